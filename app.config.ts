@@ -1,0 +1,40 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+// Build settings are read from the environment when the app is built; the
+// defaults point at the local sandbox server.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const APP_VERSION = env("APP_VERSION", "1.0.0");
+const APP_BUILD_VERSION = env("APP_BUILD_VERSION", "1");
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: "Brivel",
+  slug: "brivel",
+  version: APP_VERSION,
+  orientation: "portrait",
+  userInterfaceStyle: "light",
+  scheme: "brivel",
+  android: {
+    package: "com.brivel.app",
+    versionCode: Number.parseInt(APP_BUILD_VERSION, 10) || 1,
+    softwareKeyboardLayoutMode: "resize",
+  },
+  ios: { bundleIdentifier: "com.brivel.app", buildNumber: APP_BUILD_VERSION },
+  web: { name: "Brivel", shortName: "Brivel", bundler: "metro", output: "single" },
+  plugins: ["expo-secure-store"],
+  extra: {
+    API_URL: env("API_URL", "http://127.0.0.1:4000"),
+    APP_VERSION,
+    APP_BUILD_VERSION,
+    ONESIGNAL_APP_ID: env("ONESIGNAL_APP_ID", "00000000-0000-0000-0000-000000000000"),
+    TERMS_OF_SERVICE_URL: env("TERMS_OF_SERVICE_URL", "http://127.0.0.1:4000/legal/terms"),
+    PRIVACY_POLICY_URL: env("PRIVACY_POLICY_URL", "http://127.0.0.1:4000/legal/privacy"),
+    HELP_CENTER_URL: env("HELP_CENTER_URL", "http://127.0.0.1:4000/help"),
+    RULES_URL: env("RULES_URL", "http://127.0.0.1:4000/help/rules"),
+    ERROR_REPORTER_API_KEY: env("ERROR_REPORTER_API_KEY", "00000000000000000000000000000000"),
+    SUPPORT_INSTAGRAM: env("SUPPORT_INSTAGRAM", "brivelsupport"),
+    // Development hooks (call log, event triggers) for the demo and browser tests.
+    DEV_HOOKS: env("DEV_HOOKS", "false"),
+  },
+});

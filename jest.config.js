@@ -1,0 +1,47 @@
+const esm = [
+  "((jest-)?react-native|@react-native(-community)?|@react-native-picker|@react-native-async-storage)",
+  "expo(nent)?",
+  "@expo(nent)?/.*",
+  "@expo-google-fonts/.*",
+  "react-navigation",
+  "@react-navigation/.*",
+  "react-native-svg",
+  "@reduxjs/toolkit",
+  "redux",
+  "react-redux",
+  "immer",
+  "reselect",
+  "axios",
+  "d3-.*",
+  "internmap",
+  "linkify-it",
+  "uc.micro",
+  "mdurl",
+  "country-flag-icons",
+  "libphonenumber-js",
+  "@native-html/.*",
+];
+const transformIgnorePatterns = [`node_modules/(?!(${esm.join("|")})/)`];
+const common = {
+  setupFiles: ["<rootDir>/jest.setup.js"],
+  transformIgnorePatterns,
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/sandbox/", "/bench/"],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: "android",
+      preset: "jest-expo/android",
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, "\\.ios\\.test\\.", "\\.elsewhere\\.test\\."],
+    },
+    {
+      ...common,
+      displayName: "ios",
+      preset: "jest-expo/ios",
+      // only the tests whose behaviour differs off Android run here
+      testMatch: ["**/*.ios.test.ts?(x)", "**/*.elsewhere.test.ts?(x)"],
+    },
+  ],
+};
