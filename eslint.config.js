@@ -10,10 +10,7 @@ module.exports = defineConfig([
     // api/ and store/ stay free of UI code so the dependency direction is one way
     files: ["src/api/**", "src/store/**"],
     rules: {
-      "no-restricted-imports": [
-        "error",
-        { patterns: ["**/screens/**", "**/components/**"] },
-      ],
+      "no-restricted-imports": ["error", { patterns: ["**/screens/**", "**/components/**"] }],
     },
   },
 ]);

@@ -1,6 +1,14 @@
 import "react-native-gesture-handler";
-import { registerRootComponent } from "expo";
+import "expo";
+import { AppRegistry, Platform } from "react-native";
 
 import App from "./src/app/App";
 
-registerRootComponent(App);
+// The app's identity with the system is "Brivel"; Expo's native host asks
+// for "main", so that name points at the same root.
+AppRegistry.registerComponent("Brivel", () => App);
+AppRegistry.registerComponent("main", () => App);
+
+if (Platform.OS === "web" && typeof document !== "undefined") {
+  AppRegistry.runApplication("Brivel", { rootTag: document.getElementById("root") });
+}

@@ -21,7 +21,7 @@ const esm = [
   "libphonenumber-js",
   "@native-html/.*",
 ];
-const transformIgnorePatterns = [`node_modules/(?!(${esm.join("|")})/)`];
+const transformIgnorePatterns = [`node_modules/(?!(${esm.join("|")}))`];
 const common = {
   setupFiles: ["<rootDir>/jest.setup.js"],
   transformIgnorePatterns,
@@ -34,7 +34,11 @@ module.exports = {
       ...common,
       displayName: "android",
       preset: "jest-expo/android",
-      testPathIgnorePatterns: [...common.testPathIgnorePatterns, "\\.ios\\.test\\.", "\\.elsewhere\\.test\\."],
+      testPathIgnorePatterns: [
+        ...common.testPathIgnorePatterns,
+        "\\.ios\\.test\\.",
+        "\\.elsewhere\\.test\\.",
+      ],
     },
     {
       ...common,

@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest */
 require("react-native-gesture-handler/jestSetup");
 
 jest.mock("@react-native-async-storage/async-storage", () =>
@@ -18,3 +18,14 @@ jest.mock("expo-secure-store", () => {
     deleteItemAsync: jest.fn(async (key) => void values.delete(key)),
   };
 });
+
+// The Android toast module is native; tests read what was shown from `show`.
+jest.mock("react-native/Libraries/Components/ToastAndroid/NativeToastAndroid", () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));

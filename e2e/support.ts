@@ -1,0 +1,86 @@
+import { expect, type Page, type TestInfo } from "@playwright/test";
+import { mkdirSync } from "node:fs";
+
+export const SANDBOX_URL = process.env.SANDBOX_URL ?? "http://127.0.0.1:4000";
+export const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL ?? "demo@brivel.test";
+export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? "brivel-demo";
+
+export interface OutboxEntry {
+  channel: "sms" | "email";
+  to: string;
+  code: string;
+  purpose: string;
+  at: string;
+}
+
+export async function resetSandbox(): Promise<void> {
+  const response = await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: "POST" });
+  expect(response.ok).toBe(true);
+}
+
+export async function sandboxPost(path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${SANDBOX_URL}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+export async function outbox(): Promise<OutboxEntry[]> {
+  const response = await fetch(`${SANDBOX_URL}/__sandbox/outbox`);
+  const body = (await response.json()) as { data?: OutboxEntry[] } | OutboxEntry[];
+  return Array.isArray(body) ? body : (body.data ?? []);
+}
+
+/** Waits for the newest code sent on a channel after `since` entries. */
+export async function latestCode(channel: "sms" | "email", since = 0): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const entries = (await outbox()).slice(since).filter((entry) => entry.channel === channel);
+      code = entries.at(-1)?.code;
+      return code;
+    })
+    .toBeTruthy();
+  return code!;
+}
+
+/** Saves a phone-size screenshot for people to look at (artifacts/screens/). */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync("artifacts/screens", { recursive: true });
+  await page.screenshot({ path: `artifacts/screens/${name}.png` });
+}
+
+export interface ServiceCall {
+  service: string;
+  operation: string;
+  args: unknown[];
+}
+
+export const serviceCalls = (page: Page): Promise<ServiceCall[]> =>
+  page.evaluate(() =>
+    (window as unknown as { __brivel: { calls(): ServiceCall[] } }).__brivel.calls(),
+  );
+
+export async function signInThroughUi(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  await page.goto("/");
+  const emailField = page.getByPlaceholder("Email Address");
+  await emailField.fill(email);
+  await page.getByPlaceholder("Password").fill(password);
+  const before = (await outbox()).length;
+  await page.getByRole("button", { name: "Log In" }).click();
+  await expect(page.getByText("2-Step Verification")).toBeVisible();
+  const code = await latestCode("sms", before);
+  await page.getByTestId("code-box-0").click();
+  await page.keyboard.type(code);
+  await expect(page.getByRole("tab", { name: "Overview" })).toBeVisible();
+}
+
+export function testTitle(info: TestInfo): string {
+  return info.titlePath
+    .slice(1)
+    .join(" ")
+    .replace(/[^a-z0-9]+/gi, "-")
+    .toLowerCase();
+}

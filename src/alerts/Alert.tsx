@@ -1,0 +1,89 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useEffect, useState } from "react";
+import { Animated, Easing, Platform, StatusBar, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useDispatch } from "react-redux";
+
+import { removeAlert } from "../store/actions";
+import type { AlertType } from "../store/types";
+import { colors } from "../styles/colors";
+import { fonts } from "../styles/fonts";
+
+export const SLIDE_MS = 400;
+const ROW_HEIGHT = Platform.OS === "ios" ? 44 : 56;
+const EASING = Easing.bezier(0.77, 0, 0.175, 1);
+
+export interface AlertProps {
+  id: string;
+  type: AlertType;
+  message: string;
+  duration: number;
+}
+
+/** One banner: slides in, rests for `duration`, slides out, removes its entry. */
+export default function Alert({ id, type, message, duration }: AlertProps) {
+  const dispatch = useDispatch();
+  const insets = useSafeAreaInsets();
+  const statusBarHeight =
+    Platform.OS === "android" ? (StatusBar.currentHeight ?? insets.top) : insets.top;
+  const height = statusBarHeight + ROW_HEIGHT;
+  const [shift] = useState(() => new Animated.Value(-height));
+
+  useEffect(() => {
+    const slide = (toValue: number) =>
+      Animated.timing(shift, {
+        toValue,
+        duration: SLIDE_MS,
+        easing: EASING,
+        // JS-driven: the cycle end must fire on the same clock as the delay
+        useNativeDriver: false,
+      });
+    const cycle = Animated.sequence([slide(0), Animated.delay(duration), slide(-height)]);
+    cycle.start(({ finished }) => {
+      if (finished) dispatch(removeAlert(id));
+    });
+    return () => cycle.stop();
+    // the cycle runs once, from the first draw
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const success = type === "success";
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="alert-banner"
+      // taps are swallowed: nothing below the banner receives them
+      onStartShouldSetResponder={() => true}
+      style={[
+        styles.banner,
+        {
+          height,
+          paddingTop: statusBarHeight,
+          backgroundColor: success ? colors.successBackground : colors.errorBackground,
+          transform: [{ translateY: shift }],
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <Ionicons
+          name={success ? "checkmark-circle-outline" : "warning-outline"}
+          size={22}
+          color="white"
+          style={styles.icon}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <Text style={styles.message}>{message}</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  row: { flex: 1, flexDirection: "row", alignItems: "center", paddingRight: 15 },
+  icon: { width: 22, height: 22, marginHorizontal: 15 },
+  message: { flex: 1, color: "white", fontSize: 13, lineHeight: 17, ...fonts.medium },
+});

@@ -1,0 +1,33 @@
+import { Platform } from "react-native";
+
+import { toast } from "../platform/toast";
+import { showAlert } from "../store/actions";
+import { store } from "../store/store";
+import type { AlertType } from "../store/types";
+
+const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+export const DEFAULT_DURATION = 5000;
+
+function raise(type: AlertType, message: string, duration: number, toastText: string) {
+  if (Platform.OS === "android") {
+    toast.long(toastText);
+    return;
+  }
+  store.dispatch(showAlert({ id: AlertService.generateId(), type, message, duration }));
+}
+
+export class AlertService {
+  static error(message: string, duration = DEFAULT_DURATION): void {
+    raise("error", message, duration, `Error: ${message}`);
+  }
+
+  static success(message: string, duration = DEFAULT_DURATION): void {
+    raise("success", message, duration, message);
+  }
+
+  static generateId(length = 12): string {
+    let id = "";
+    for (let i = 0; i < length; i++) id += ALPHABET[Math.floor(Math.random() * 62)];
+    return id;
+  }
+}

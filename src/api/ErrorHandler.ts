@@ -1,0 +1,97 @@
+import { AlertService } from "../alerts/AlertService";
+import { dialog } from "../platform/dialog";
+import { openUrl } from "../platform/urlOpener";
+import { AuthService } from "../store/AuthService";
+import { ErrorReporter } from "./ErrorReporter";
+import { toFailure, type FailureBody } from "./failure";
+
+export const DEFAULT_ERROR_MESSAGE = "There was an unknown error, please try again";
+export const CONNECTION_MESSAGE =
+  "We were not able to connect to our server. Please make sure you have an active internet connection.";
+
+// the update address may point at an app store as well as the web
+const STORE_SCHEMES = ["http", "https", "market", "itms-apps"];
+
+export interface ErrorOverrides {
+  handleAuthenticationError?: () => void;
+  handleUnautorizedError?: () => void;
+  handleUpdateError?: () => void;
+  handleForbiddenError?: () => void;
+  handleValidationError?: () => void;
+  handleDefaultError?: () => void;
+}
+
+const text = (value: unknown): string | undefined =>
+  typeof value === "string" ? value : undefined;
+
+function showMessage(body: FailureBody | undefined) {
+  const message = text(body?.message);
+  if (message !== undefined) AlertService.error(message);
+}
+
+function firstValidationMessage(errors: unknown): string | undefined {
+  if (typeof errors !== "object" || errors === null || Array.isArray(errors)) return undefined;
+  const first = Object.values(errors)[0];
+  const message = Array.isArray(first) ? first[0] : first;
+  return text(message);
+}
+
+export class ErrorHandler {
+  static error(error: unknown, defaultMessage: string, overrides: ErrorOverrides = {}): void {
+    const failure = toFailure(error);
+    const body = failure.body;
+
+    const handleDefault = () => {
+      ErrorReporter.notify(failure);
+      if (overrides.handleDefaultError) overrides.handleDefaultError();
+      else AlertService.error(defaultMessage);
+    };
+
+    if (failure.kind === "no-response") {
+      AlertService.error(CONNECTION_MESSAGE);
+      return;
+    }
+    if (failure.kind === "not-sent") {
+      handleDefault();
+      return;
+    }
+
+    switch (failure.status) {
+      case 401:
+        if (body?.type === "auth") {
+          if (overrides.handleAuthenticationError) return overrides.handleAuthenticationError();
+          showMessage(body);
+          AuthService.logout();
+        } else {
+          if (overrides.handleUnautorizedError) return overrides.handleUnautorizedError();
+          showMessage(body);
+        }
+        return;
+      case 403:
+        if (body?.type === "update") {
+          if (overrides.handleUpdateError) return overrides.handleUpdateError();
+          const url = body.url;
+          dialog.show({
+            title: "Update Required",
+            message: text(body.message) ?? "",
+            buttons: [
+              { text: "Cancel", style: "cancel" },
+              { text: "Update", onPress: () => void openUrl(url, STORE_SCHEMES) },
+            ],
+          });
+        } else {
+          if (overrides.handleForbiddenError) return overrides.handleForbiddenError();
+          showMessage(body);
+        }
+        return;
+      case 422: {
+        if (overrides.handleValidationError) return overrides.handleValidationError();
+        const message = firstValidationMessage(body?.errors);
+        if (message !== undefined) AlertService.error(message);
+        return;
+      }
+      default:
+        handleDefault();
+    }
+  }
+}

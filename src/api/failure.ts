@@ -1,0 +1,75 @@
+import { isAxiosError } from "axios";
+
+export interface FailureBody {
+  type?: unknown;
+  message?: unknown;
+  url?: unknown;
+  errors?: unknown;
+  [key: string]: unknown;
+}
+
+export type FailureKind = "response" | "no-response" | "not-sent";
+
+/**
+ * A failed request as the error policy sees it: a response came (status and
+ * body), the request was sent but nothing came back, or it was never sent
+ * (including failures while handling a successful answer).
+ */
+export class ApiFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+    readonly status?: number,
+    readonly body?: FailureBody,
+    readonly method?: string,
+    readonly path?: string,
+  ) {
+    super(message);
+    this.name = "ApiFailure";
+  }
+}
+
+const asBody = (data: unknown): FailureBody | undefined =>
+  typeof data === "object" && data !== null && !Array.isArray(data)
+    ? (data as FailureBody)
+    : undefined;
+
+/** Turns whatever a request or its handling threw into a failure value. */
+export function toFailure(error: unknown): ApiFailure {
+  if (error instanceof ApiFailure) return error;
+  if (isAxiosError(error)) {
+    const method = error.config?.method?.toUpperCase();
+    // the path only: no query, which may hold personal data
+    const path = error.config?.url?.split("?")[0];
+    if (error.response) {
+      return new ApiFailure(
+        "response",
+        `Request failed with status ${error.response.status}`,
+        error.response.status,
+        asBody(error.response.data),
+        method,
+        path,
+      );
+    }
+    if (error.request) {
+      return new ApiFailure(
+        "no-response",
+        "No response from the server",
+        undefined,
+        undefined,
+        method,
+        path,
+      );
+    }
+    return new ApiFailure(
+      "not-sent",
+      error.message || "Request not sent",
+      undefined,
+      undefined,
+      method,
+      path,
+    );
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return new ApiFailure("not-sent", message || "Unexpected failure");
+}

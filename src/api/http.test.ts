@@ -1,0 +1,155 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from "axios";
+import { AxiosError } from "axios";
+
+import { callLog } from "../services/callLog";
+import { setUser } from "../store/actions";
+import { store } from "../store/store";
+import { ErrorHandler } from "./ErrorHandler";
+import { ApiFailure } from "./failure";
+import { configureHttp, http, query, request } from "./http";
+
+let sent: InternalAxiosRequestConfig[] = [];
+let answer: (config: InternalAxiosRequestConfig) => Promise<unknown>;
+
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config);
+  const data = await answer(config);
+  return { data, status: 200, statusText: "OK", headers: {}, config };
+};
+
+const fullUrl = (config: InternalAxiosRequestConfig) => http.getUri(config);
+
+beforeAll(() => {
+  configureHttp({ baseURL: "https://api.example.com/", version: "1.2.3", build: "45" });
+  http.defaults.adapter = adapter;
+});
+beforeEach(() => {
+  sent = [];
+  answer = async () => ({ data: { ok: true } });
+  store.dispatch(setUser({ access_token: "token-123" }));
+});
+
+describe("request conventions", () => {
+  it.each(["accounts", "/accounts", "//accounts"])(
+    "joins %s with exactly one slash",
+    async (path) => {
+      await request({ url: path });
+      expect(fullUrl(sent[0]!)).toBe("https://api.example.com/accounts");
+    },
+  );
+
+  it("sends the version headers everywhere and the bearer token only outside /auth/", async () => {
+    await request({ url: "/campaigns" });
+    await request({ method: "POST", url: "/auth/login", data: { email: "a" } });
+    const [campaigns, auth] = sent.map((config) => config.headers);
+    expect(campaigns!["X-Brivel-Version"]).toBe("1.2.3");
+    expect(campaigns!["X-Brivel-Build"]).toBe("45");
+    expect(campaigns!["X-Brivel-OS"]).toBe("ANDROID");
+    expect(campaigns!.Authorization).toBe("Bearer token-123");
+    expect(auth!.Authorization).toBeUndefined();
+    expect(auth!["X-Brivel-OS"]).toBe("ANDROID");
+  });
+
+  it("reads the token when each request is built", async () => {
+    await request({ url: "/a" });
+    store.dispatch(setUser({ access_token: "token-456" }));
+    await request({ url: "/b" });
+    expect(sent.map((config) => config.headers.Authorization)).toEqual([
+      "Bearer token-123",
+      "Bearer token-456",
+    ]);
+  });
+
+  it("unwraps the data member", async () => {
+    answer = async () => ({ data: [1, 2] });
+    await expect(request({ url: "/x" })).resolves.toEqual([1, 2]);
+  });
+
+  it("drops absent query values", () => {
+    expect(query({ a: "1", b: undefined, c: null, d: 0 })).toEqual({ a: "1", d: 0 });
+  });
+});
+
+describe("failures", () => {
+  it.each([
+    ["an HTML page with status 200", async () => "<html>oops</html>"],
+    ["an envelope without data", async () => ({ message: "ok" })],
+  ])("%s is a never-sent failure", async (_name, body) => {
+    answer = body;
+    const failure = await request({ url: "/x" }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect((failure as ApiFailure).kind).toBe("not-sent");
+  });
+
+  it("tells a response, a lost answer and an unsent request apart", async () => {
+    answer = async (config) => {
+      throw new AxiosError(
+        "bad",
+        "ERR_BAD_RESPONSE",
+        config,
+        {},
+        {
+          status: 422,
+          statusText: "",
+          headers: {},
+          config,
+          data: { errors: { email: ["Taken"] } },
+        },
+      );
+    };
+    const withResponse = (await request({ url: "/x" }).catch((e: unknown) => e)) as ApiFailure;
+    expect([withResponse.kind, withResponse.status, withResponse.body]).toEqual([
+      "response",
+      422,
+      { errors: { email: ["Taken"] } },
+    ]);
+
+    answer = async (config) => {
+      throw new AxiosError("Network Error", "ERR_NETWORK", config, {});
+    };
+    expect(((await request({ url: "/x" }).catch((e: unknown) => e)) as ApiFailure).kind).toBe(
+      "no-response",
+    );
+  });
+});
+
+describe("error reports", () => {
+  it("never carry the bearer token, a password or a code", async () => {
+    callLog.clear();
+    answer = async (config) => {
+      throw new AxiosError(
+        "boom",
+        "ERR_BAD_RESPONSE",
+        config,
+        {},
+        {
+          status: 500,
+          statusText: "",
+          headers: { "x-request": "1" },
+          config,
+          data: { message: "boom", access_token: "token-echo", user: { password: "pw-echo" } },
+        },
+      );
+    };
+    const failure = await request({
+      method: "PUT",
+      url: "/user/change-password?code=999111",
+      data: { password: "hunter2-secret", verification_code: "123456" },
+    }).catch((e: unknown) => e);
+    jest.spyOn(console, "log").mockImplementation(() => {});
+    ErrorHandler.error(failure, "Default");
+    const report = JSON.stringify(callLog.of("errorReporting"));
+    expect(report).toContain("notify");
+    expect(report).toContain('"status":500');
+    for (const secret of [
+      "token-123",
+      "token-echo",
+      "pw-echo",
+      "hunter2-secret",
+      "123456",
+      "999111",
+    ]) {
+      expect(report).not.toContain(secret);
+    }
+  });
+});

@@ -1,0 +1,92 @@
+import { create, type AxiosRequestConfig } from "axios";
+import { Platform } from "react-native";
+
+import { store } from "../store/store";
+import { toFailure } from "./failure";
+
+export const http = create();
+
+export interface HttpDefaults {
+  baseURL: string;
+  version: string;
+  build: string;
+}
+
+/** Set once at start-up, before the first draw. */
+export function configureHttp({ baseURL, version, build }: HttpDefaults): void {
+  http.defaults.baseURL = baseURL;
+  http.defaults.headers.common["X-Brivel-Version"] = version;
+  http.defaults.headers.common["X-Brivel-Build"] = build;
+  http.defaults.headers.common["X-Brivel-OS"] = Platform.OS === "ios" ? "IOS" : "ANDROID";
+}
+
+const normalisedPath = (url: string | undefined) => "/" + (url ?? "").replace(/^\/+/, "");
+
+/** Joins a path to a base with exactly one slash between them. */
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, "") + normalisedPath(path);
+}
+
+http.interceptors.request.use((request) => {
+  const path = normalisedPath(request.url);
+  request.url = path;
+  if (request.baseURL) {
+    // one slash between base and path, whatever either looks like
+    request.baseURL = request.baseURL.replace(/\/+$/, "");
+  }
+  if (!path.startsWith("/auth/")) {
+    // read when each request is built, so a new token is used at once
+    request.headers.set("Authorization", `Bearer ${store.getState().user.access_token ?? ""}`);
+  } else {
+    request.headers.delete("Authorization");
+  }
+  return request;
+});
+
+/** Drops absent members so they are left out of the query. */
+export function query(
+  params: Record<string, string | number | boolean | null | undefined>,
+): Record<string, string | number | boolean> {
+  return Object.fromEntries(
+    Object.entries(params).filter(([, value]) => value !== undefined && value !== null),
+  ) as Record<string, string | number | boolean>;
+}
+
+/**
+ * Sends a request and returns the answer's `data` member. Any failure,
+ * including an answer without the envelope, is thrown as an ApiFailure.
+ */
+export async function request<T>(config: AxiosRequestConfig): Promise<T> {
+  try {
+    const response = await http.request<unknown>(config);
+    const body = response.data;
+    if (typeof body !== "object" || body === null || !("data" in body)) {
+      throw new Error("The answer has no data");
+    }
+    return (body as { data: T }).data;
+  } catch (error) {
+    throw toFailure(error);
+  }
+}
+
+export interface UploadFile {
+  uri: string;
+  type: string;
+  name: string;
+  /** the browser's own file, when the picker gives one */
+  file?: Blob;
+}
+
+/** Multipart body with one file part. */
+export function multipart(part: string, file: UploadFile): FormData {
+  const form = new FormData();
+  if (file.file) {
+    form.append(part, file.file, file.name);
+  } else {
+    // React Native's FormData takes the device file by its location
+    form.append(part, { uri: file.uri, type: file.type, name: file.name } as unknown as Blob);
+  }
+  return form;
+}
+
+export const multipartHeaders = { "Content-Type": "multipart/form-data" };

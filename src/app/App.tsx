@@ -1,0 +1,38 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { Provider } from "react-redux";
+
+import { persistence, store } from "../store/store";
+import AppContainer from "./AppContainer";
+import "./startup";
+
+/** Draws nothing at all until the saved store is back; the splash stays up. */
+export function PersistenceGate({
+  restored,
+  children,
+}: {
+  restored: Promise<void>;
+  children: ReactNode;
+}) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    restored.then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, [restored]);
+  return ready ? children : null;
+}
+
+export default function App() {
+  return (
+    <Provider store={store}>
+      <PersistenceGate restored={persistence.restored}>
+        <SafeAreaProvider>
+          <AppContainer />
+        </SafeAreaProvider>
+      </PersistenceGate>
+    </Provider>
+  );
+}

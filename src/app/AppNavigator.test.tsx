@@ -1,0 +1,64 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { Provider } from "react-redux";
+
+import { callLog } from "../services/callLog";
+import { logoutUser, setUser } from "../store/actions";
+import { store } from "../store/store";
+import AppContainer from "./AppContainer";
+import { navigate } from "./navigation";
+
+jest.mock("../platform/statusBar", () => ({
+  useStatusBarOnFocus: jest.fn(),
+  setStatusBar: jest.fn(),
+}));
+
+const screenViews = () =>
+  callLog
+    .of("analytics")
+    .filter((call) => call.operation === "logScreenView")
+    .map((call) => call.args[0]);
+
+function renderApp() {
+  return render(
+    <Provider store={store}>
+      <AppContainer />
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  callLog.clear();
+  act(() => {
+    store.dispatch(logoutUser());
+  });
+});
+
+describe("navigation tree", () => {
+  it("starts signed in on Overview without recording it, then records leaf routes only", async () => {
+    act(() => {
+      store.dispatch(setUser({ access_token: "t", email: "a@b.c" }));
+    });
+    renderApp();
+    expect(await screen.findByRole("tab", { name: "Overview", selected: true })).toBeOnTheScreen();
+    expect(screenViews()).toEqual([]);
+
+    act(() => navigate("Main", { screen: "Campaigns" }));
+    act(() => navigate("Main", { screen: "Statistics" }));
+    act(() => navigate("Main", { screen: "Statistics" }));
+    act(() => navigate("Main", { screen: "Settings" }));
+    expect(screenViews()).toEqual(["CampaignsOverview", "Statistics", "SettingsOverview"]);
+  });
+
+  it("swaps to the sign-in stack on logout and back on login", async () => {
+    renderApp();
+    expect(await screen.findByText("Sign In")).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(setUser({ access_token: "t" }));
+    });
+    expect(await screen.findByRole("tab", { name: "Overview" })).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(logoutUser());
+    });
+    expect(await screen.findByText("Sign In")).toBeOnTheScreen();
+  });
+});

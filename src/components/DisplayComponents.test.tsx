@@ -1,0 +1,71 @@
+import { ActivityIndicator } from "react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+
+import { ButtonSmall } from "./ButtonSmall";
+import { ListItem } from "./ListItem";
+import { ModalHeader } from "./ModalHeader";
+
+describe("ModalHeader", () => {
+  it("with only onClosePress shows just the title and the cross", () => {
+    const onClose = jest.fn();
+    render(<ModalHeader title="Payment Details" onClosePress={onClose} />);
+    expect(screen.getByRole("header", { name: "Payment Details" })).toBeOnTheScreen();
+    expect(screen.getAllByRole("button")).toHaveLength(1);
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws each left button only when its event is given", () => {
+    const onBack = jest.fn();
+    const onCancel = jest.fn();
+    render(
+      <ModalHeader
+        title="Select"
+        transparent
+        lightContent
+        onBackPress={onBack}
+        onCancelPress={onCancel}
+      />,
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    fireEvent.press(screen.getByText("Cancel"));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+  });
+});
+
+describe("ButtonSmall", () => {
+  it("while loading shows the caption and a spinner, no icon, and stays pressable", () => {
+    const onPress = jest.fn();
+    render(<ButtonSmall text="Next" icon="next" loading onPress={onPress} />);
+    expect(screen.getByText("Next")).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.queryAllByTestId(/^icon-/, { includeHiddenElements: true })).toHaveLength(0);
+    fireEvent.press(screen.getByRole("button", { name: "Next" }));
+    fireEvent.press(screen.getByRole("button", { name: "Next" }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["next", "arrowRight"],
+    ["checkmark", "check"],
+    ["other", undefined],
+  ])("icon %p draws %p", (icon, name) => {
+    render(<ButtonSmall text="Got It" icon={icon} />);
+    const icons = screen.queryAllByTestId(/^icon-/, { includeHiddenElements: true });
+    expect(icons.map((i) => i.props.testID)).toEqual(name ? [`icon-${name}`] : []);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+});
+
+describe("ListItem", () => {
+  it("calls onPress and takes the caller's style", () => {
+    const onPress = jest.fn();
+    render(<ListItem text="Referrals" onPress={onPress} style={{ marginTop: 25 }} />);
+    const row = screen.getByRole("button", { name: "Referrals" });
+    expect(row).toHaveStyle({ height: 48, marginTop: 25 });
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,245 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { forwardRef, useImperativeHandle, useMemo, useRef, type ReactNode } from "react";
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { colors, fontSizes, fonts, mainStyles, shades } from "../styles";
+import { Icon } from "./Icon";
+
+export interface ScrollTabViewProps {
+  title?: string;
+  /** replaces the title row; `title` and `icons` are then not drawn */
+  header?: ReactNode;
+  icons?: ReactNode;
+  onBackPress?: () => void;
+  /** height of the blue band when nothing is scrolled */
+  gradientHeight: number;
+  /** extra band height, e.g. while a filter panel slides open under the title */
+  animatedOffset?: Animated.Value | Animated.AnimatedInterpolation<number>;
+  /** lifts the title row and back arrow above the content */
+  zIndex?: boolean;
+  refreshControl?: ScrollViewProps["refreshControl"];
+  scrollEnabled?: boolean;
+  scrollViewStyle?: StyleProp<ViewStyle>;
+  scrollViewContainerStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+export interface ScrollTabViewHandle {
+  scrollToTop(): void;
+}
+
+const TITLE_TOP = 10;
+const TITLE_ROW_HEIGHT = 44;
+
+// The header follows the scroll position through Animated nodes only: scrolling never sets
+// React state, so the screen's content is not rendered again while the user scrolls.
+export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>(
+  function ScrollTabView(
+    {
+      title,
+      header,
+      icons,
+      onBackPress,
+      gradientHeight,
+      animatedOffset,
+      zIndex = false,
+      refreshControl,
+      scrollEnabled = true,
+      scrollViewStyle,
+      scrollViewContainerStyle,
+      children,
+      testID,
+    },
+    ref,
+  ) {
+    const scrollY = useRef(new Animated.Value(0)).current;
+    const noOffset = useRef(new Animated.Value(0)).current;
+    const offset = animatedOffset ?? noOffset;
+    const scrollView = useRef<ScrollView>(null);
+
+    useImperativeHandle(
+      ref,
+      () => ({ scrollToTop: () => scrollView.current?.scrollTo({ y: 0, animated: true }) }),
+      [],
+    );
+
+    const onScroll = useMemo(
+      () =>
+        Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        }),
+      [scrollY],
+    );
+
+    const motion = useMemo(() => {
+      const top = scrollY.interpolate({
+        inputRange: [0, TITLE_ROW_HEIGHT],
+        outputRange: [TITLE_TOP, -TITLE_ROW_HEIGHT],
+        extrapolate: "clamp",
+      });
+      const opacity = scrollY.interpolate({
+        inputRange: [0, TITLE_ROW_HEIGHT / 2],
+        outputRange: [1, 0],
+        extrapolate: "clamp",
+      });
+      // gradientHeight + offset − y, never below 0; a pull past the start makes it taller
+      const bandHeight = Animated.subtract(offset, scrollY).interpolate({
+        inputRange: [-gradientHeight, -gradientHeight + 1],
+        outputRange: [0, 1],
+        extrapolateLeft: "clamp",
+        extrapolateRight: "extend",
+      });
+      return { top, opacity, bandHeight };
+    }, [scrollY, offset, gradientHeight]);
+
+    const follow = { top: motion.top, opacity: motion.opacity };
+
+    return (
+      <View style={styles.frame} testID={testID}>
+        <Animated.View
+          testID="scroll-tab-band"
+          style={[styles.band, { height: motion.bandHeight }]}
+        >
+          <LinearGradient
+            colors={[colors.primary, colors.primaryDarker]}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+        {onBackPress && (
+          <Animated.View
+            testID="scroll-tab-back"
+            style={[styles.back, zIndex && styles.backRaised, follow]}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={10}
+              onPress={onBackPress}
+              style={styles.backButton}
+            >
+              <Icon name="backChevron" size={24} color={shades.white} />
+            </Pressable>
+          </Animated.View>
+        )}
+        <Animated.ScrollView
+          ref={scrollView}
+          style={[styles.scroll, scrollViewStyle]}
+          contentContainerStyle={[styles.content, scrollViewContainerStyle]}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          refreshControl={refreshControl}
+          scrollEnabled={scrollEnabled}
+        >
+          {children}
+        </Animated.ScrollView>
+        <Animated.View
+          testID="scroll-tab-title-row"
+          style={[
+            header === undefined ? styles.titleRow : styles.headerRow,
+            zIndex && styles.titleRaised,
+            follow,
+          ]}
+        >
+          {header !== undefined ? (
+            header
+          ) : (
+            <>
+              {title ? (
+                <Text
+                  accessibilityRole="header"
+                  numberOfLines={1}
+                  style={[styles.title, onBackPress && styles.titleWithBack]}
+                >
+                  {title}
+                </Text>
+              ) : (
+                <View />
+              )}
+              {icons !== undefined && <View style={mainStyles.headerIcons}>{icons}</View>}
+            </>
+          )}
+        </Animated.View>
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    backgroundColor: colors.background,
+    overflow: "hidden",
+  },
+  band: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: "hidden",
+  },
+  back: {
+    position: "absolute",
+    left: 15,
+    height: TITLE_ROW_HEIGHT,
+    justifyContent: "center",
+  },
+  backRaised: {
+    zIndex: 200,
+  },
+  backButton: {
+    height: TITLE_ROW_HEIGHT,
+    justifyContent: "center",
+  },
+  scroll: {
+    flex: 1,
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 15,
+    paddingTop: 54,
+    paddingBottom: 25,
+  },
+  titleRow: {
+    position: "absolute",
+    left: 15,
+    right: 15,
+    height: TITLE_ROW_HEIGHT,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    pointerEvents: "box-none",
+  },
+  headerRow: {
+    position: "absolute",
+    left: 15,
+    right: 15,
+    pointerEvents: "box-none",
+  },
+  titleRaised: {
+    zIndex: 100,
+  },
+  title: {
+    flexShrink: 1,
+    fontSize: fontSizes.title,
+    color: shades.white,
+    textAlign: "left",
+    ...fonts.bold,
+  },
+  titleWithBack: {
+    marginLeft: 25,
+    fontSize: fontSizes.heading,
+    ...fonts.medium,
+  },
+});

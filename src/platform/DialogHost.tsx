@@ -1,0 +1,71 @@
+import { useEffect, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { colors } from "../styles/colors";
+import { fonts } from "../styles/fonts";
+import { dialog, type DialogButton, type DialogRequest } from "./dialog";
+
+/**
+ * The system alert dialog for the browser, where react-native-web has none.
+ * Native builds never receive requests here.
+ */
+export default function DialogHost() {
+  const [queue, setQueue] = useState<DialogRequest[]>([]);
+
+  useEffect(() => dialog.onRequest((request) => setQueue((items) => [...items, request])), []);
+
+  const current = queue[0];
+  if (!current) return null;
+
+  const press = (button: DialogButton) => {
+    setQueue((items) => items.slice(1));
+    button.onPress?.();
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <View
+        style={styles.dialog}
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+        aria-modal
+        accessibilityLabel={current.title}
+      >
+        <Text style={styles.title}>{current.title}</Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button) => (
+            <Pressable
+              key={button.text}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => press(button)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, button.style === "cancel" && styles.cancelText]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: "rgba(0,0,0,0.4)",
+    alignItems: "center",
+    justifyContent: "center",
+    zIndex: 2000,
+  },
+  dialog: { width: 280, backgroundColor: "white", borderRadius: 8, padding: 20 },
+  title: { fontSize: 18, color: colors.text, marginBottom: 10, ...fonts.medium },
+  message: { fontSize: 15, color: colors.text, lineHeight: 21 },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 20, gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { color: colors.primary, fontSize: 15, ...fonts.medium },
+  cancelText: { color: colors.textLight },
+});

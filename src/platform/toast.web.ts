@@ -1,0 +1,3 @@
+export const toast = {
+  long: (_message: string) => {},
+};

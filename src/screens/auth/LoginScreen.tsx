@@ -1,0 +1,115 @@
+import { useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useRef, useState } from "react";
+import { Keyboard, StyleSheet, Text, View } from "react-native";
+import { useSelector } from "react-redux";
+
+import { login, sendLoginCodeByEmail, verifyLogin } from "../../api/auth";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import { AlertService } from "../../alerts/AlertService";
+import type { AuthStackParamList } from "../../app/routes";
+import { BaseButton, BaseInput, GradientScreen, Logo, type InputHandle } from "../../components";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import type { RootState } from "../../store/types";
+import { authStyles, colors } from "../../styles";
+import { completeLogin } from "./loginCompletion";
+
+type Navigation = NativeStackNavigationProp<AuthStackParamList, "Login">;
+
+export default function LoginScreen() {
+  const navigation = useNavigation<Navigation>();
+  useStatusBarOnFocus(colors.primary);
+  // filled from the store once, when the screen is created
+  const storedEmail = useSelector((state: RootState) => state.user.email);
+  const [fields, setFields] = useState({ email: storedEmail ?? "", password: "" });
+  const [loading, setLoading] = useState(false);
+  const passwordRef = useRef<InputHandle>(null);
+
+  const submit = async () => {
+    setLoading(true);
+    Keyboard.dismiss();
+    try {
+      const { verification_token } = await login(fields.email, fields.password);
+      setLoading(false);
+      navigation.navigate("PhoneVerification", {
+        onSubmit: (code, screen) => {
+          verifyLogin(code, verification_token).then(completeLogin, (error: unknown) => {
+            screen.setLoading(false);
+            screen.setCode("");
+            ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
+          });
+        },
+        onFallback: () => {
+          sendLoginCodeByEmail(verification_token).then(
+            () => AlertService.success("We have sent the code to your email address"),
+            (error: unknown) => ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE),
+          );
+        },
+      });
+    } catch (error) {
+      setLoading(false);
+      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
+    }
+  };
+
+  return (
+    <GradientScreen>
+      <View style={authStyles.logoContainer}>
+        <Logo />
+      </View>
+      <Text style={authStyles.title} accessibilityRole="header">
+        Sign In
+      </Text>
+      <Text style={[authStyles.text, authStyles.subtitle]}>Please fill in your details below</Text>
+      <BaseInput
+        mode="dark"
+        icon="email"
+        placeholder="Email Address"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        value={fields.email}
+        onChange={(email: string) => setFields((current) => ({ ...current, email }))}
+        style={styles.field}
+      />
+      <BaseInput
+        ref={passwordRef}
+        mode="dark"
+        icon="key"
+        type="password"
+        placeholder="Password"
+        autoCapitalize="none"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+        value={fields.password}
+        onChange={(password: string) => setFields((current) => ({ ...current, password }))}
+      />
+      <View style={authStyles.forgotPasswordContainer}>
+        <Text
+          style={authStyles.text}
+          accessibilityRole="link"
+          onPress={() => navigation.navigate("ForgotPassword")}
+        >
+          Forgot Password
+        </Text>
+      </View>
+      <BaseButton text="Log In" color="white" icon="next" loading={loading} onPress={submit} />
+      <View style={authStyles.signupTextContainer}>
+        <Text style={authStyles.text}>
+          {"Don't have an account? "}
+          <Text
+            style={authStyles.textUnderline}
+            accessibilityRole="link"
+            onPress={() => navigation.navigate("SignupUserInformation")}
+          >
+            Sign Up
+          </Text>
+        </Text>
+      </View>
+    </GradientScreen>
+  );
+}
+
+const styles = StyleSheet.create({ field: { marginBottom: 15 } });

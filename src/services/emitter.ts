@@ -1,0 +1,14 @@
+export type Listener<T> = (value: T) => void;
+
+export function createEmitter<T>() {
+  const listeners = new Set<Listener<T>>();
+  return {
+    on(listener: Listener<T>): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit(value: T): void {
+      listeners.forEach((listener) => listener(value));
+    },
+  };
+}

@@ -1,0 +1,168 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import type { Store } from "@reduxjs/toolkit";
+
+import { restoreState } from "./actions";
+import { tokenStore } from "./tokenStore";
+import type { AlertEntry, ModalEntry, RootState, User } from "./types";
+
+export const STORAGE_KEY = "root";
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export interface TokenStorage {
+  get(): Promise<string | null>;
+  set(token: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const isModalEntry = (value: unknown): value is ModalEntry =>
+  isRecord(value) && typeof value.show === "boolean" && isRecord(value.data);
+
+const isAlertEntry = (value: unknown): value is AlertEntry =>
+  isRecord(value) &&
+  typeof value.id === "string" &&
+  (value.type === "error" || value.type === "success") &&
+  typeof value.message === "string" &&
+  typeof value.duration === "number";
+
+/**
+ * Reads the slices of a saved record. Each slice is taken only when it has the
+ * right shape; anything else falls back to that slice's initial value.
+ */
+export function readSavedState(raw: string | null): Partial<RootState> {
+  if (!raw) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return {};
+  }
+  if (!isRecord(parsed)) return {};
+  const state: Partial<RootState> = {};
+  if (isRecord(parsed.user)) state.user = parsed.user as User;
+  if (isRecord(parsed.notifications) && typeof parsed.notifications.unread_count === "number") {
+    state.notifications = { unread_count: parsed.notifications.unread_count };
+  }
+  if (isRecord(parsed.modals) && Object.values(parsed.modals).every(isModalEntry)) {
+    state.modals = parsed.modals as Record<string, ModalEntry>;
+  }
+  if (Array.isArray(parsed.alerts) && parsed.alerts.every(isAlertEntry)) {
+    state.alerts = parsed.alerts;
+  }
+  return state;
+}
+
+/** The plain record: functions dropped, the access token left out. */
+export function serialiseState(state: RootState): string {
+  const { access_token: _token, ...user } = state.user;
+  return JSON.stringify({ ...state, user }, (_key, value) =>
+    typeof value === "function" ? undefined : value,
+  );
+}
+
+export interface Persistence {
+  /** Resolves once the saved state is in the store; never rejects. */
+  restored: Promise<void>;
+  /** Resolves when every pending write has finished (tests, benchmarks). */
+  flush(): Promise<void>;
+}
+
+/**
+ * Restores the saved record into the store, then writes the state back after
+ * changes. Writes are coalesced: a burst of actions makes one write, and the
+ * state written is always the latest one.
+ */
+export function persistStore(
+  store: Store<RootState>,
+  storage: KeyValueStorage = AsyncStorage,
+  tokens: TokenStorage = tokenStore,
+): Persistence {
+  let savedToken: string | undefined;
+  let scheduled = false;
+  let writing: Promise<void> = Promise.resolve();
+  let ready = false;
+
+  const write = async () => {
+    const state = store.getState();
+    const token = state.user.access_token || undefined;
+    try {
+      await storage.setItem(STORAGE_KEY, serialiseState(state));
+    } catch {
+      // a failed write only means the next start sees older data
+    }
+    if (token !== savedToken) {
+      try {
+        if (token) await tokens.set(token);
+        else await tokens.remove();
+        savedToken = token;
+      } catch {
+        // as above
+      }
+    }
+  };
+
+  const schedule = () => {
+    if (!ready || scheduled) return;
+    scheduled = true;
+    writing = writing.then(
+      () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            scheduled = false;
+            write().then(resolve, resolve);
+          }, 0),
+        ),
+    );
+  };
+
+  const restore = async () => {
+    let saved: Partial<RootState> = {};
+    try {
+      saved = readSavedState(await storage.getItem(STORAGE_KEY));
+    } catch {
+      saved = {};
+    }
+    let token: string | null = null;
+    try {
+      token = await tokens.get();
+    } catch {
+      token = null;
+    }
+    savedToken = token || undefined;
+    let legacy = false;
+    if (saved.user) {
+      // a record written before the token moved out may still hold it
+      const legacyToken =
+        typeof saved.user.access_token === "string" ? saved.user.access_token : undefined;
+      legacy = legacyToken !== undefined;
+      saved.user = { ...saved.user, access_token: savedToken || legacyToken || undefined };
+    }
+    store.dispatch(restoreState(saved));
+    ready = true;
+    // rewrite at once when the token moved out of the record or is stale
+    if (legacy || store.getState().user.access_token !== savedToken) schedule();
+  };
+
+  store.subscribe(schedule);
+  const restored = restore().catch(() => {
+    ready = true;
+  });
+
+  return {
+    restored,
+    flush: async () => {
+      await restored;
+      let pending: Promise<void>;
+      do {
+        pending = writing;
+        await pending;
+      } while (pending !== writing);
+    },
+  };
+}

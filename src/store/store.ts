@@ -1,0 +1,19 @@
+import { configureStore } from "@reduxjs/toolkit";
+
+import { persistStore } from "./persistence";
+import { rootReducer } from "./reducers";
+
+export function createAppStore() {
+  return configureStore({
+    reducer: rootReducer,
+    // modal data may carry callbacks; they are dropped when saving
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export const store = createAppStore();
+export const persistence = persistStore(store);
+
+export type AppStore = typeof store;
+export type AppDispatch = AppStore["dispatch"];
+export type { RootState } from "./types";

@@ -1,0 +1,47 @@
+// The app's colour table. Names are shared by every screen; values are the brand's.
+export const colors = {
+  primary: "#0E6BA8",
+  primaryLighter: "#1069D5",
+  primaryDarker: "#0C488D",
+  primaryDarkest: "#0A368E",
+  secondary: "#28AB83",
+  secondaryLighter: "#65D6AC",
+  secondaryDarker: "#27AB82",
+  background: "#F0F4F8",
+  text: "#2D3334",
+  textLight: "#8A93A4",
+  border: "#E4E6E6",
+  borderLight: "rgba(228, 231, 231, 0.4)",
+  chartGradientTop: "rgba(14, 107, 168, 0.75)",
+  chartGradientBottom: "rgba(14, 107, 168, 0.15)",
+  errorBackground: "#E64A19",
+  successBackground: "#43A047",
+  androidStatusBar: "#0C5C90",
+  androidSwitchTrackColor: "rgba(14, 107, 168, 0.3)",
+} as const;
+
+// Translucent and one-off values used by the controls. They live here so that no other file
+// carries a colour literal.
+export const shades = {
+  white: "#FFFFFF",
+  black: "#000000",
+  transparent: "transparent",
+  white10: "rgba(255,255,255,0.1)",
+  white15: "rgba(255,255,255,0.15)",
+  white20: "rgba(255,255,255,0.2)",
+  white30: "rgba(255,255,255,0.3)",
+  white50: "rgba(255, 255, 255, 0.5)",
+  white75: "rgba(255, 255, 255, 0.75)",
+  white80: "rgba(255,255,255,0.8)",
+  white85: "rgba(255,255,255,0.85)",
+  white90: "rgba(255,255,255,0.9)",
+  black15: "rgba(0,0,0,0.15)",
+  text85: "rgba(45,51,52,0.85)",
+  unreadDot: "#E81B27",
+  sheetClose: "#D9D9E1",
+  optionRingDark: "#86A5E7",
+  cardShadow: "rgba(110,124,128,0.09)",
+  elevationShadow: "rgba(0,0,0,0.14)",
+} as const;
+
+export type ColorName = keyof typeof colors;
