@@ -4,7 +4,7 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-android/*", "artifacts/*", "reports/*", "bench/dist/*", ".expo/*"],
+    ignores: ["dist/*", "dist-*/*", "artifacts/*", "reports/*", "bench/dist/*", ".expo/*"],
   },
   {
     // api/ and store/ stay free of UI code so the dependency direction is one way

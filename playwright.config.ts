@@ -1,8 +1,12 @@
 import { defineConfig } from "@playwright/test";
 
 const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-export const WEB_URL = process.env.WEB_URL ?? "http://127.0.0.1:8080";
-export const SANDBOX_URL = process.env.SANDBOX_URL ?? "http://127.0.0.1:4000";
+// Ports and the export folder can be moved so that several runs share a machine.
+const sandboxPort = process.env.SANDBOX_PORT ?? "4000";
+const webPort = process.env.WEB_PORT ?? "8080";
+const distDir = process.env.DIST_DIR ?? "dist";
+const WEB_URL = `http://127.0.0.1:${webPort}`;
+const SANDBOX_URL = `http://127.0.0.1:${sandboxPort}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -12,7 +16,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [["list"], ["json", { outputFile: "reports/playwright.json" }]],
+  reporter: [["list"], ["json", { outputFile: process.env.PW_JSON ?? "reports/playwright.json" }]],
+  outputDir: process.env.PW_OUTPUT ?? "test-results",
   use: {
     baseURL: WEB_URL,
     viewport: { width: 412, height: 915 },
@@ -34,14 +39,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: "npx tsx sandbox/main.ts",
+      command: `SANDBOX_PORT=${sandboxPort} npx tsx sandbox/main.ts`,
       url: `${SANDBOX_URL}/__sandbox/outbox`,
       reuseExistingServer: !process.env.CI,
       stdout: "ignore",
       stderr: "pipe",
     },
     {
-      command: "node scripts/serve.mjs dist",
+      command: `WEB_PORT=${webPort} node scripts/serve.mjs ${distDir}`,
       url: WEB_URL,
       reuseExistingServer: !process.env.CI,
     },

@@ -1,7 +1,7 @@
 import { expect, type Page, type TestInfo } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 
-export const SANDBOX_URL = process.env.SANDBOX_URL ?? "http://127.0.0.1:4000";
+export const SANDBOX_URL = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? "4000"}`;
 export const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL ?? "demo@brivel.test";
 export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? "brivel-demo";
 

@@ -1,0 +1,68 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { act, renderHook } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { ErrorHandler } from "../api/ErrorHandler";
+import { useServerLoad } from "./useServerLoad";
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <NavigationContainer>{children}</NavigationContainer>
+);
+
+let handled: jest.SpyInstance;
+beforeEach(() => {
+  handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("useServerLoad", () => {
+  it("keeps the first-load spinner after a failure and clears it on a later successful refresh", async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result } = renderHook(() => useServerLoad(() => answers[call++]!.promise), { wrapper });
+    await act(async () => answers[0]!.reject(new Error("down")));
+    expect(result.current.loading).toBe(true);
+    expect(handled).toHaveBeenCalledTimes(1);
+
+    act(() => result.current.refresh());
+    expect(result.current.refreshing).toBe(true);
+    await act(async () => answers[1]!.resolve("data"));
+    expect(result.current).toMatchObject({ data: "data", loading: false, refreshing: false });
+  });
+
+  it("ends the refresh indicator when a refresh fails, keeping the data", async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result } = renderHook(() => useServerLoad(() => answers[call++]!.promise), { wrapper });
+    await act(async () => answers[0]!.resolve("first"));
+    act(() => result.current.refresh());
+    await act(async () => answers[1]!.reject(new Error("down")));
+    expect(result.current).toMatchObject({ data: "first", loading: false, refreshing: false });
+  });
+
+  it("shows the answer to the latest request when loads overlap", async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    const onSuccess = jest.fn();
+    const { result, rerender } = renderHook(
+      ({ filter }: { filter: string }) =>
+        useServerLoad(() => answers[call++]!.promise, { deps: [filter], onSuccess }),
+      { wrapper, initialProps: { filter: "a" } },
+    );
+    rerender({ filter: "b" });
+    await act(async () => answers[1]!.resolve("for b"));
+    await act(async () => answers[0]!.resolve("for a"));
+    expect(result.current.data).toBe("for b");
+    expect(onSuccess.mock.calls).toEqual([["for b"]]);
+  });
+});

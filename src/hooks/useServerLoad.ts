@@ -1,0 +1,99 @@
+import { useFocusEffect } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState, type DependencyList } from "react";
+
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../api/ErrorHandler";
+
+export interface ServerLoadOptions<T> {
+  /** reloads when any of these change (filters); the first load runs on mount */
+  deps?: DependencyList;
+  /** the screen's message for failures that fall to the default case */
+  defaultMessage?: string;
+  /** runs after every successful load, with its answer */
+  onSuccess?: (data: T) => void;
+  /** loads again every time the screen regains focus (the first load included) */
+  reloadOnFocus?: boolean;
+}
+
+export interface ServerLoad<T> {
+  data: T | undefined;
+  /** true until the first successful answer */
+  loading: boolean;
+  /** true while a pull-to-refresh runs */
+  refreshing: boolean;
+  refresh: () => void;
+  reload: () => void;
+}
+
+/**
+ * The load / refresh pattern of the data screens: a spinner until the first
+ * answer, pull-to-refresh, reloads on filter changes. The answer to the latest
+ * request wins; answers to superseded requests are dropped. A success ends
+ * every busy indicator; a failed refresh ends the refresh indicator, a failed
+ * first load keeps its spinner. Failures go to the error policy.
+ */
+export function useServerLoad<T>(
+  fetcher: () => Promise<T>,
+  options: ServerLoadOptions<T> = {},
+): ServerLoad<T> {
+  const { deps = [], defaultMessage = DEFAULT_ERROR_MESSAGE, reloadOnFocus = false } = options;
+  const [data, setData] = useState<T | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  const current = useRef({ fetcher, onSuccess: options.onSuccess, defaultMessage });
+  useEffect(() => {
+    current.current = { fetcher, onSuccess: options.onSuccess, defaultMessage };
+  });
+
+  const run = useCallback((asRefresh: boolean) => {
+    const id = ++latest.current;
+    if (asRefresh) setRefreshing(true);
+    let request: Promise<T>;
+    try {
+      request = current.current.fetcher();
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request.then(
+      (answer) => {
+        if (!mounted.current || id !== latest.current) return;
+        setData(answer);
+        setLoading(false);
+        setRefreshing(false);
+        current.current.onSuccess?.(answer);
+      },
+      (error: unknown) => {
+        // the policy still runs for superseded requests: a sign-out must not be lost
+        ErrorHandler.error(error, current.current.defaultMessage);
+        if (mounted.current && id === latest.current) setRefreshing(false);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!reloadOnFocus) run(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (reloadOnFocus) run(false);
+    }, [reloadOnFocus, run]),
+  );
+
+  return {
+    data,
+    loading,
+    refreshing,
+    refresh: useCallback(() => run(true), [run]),
+    reload: useCallback(() => run(false), [run]),
+  };
+}
