@@ -78,7 +78,9 @@ export function useServerLoad<T>(
     };
   }, []);
 
+  // loading is an outside system: the effect starts a request, its answer sets state later
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!reloadOnFocus) run(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
