@@ -84,3 +84,49 @@ export function testTitle(info: TestInfo): string {
     .replace(/[^a-z0-9]+/gi, "-")
     .toLowerCase();
 }
+
+/** Signs in through the sandbox's API (login, SMS code, verify) and returns the user record. */
+export async function apiSignIn(
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<Record<string, unknown> & { access_token: string }> {
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${SANDBOX_URL}${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    expect(response.ok).toBe(true);
+    return ((await response.json()) as { data: Record<string, unknown> }).data;
+  };
+  const before = (await outbox()).length;
+  const { verification_token } = await post("/auth/login", { email, password });
+  const code = await latestCode("sms", before);
+  return (await post("/auth/login/verify", {
+    verification_code: code,
+    verification_token,
+  })) as Record<string, unknown> & { access_token: string };
+}
+
+/**
+ * Opens the app already signed in: the saved record and the token entry are put
+ * in place before the page loads, as a previous session would have left them.
+ */
+export async function openSignedIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  const { access_token, ...user } = await apiSignIn(email, password);
+  await page.addInitScript(
+    ({ user, token }) => {
+      if (sessionStorage.getItem("brivel-seeded")) return;
+      sessionStorage.setItem("brivel-seeded", "1");
+      localStorage.setItem(
+        "root",
+        JSON.stringify({ user, notifications: { unread_count: 0 }, modals: {}, alerts: [] }),
+      );
+      localStorage.setItem("brivel.access_token", token);
+    },
+    { user, token: access_token },
+  );
+  await page.goto("/");
+  await expect(page.getByRole("tab", { name: "Overview" })).toBeVisible();
+  return { ...user, access_token };
+}
