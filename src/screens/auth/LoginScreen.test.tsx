@@ -1,0 +1,70 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Provider } from "react-redux";
+
+import * as auth from "../../api/auth";
+import { ErrorHandler } from "../../api/ErrorHandler";
+import { ApiFailure } from "../../api/failure";
+import type { AuthStackParamList } from "../../app/routes";
+import { logoutUser, setUser } from "../../store/actions";
+import { store } from "../../store/store";
+import LoginScreen from "./LoginScreen";
+import PhoneVerificationScreen from "./PhoneVerificationScreen";
+
+jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
+jest.mock("../../api/auth");
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+function renderLogin() {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="PhoneVerification" component={PhoneVerificationScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  jest.mocked(auth.login).mockResolvedValue({ verification_token: "vt-1" });
+  act(() => {
+    store.dispatch(setUser({ email: "last@brivel.test", access_token: "t" }));
+    store.dispatch(logoutUser());
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("Login", () => {
+  it("starts with the last user's e-mail and sends both fields as typed", async () => {
+    renderLogin();
+    expect(screen.getByLabelText("Email Address").props.value).toBe("last@brivel.test");
+    fireEvent.changeText(screen.getByLabelText("Password"), " pass word ");
+    fireEvent.press(screen.getByRole("button", { name: "Log In" }));
+    expect(auth.login).toHaveBeenCalledWith("last@brivel.test", " pass word ");
+    expect(await screen.findByText("2-Step Verification")).toBeOnTheScreen();
+  });
+
+  it("resets the verification screen and reports through the policy when the code is refused", async () => {
+    const refused = new ApiFailure("response", "422", 422, {
+      errors: { verification_code: ["The verification code is invalid."] },
+    });
+    jest.mocked(auth.verifyLogin).mockRejectedValue(refused);
+    const handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+    renderLogin();
+    fireEvent.press(screen.getByRole("button", { name: "Log In" }));
+    await screen.findByText("2-Step Verification");
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId("verification-code-input"), "123456");
+    });
+    expect(auth.verifyLogin).toHaveBeenCalledWith("123456", "vt-1");
+    expect(handled).toHaveBeenCalledWith(refused, "There was an unknown error, please try again");
+    expect(screen.getByTestId("verification-code-input").props.value).toBe("");
+    expect(screen.getByText("Verify")).toBeOnTheScreen();
+    expect(store.getState().user.access_token).toBeUndefined();
+  });
+});
