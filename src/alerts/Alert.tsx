@@ -1,12 +1,12 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useEffect, useState } from "react";
 import { Animated, Easing, Platform, StatusBar, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useDispatch } from "react-redux";
 
+import { Icon } from "../components/Icon";
 import { removeAlert } from "../store/actions";
 import type { AlertType } from "../store/types";
-import { colors } from "../styles/colors";
+import { colors, shades } from "../styles/colors";
 import { fonts } from "../styles/fonts";
 
 export const SLIDE_MS = 400;
@@ -67,13 +67,11 @@ export default function Alert({ id, type, message, duration }: AlertProps) {
       ]}
     >
       <View style={styles.row}>
-        <Ionicons
-          name={success ? "checkmark-circle-outline" : "warning-outline"}
+        <Icon
+          name={success ? "alertSuccess" : "alertError"}
           size={22}
-          color="white"
+          color={shades.white}
           style={styles.icon}
-          accessible={false}
-          importantForAccessibility="no"
         />
         <Text style={styles.message}>{message}</Text>
       </View>
@@ -85,5 +83,5 @@ const styles = StyleSheet.create({
   banner: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
   row: { flex: 1, flexDirection: "row", alignItems: "center", paddingRight: 15 },
   icon: { width: 22, height: 22, marginHorizontal: 15 },
-  message: { flex: 1, color: "white", fontSize: 13, lineHeight: 17, ...fonts.medium },
+  message: { flex: 1, color: shades.white, fontSize: 13, lineHeight: 17, ...fonts.medium },
 });
