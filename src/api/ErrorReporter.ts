@@ -57,6 +57,10 @@ export const ErrorReporter = {
       if (metadata) event.addMetadata("response", metadata);
     });
   },
+  /** A crash outside any request (a screen that failed to draw). */
+  notifyError(error: Error, metadata: Record<string, unknown> = {}): void {
+    client.notify(error, (event) => event.addMetadata("app", metadata));
+  },
   setUser: (id: string, name?: string, email?: string) => client.setUser(id, name, email),
   clearUser: () => client.clearUser(),
 };

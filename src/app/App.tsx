@@ -4,6 +4,7 @@ import { Provider } from "react-redux";
 
 import { persistence, store } from "../store/store";
 import AppContainer from "./AppContainer";
+import { ErrorBoundary } from "./ErrorBoundary";
 import "./startup";
 
 /** Draws nothing at all until the saved store is back; the splash stays up. */
@@ -30,7 +31,9 @@ export default function App() {
     <Provider store={store}>
       <PersistenceGate restored={persistence.restored}>
         <SafeAreaProvider>
-          <AppContainer />
+          <ErrorBoundary>
+            <AppContainer />
+          </ErrorBoundary>
         </SafeAreaProvider>
       </PersistenceGate>
     </Provider>
