@@ -20,9 +20,19 @@ const esm = [
   "country-flag-icons",
   "libphonenumber-js",
   "@native-html/.*",
+  "entities",
+  "htmlparser2",
+  "domhandler",
+  "domutils",
+  "dom-serializer",
+  "domelementtype",
+  "stringify-entities",
+  "character-entities-.*",
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esm.join("|")}))`];
 const common = {
+  // d3 ships ESM as .mjs for bundlers; Jest takes its CommonJS builds
+  moduleNameMapper: { "^d3-(shape|path)$": "<rootDir>/node_modules/d3-$1/dist/d3-$1.js" },
   setupFiles: ["<rootDir>/jest.setup.js"],
   transformIgnorePatterns,
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/sandbox/", "/bench/"],

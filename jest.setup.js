@@ -29,3 +29,21 @@ jest.mock("react-native/Libraries/Components/ToastAndroid/NativeToastAndroid", (
     showWithGravityAndOffset: jest.fn(),
   },
 }));
+
+// The web view is native; screens that hold one draw a plain view in tests.
+jest.mock("react-native-webview", () => {
+  const { View } = require("react-native");
+  return { __esModule: true, default: View, WebView: View };
+});
+
+// The video player is native; tests see a plain view and a player that records calls.
+jest.mock("expo-video", () => {
+  const { View } = require("react-native");
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    release: jest.fn(),
+  });
+  return { __esModule: true, VideoView: View, useVideoPlayer: jest.fn(() => player()) };
+});

@@ -108,7 +108,11 @@ export function checkAccount(
       );
     }
   }
-  const theme = v.field(key("theme"), oneOf("theme", R.THEMES), body.theme || undefined);
+  // the theme is optional: the app sends empty text (accounts) or null (sign-up) when none is chosen
+  const theme =
+    body.theme === undefined || body.theme === null || body.theme === ""
+      ? undefined
+      : v.field(key("theme"), oneOf("theme", R.THEMES), body.theme);
   const platform = v.field(key("platform"), oneOf("platform", R.PLATFORMS), body.platform);
   if (username !== undefined && platform !== undefined && !v.has(key("username"))) {
     const taken = store.data.accounts.some(

@@ -26,10 +26,17 @@ describe("accounts", () => {
 
     const bad = await s.call("POST", "/accounts", {
       token,
-      json: { username: "", theme: "", platform: "myspace" },
+      json: { username: "", theme: "Knitting", platform: "myspace" },
     });
     assert.equal(bad.status, 422);
     assert.deepEqual(Object.keys(bad.body.errors), ["username", "theme", "platform"]);
+
+    // no theme chosen is allowed: the app sends empty text
+    const noTheme = await s.call("POST", "/accounts", {
+      token,
+      json: { username: "fresh.handle", theme: "", platform: "tiktok" },
+    });
+    assert.equal(noTheme.status, 201);
 
     const made = await s.call("POST", "/accounts", {
       token,

@@ -59,11 +59,11 @@ describe("sign-up", () => {
 
   it("registers after the SMS code and lets the new promoter sign in", async () => {
     const s = sandbox();
-    const noTheme = await s.call("POST", "/auth/signup/validate/account", {
-      json: { user: signupUser, account: { ...account, theme: null } },
+    const badTheme = await s.call("POST", "/auth/signup/validate/account", {
+      json: { user: signupUser, account: { ...account, theme: "Knitting" } },
     });
-    assert.equal(noTheme.status, 422);
-    assert.deepEqual(Object.keys(noTheme.body.errors), ["account.theme"]);
+    assert.equal(badTheme.status, 422);
+    assert.deepEqual(Object.keys(badTheme.body.errors), ["account.theme"]);
 
     const taken = await s.call("POST", "/auth/signup/validate/account", {
       json: { user: signupUser, account: { ...account, username: "jordan.rivera" } },

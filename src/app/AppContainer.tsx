@@ -3,6 +3,8 @@ import { StyleSheet, View } from "react-native";
 import { useSelector } from "react-redux";
 
 import AlertLayer from "../alerts/AlertLayer";
+import { OnboardingModal } from "../components/Onboarding";
+import { RequestPaymentConfirmationModal } from "../components/RequestPaymentConfirmation";
 import DialogHost from "../platform/DialogHost";
 import type { RootState } from "../store/types";
 import AppNavigator from "./AppNavigator";
@@ -16,7 +18,8 @@ export default function AppContainer() {
       <ActionSheetProvider>
         <AppNavigator user={user} />
       </ActionSheetProvider>
-      {/* the payment confirmation and onboarding modals mount here */}
+      <RequestPaymentConfirmationModal />
+      <OnboardingModal />
       <AlertLayer alerts={alerts} />
       <DialogHost />
     </View>

@@ -5,9 +5,41 @@ import * as SplashScreen from "expo-splash-screen";
 import { useEffect, useRef } from "react";
 import { StyleSheet, Text } from "react-native";
 
+import AccountInformationScreen from "../screens/accounts/AccountInformationScreen";
+import AccountsScreen from "../screens/accounts/AccountsScreen";
+import CompletedScreen from "../screens/accounts/CompletedScreen";
+import SelectPlatformScreen from "../screens/accounts/SelectPlatformScreen";
 import LoginScreen from "../screens/auth/LoginScreen";
+import { authHeaderBack } from "../screens/auth/authHeaderBack";
+import ForgotPasswordScreen from "../screens/auth/ForgotPasswordScreen";
 import PhoneVerificationScreen from "../screens/auth/PhoneVerificationScreen";
+import ResetPasswordScreen from "../screens/auth/ResetPasswordScreen";
+import SelectCallingCodeScreen from "../screens/auth/SelectCallingCodeScreen";
+import SignupAccountInformationScreen from "../screens/auth/SignupAccountInformationScreen";
+import SignupAddAccountScreen from "../screens/auth/SignupAddAccountScreen";
+import SignupCompletedScreen from "../screens/auth/SignupCompletedScreen";
+import SignupPromotionDescriptionScreen from "../screens/auth/SignupPromotionDescriptionScreen";
+import SignupUserInformationScreen from "../screens/auth/SignupUserInformationScreen";
+import CampaignsDetailsScreen from "../screens/campaigns/CampaignsDetailsScreen";
+import CampaignsOverviewScreen from "../screens/campaigns/CampaignsOverviewScreen";
+import PromoteChooseAccountScreen from "../screens/campaigns/PromoteChooseAccountScreen";
+import PromoteChooseDomainScreen from "../screens/campaigns/PromoteChooseDomainScreen";
+import PromoteCopyLinkScreen from "../screens/campaigns/PromoteCopyLinkScreen";
+import PaymentsConfigurationScreen from "../screens/payments/PaymentsConfigurationScreen";
+import PaymentsScreen from "../screens/payments/PaymentsScreen";
+import NotificationsDetailsScreen from "../screens/notifications/NotificationsDetailsScreen";
+import NotificationsOverviewScreen from "../screens/notifications/NotificationsOverviewScreen";
 import PendingScreen from "../screens/PendingScreen";
+import ChangePasswordScreen from "../screens/settings/ChangePasswordScreen";
+import PrivacyPolicyScreen from "../screens/settings/PrivacyPolicyScreen";
+import PushNotificationsScreen from "../screens/settings/PushNotificationsScreen";
+import ReferralsScreen from "../screens/settings/ReferralsScreen";
+import SettingsOverviewScreen from "../screens/settings/SettingsOverviewScreen";
+import TermsOfServiceScreen from "../screens/settings/TermsOfServiceScreen";
+import UpdateAccountInformationScreen from "../screens/settings/UpdateAccountInformationScreen";
+import OverviewScreen from "../screens/statistics/OverviewScreen";
+import StatisticsScreen from "../screens/statistics/StatisticsScreen";
+import SelectDateScreen from "../screens/statistics/SelectDateScreen";
 import { analytics } from "../services/analytics";
 import type { User } from "../store/types";
 import { colors } from "../styles/colors";
@@ -46,17 +78,24 @@ function AuthNavigator() {
         headerTitle: "",
         headerTintColor: "white",
         headerShadowVisible: false,
+        ...authHeaderBack,
       }}
     >
       <AuthStack.Screen name="Login" component={LoginScreen} />
       <AuthStack.Screen name="PhoneVerification" component={PhoneVerificationScreen} />
-      <AuthStack.Screen name="SignupUserInformation" component={PendingScreen} />
-      <AuthStack.Screen name="SignupAddAccount" component={PendingScreen} />
-      <AuthStack.Screen name="SignupAccountInformation" component={PendingScreen} />
-      <AuthStack.Screen name="SignupPromotionDescription" component={PendingScreen} />
-      <AuthStack.Screen name="SignupCompleted" component={PendingScreen} />
-      <AuthStack.Screen name="ForgotPassword" component={PendingScreen} />
-      <AuthStack.Screen name="ResetPassword" component={PendingScreen} />
+      <AuthStack.Screen name="SignupUserInformation" component={SignupUserInformationScreen} />
+      <AuthStack.Screen name="SignupAddAccount" component={SignupAddAccountScreen} />
+      <AuthStack.Screen
+        name="SignupAccountInformation"
+        component={SignupAccountInformationScreen}
+      />
+      <AuthStack.Screen
+        name="SignupPromotionDescription"
+        component={SignupPromotionDescriptionScreen}
+      />
+      <AuthStack.Screen name="SignupCompleted" component={SignupCompletedScreen} />
+      <AuthStack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <AuthStack.Screen name="ResetPassword" component={ResetPasswordScreen} />
     </AuthStack.Navigator>
   );
 }
@@ -64,8 +103,8 @@ function AuthNavigator() {
 function CampaignsNavigator() {
   return (
     <CampaignsStack.Navigator screenOptions={noHeader}>
-      <CampaignsStack.Screen name="CampaignsOverview" component={PendingScreen} />
-      <CampaignsStack.Screen name="CampaignsDetails" component={PendingScreen} />
+      <CampaignsStack.Screen name="CampaignsOverview" component={CampaignsOverviewScreen} />
+      <CampaignsStack.Screen name="CampaignsDetails" component={CampaignsDetailsScreen} />
     </CampaignsStack.Navigator>
   );
 }
@@ -73,34 +112,38 @@ function CampaignsNavigator() {
 function SettingsNavigator() {
   return (
     <SettingsStack.Navigator initialRouteName="SettingsOverview">
-      <SettingsStack.Screen name="SettingsOverview" component={PendingScreen} options={noHeader} />
-      <SettingsStack.Screen name="Referrals" component={PendingScreen} options={noHeader} />
+      <SettingsStack.Screen
+        name="SettingsOverview"
+        component={SettingsOverviewScreen}
+        options={noHeader}
+      />
+      <SettingsStack.Screen name="Referrals" component={ReferralsScreen} options={noHeader} />
       <SettingsStack.Screen
         name="PushNotifications"
-        component={PendingScreen}
+        component={PushNotificationsScreen}
         options={backHeader("Push Notifications")}
       />
       <SettingsStack.Screen
         name="UpdateAccountInformation"
-        component={PendingScreen}
+        component={UpdateAccountInformationScreen}
         options={backHeader("Account Information")}
       />
       <SettingsStack.Screen
         name="ChangePassword"
-        component={PendingScreen}
+        component={ChangePasswordScreen}
         options={backHeader("Change Password")}
       />
       <SettingsStack.Screen
         name="PrivacyPolicy"
-        component={PendingScreen}
+        component={PrivacyPolicyScreen}
         options={backHeader("Privacy Policy")}
       />
       <SettingsStack.Screen
         name="TermsOfService"
-        component={PendingScreen}
+        component={TermsOfServiceScreen}
         options={backHeader("Terms of Service")}
       />
-      <SettingsStack.Screen name="Accounts" component={PendingScreen} options={noHeader} />
+      <SettingsStack.Screen name="Accounts" component={AccountsScreen} options={noHeader} />
     </SettingsStack.Navigator>
   );
 }
@@ -108,8 +151,14 @@ function SettingsNavigator() {
 function NotificationsNavigator() {
   return (
     <NotificationsStack.Navigator screenOptions={noHeader}>
-      <NotificationsStack.Screen name="NotificationsOverview" component={PendingScreen} />
-      <NotificationsStack.Screen name="NotificationsDetails" component={PendingScreen} />
+      <NotificationsStack.Screen
+        name="NotificationsOverview"
+        component={NotificationsOverviewScreen}
+      />
+      <NotificationsStack.Screen
+        name="NotificationsDetails"
+        component={NotificationsDetailsScreen}
+      />
     </NotificationsStack.Navigator>
   );
 }
@@ -117,9 +166,9 @@ function NotificationsNavigator() {
 function AccountsNavigator() {
   return (
     <AccountsStack.Navigator screenOptions={noHeader}>
-      <AccountsStack.Screen name="SelectPlatform" component={PendingScreen} />
-      <AccountsStack.Screen name="AccountInformation" component={PendingScreen} />
-      <AccountsStack.Screen name="Completed" component={PendingScreen} />
+      <AccountsStack.Screen name="SelectPlatform" component={SelectPlatformScreen} />
+      <AccountsStack.Screen name="AccountInformation" component={AccountInformationScreen} />
+      <AccountsStack.Screen name="Completed" component={CompletedScreen} />
     </AccountsStack.Navigator>
   );
 }
@@ -127,10 +176,10 @@ function AccountsNavigator() {
 function PromoteNavigator() {
   return (
     <PromoteStack.Navigator screenOptions={noHeader}>
-      <PromoteStack.Screen name="PromoteChooseAccount" component={PendingScreen} />
-      <PromoteStack.Screen name="PromoteChooseDomain" component={PendingScreen} />
+      <PromoteStack.Screen name="PromoteChooseAccount" component={PromoteChooseAccountScreen} />
+      <PromoteStack.Screen name="PromoteChooseDomain" component={PromoteChooseDomainScreen} />
       <PromoteStack.Screen name="PromoteChooseCreative" component={PendingScreen} />
-      <PromoteStack.Screen name="PromoteCopyLink" component={PendingScreen} />
+      <PromoteStack.Screen name="PromoteCopyLink" component={PromoteCopyLinkScreen} />
     </PromoteStack.Navigator>
   );
 }
@@ -158,10 +207,10 @@ function MainNavigator() {
         tabBarAccessibilityLabel: route.name,
       })}
     >
-      <Tabs.Screen name="Overview" component={PendingScreen} />
+      <Tabs.Screen name="Overview" component={OverviewScreen} />
       <Tabs.Screen name="Campaigns" component={CampaignsNavigator} />
-      <Tabs.Screen name="Statistics" component={PendingScreen} />
-      <Tabs.Screen name="Payments" component={PendingScreen} />
+      <Tabs.Screen name="Statistics" component={StatisticsScreen} />
+      <Tabs.Screen name="Payments" component={PaymentsScreen} />
       <Tabs.Screen name="Settings" component={SettingsNavigator} />
     </Tabs.Navigator>
   );
@@ -201,19 +250,23 @@ export default function AppNavigator({ user }: { user: User }) {
             <Root.Screen name="Main" component={MainNavigator} options={{ animation: "none" }} />
             <Root.Screen name="Notifications" component={NotificationsNavigator} />
             <Root.Screen name="AccountsNavigation" component={AccountsNavigator} />
-            <Root.Screen name="PaymentsConfiguration" component={PendingScreen} />
+            <Root.Screen name="PaymentsConfiguration" component={PaymentsConfigurationScreen} />
             <Root.Screen name="Promote" component={PromoteNavigator} />
             <Root.Screen name="RequestAccess" component={PendingScreen} />
             <Root.Screen
               name="SelectDate"
-              component={PendingScreen}
-              options={{ presentation: "transparentModal", animation: "none" }}
+              component={SelectDateScreen}
+              options={{
+                presentation: "transparentModal",
+                animation: "none",
+                contentStyle: { backgroundColor: "transparent" },
+              }}
             />
           </>
         ) : (
           <Root.Screen name="Auth" component={AuthNavigator} options={{ animation: "none" }} />
         )}
-        <Root.Screen name="SelectCallingCode" component={PendingScreen} />
+        <Root.Screen name="SelectCallingCode" component={SelectCallingCodeScreen} />
       </Root.Navigator>
     </NavigationContainer>
   );

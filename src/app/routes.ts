@@ -1,5 +1,10 @@
 import type { NavigatorScreenParams } from "@react-navigation/native";
 
+import type { SignupUser } from "../api/auth";
+import type { SocialAccount } from "../api/accounts";
+import type { Creative, PromotionLink } from "../api/campaigns";
+import type { CampaignDetailsParams } from "../components/Campaign";
+
 type Params = Record<string, unknown> | undefined;
 
 export type AuthStackParamList = {
@@ -8,14 +13,19 @@ export type AuthStackParamList = {
     onSubmit: (code: string, screen: VerificationScreenHandle) => void;
     onFallback: () => void;
   };
-  SignupUserInformation: Params;
-  SignupPromotionDescription: Params;
-  SignupAddAccount: Params;
-  SignupAccountInformation: Params;
-  SignupCompleted: Params;
-  ForgotPassword: Params;
-  ResetPassword: Params;
+  SignupUserInformation: undefined;
+  SignupPromotionDescription: { user: SignupUser };
+  SignupAddAccount: { user: SignupUser };
+  SignupAccountInformation: { user: SignupUser; platform: string };
+  SignupCompleted: undefined;
+  ForgotPassword: undefined;
+  ResetPassword: { verification_token: string };
 };
+
+/** The chooser calls back with the chosen row's `code` and `calling_code`. */
+export interface SelectCallingCodeParams {
+  callback: (country_code: string, calling_code: string) => void;
+}
 
 /** What a code-check callback may do to the verification screen that called it. */
 export interface VerificationScreenHandle {
@@ -25,7 +35,7 @@ export interface VerificationScreenHandle {
 
 export type CampaignsStackParamList = {
   CampaignsOverview: undefined;
-  CampaignsDetails: Params;
+  CampaignsDetails: CampaignDetailsParams;
 };
 
 export type SettingsStackParamList = {
@@ -49,32 +59,42 @@ export type MainTabParamList = {
 
 export type NotificationsStackParamList = {
   NotificationsOverview: undefined;
-  NotificationsDetails: Params;
+  NotificationsDetails: { title: string; body: string; date: string };
 };
 
 export type AccountsStackParamList = {
   SelectPlatform: undefined;
-  AccountInformation: Params;
+  AccountInformation: { platform: string };
   Completed: undefined;
 };
 
+/** What every step of the promote flow carries on. */
+export interface PromoteCampaignParams {
+  campaignId: number;
+  campaignRules?: string;
+}
+
 export type PromoteStackParamList = {
-  PromoteChooseAccount: Params;
-  PromoteChooseDomain: Params;
-  PromoteChooseCreative: Params;
-  PromoteCopyLink: Params;
+  PromoteChooseAccount: PromoteCampaignParams & { creatives: Creative[] };
+  PromoteChooseCreative: PromoteCampaignParams & { creatives: Creative[]; account: SocialAccount };
+  PromoteChooseDomain: PromoteCampaignParams & { account: SocialAccount; creative?: Creative };
+  PromoteCopyLink: PromoteCampaignParams & {
+    link: PromotionLink;
+    account: SocialAccount;
+    creative?: Creative;
+  };
 };
 
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
-  SelectCallingCode: Params;
+  SelectCallingCode: SelectCallingCodeParams;
   Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
   AccountsNavigation: NavigatorScreenParams<AccountsStackParamList> | undefined;
   PaymentsConfiguration: undefined;
   Promote: NavigatorScreenParams<PromoteStackParamList> | undefined;
   RequestAccess: Params;
-  SelectDate: Params;
+  SelectDate: { value: string; callback: (date: string) => void };
 };
 
 declare global {

@@ -31,6 +31,7 @@ export function BaseCheckbox({
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
+        aria-checked={value}
         accessibilityLabel={accessibilityLabel ?? (typeof text === "string" ? text : undefined)}
         hitSlop={8}
         onPress={() => onChange?.(!value)}

@@ -63,6 +63,7 @@ export function BaseOption({
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={onPress}
         android_ripple={{ color: shades.black15 }}
         style={({ pressed }) => [

@@ -30,6 +30,7 @@ export function SelectPillsInput({
               accessibilityRole="radio"
               accessibilityLabel={option}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChange?.(option)}
               style={[styles.pill, chosen && styles.pillChosen]}
             >

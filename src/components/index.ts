@@ -34,3 +34,100 @@ export { TabBarIcon, tabIcons, type TabBarIconProps, type TabIconPair } from "..
 // Screen frames and brand
 export { GradientScreen, type GradientScreenProps } from "./GradientScreen";
 export { Logo } from "./Logo";
+
+// Social accounts
+export { Account, statusDotColor, type AccountProps } from "./Account";
+export { AccountStep, type AccountStepProps } from "./AccountStep";
+export { Platforms, type PlatformsProps } from "./Platforms";
+export {
+  platforms,
+  platformIcon,
+  platformIconSets,
+  isPlatformKey,
+  themes,
+  type PlatformEntry,
+  type PlatformKey,
+  type PlatformIconUse,
+  type Theme,
+} from "./platforms";
+
+// Sign-in and sign-up
+export { Flag, type FlagProps } from "./Flag";
+export {
+  PhoneNumberInput,
+  phoneNumberText,
+  phoneNumberValueFrom,
+  type PhoneNumberInputProps,
+  type PhoneNumberValue,
+} from "./PhoneNumberInput";
+
+// Overview and statistics
+export { LineChart, type LineChartProps } from "./LineChart";
+export { OverviewStatistics, type OverviewStatisticsProps } from "./OverviewStatistics";
+export { OverviewChart, type OverviewChartProps } from "./OverviewChart";
+export { OverviewLeaderboard, type OverviewLeaderboardProps } from "./OverviewLeaderboard";
+
+// Payments and the sheet screens
+export {
+  Modal,
+  useModal,
+  useSheetAnimation,
+  sheetEasing,
+  SHEET_DURATION,
+  type ModalProps,
+  type ModalState,
+  type SheetAnimation,
+} from "./Modal";
+export { ModalContainer, type ModalContainerProps } from "./ModalContainer";
+export { DatePicker, type DatePickerProps } from "./DatePicker";
+export {
+  PaymentOverview,
+  PAYMENT_CONFIRMATION_MODAL,
+  type PaymentOverviewProps,
+  type PaymentRequestCompleted,
+} from "./PaymentOverview";
+export { PaymentDetails, paymentDetailsRows, type PaymentDetailsProps } from "./PaymentDetails";
+export { PaymentHistory, statusLabelOf, type PaymentHistoryProps } from "./PaymentHistory";
+export {
+  RequestPaymentConfirmationModal,
+  destinationLine,
+  UNKNOWN_PAYMENT_ERROR,
+} from "./RequestPaymentConfirmation";
+
+// Settings, referrals and notifications
+export { Avatar, DefaultAvatar, type AvatarProps } from "./Avatar";
+export { SettingsAvatar } from "./SettingsAvatar";
+export { ReferralsCode, type ReferralsCodeProps } from "./ReferralsCode";
+export { ReferralsEarnings, sinceText, type ReferralsEarningsProps } from "./ReferralsEarnings";
+export {
+  PushNotificationSubscription,
+  type PushNotificationSubscriptionProps,
+} from "./PushNotificationSubscription";
+export {
+  Notification,
+  notificationDate,
+  notificationIcon,
+  type NotificationProps,
+} from "./Notification";
+export { WebView, type WebViewProps } from "./WebView";
+
+// Campaigns
+export { Campaign, priceLine, type CampaignProps, type CampaignDetailsParams } from "./Campaign";
+export { CampaignOffers, type CampaignOffersProps } from "./CampaignOffers";
+export {
+  Filters,
+  FILTER_ROW_HEIGHT,
+  filterParams,
+  shownValue,
+  type FilterEntry,
+  type FilterOption,
+  type FiltersProps,
+} from "./Filters";
+export { LinkedText, linkRuns, type LinkedTextProps, type TextRun } from "./LinkedText";
+export { OnboardingModal, ONBOARDING_MODAL, onboardingPages } from "./Onboarding";
+export { StatisticsOverview, type StatisticsOverviewProps } from "./StatisticsOverview";
+export {
+  StatisticsAccounts,
+  StatisticsCampaigns,
+  StatisticsCreatives,
+} from "./StatisticsBreakdown";

@@ -42,6 +42,20 @@ export const shades = {
   optionRingDark: "#86A5E7",
   cardShadow: "rgba(110,124,128,0.09)",
   elevationShadow: "rgba(0,0,0,0.14)",
+  // the veil over an avatar while it uploads
+  black50: "rgba(0,0,0,0.5)",
+  // account review dots (approved uses `secondary`)
+  statusPending: "#FE8B02",
+  statusRefused: "#FE0202",
+  // the creative viewer's play layer and video window
+  black25: "rgba(0,0,0,0.25)",
+  black30: "rgba(0,0,0,0.3)",
+  // payment history labels
+  paymentPending: "#EF6C00",
+  paymentPaid: "#43A047",
+  paymentDenied: "#c62828",
+  // the onboarding sheet: the brand blue at 90%
+  brandBlue90: "rgba(14, 107, 168, 0.90)",
 } as const;
 
 export type ColorName = keyof typeof colors;

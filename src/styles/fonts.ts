@@ -22,6 +22,14 @@ export const fontSizes = {
   large: 16,
   modalTitle: 17,
   heading: 20,
+  // the referral screen title
+  subtitle: 22,
   title: 28,
   display: 36,
+  // filter row captions
+  caption: 11,
+  // the campaign details title
+  headline: 24,
+  // the onboarding page titles
+  sheetTitle: 21,
 } as const;

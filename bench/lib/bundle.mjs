@@ -1,0 +1,255 @@
+// Sizes of a web export: gzipped JavaScript in total, per package (from the source
+// map) and what each screen adds that nothing else in the bundle needs.
+import { Buffer } from "node:buffer";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, relative, sep } from "node:path";
+import { gzipSync } from "node:zlib";
+
+const gz = (text) => gzipSync(Buffer.from(text)).length;
+
+function jsFiles(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return jsFiles(path);
+    return entry.name.endsWith(".js") ? [path] : [];
+  });
+}
+
+// the source-map comment is only there because the benchmark asks for the map
+const withoutMapComment = (code) => code.replace(/\n?\/\/# sourceMappingURL=.*\s*$/, "\n");
+
+const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** Decodes one line of VLQ mappings into [generatedColumn, sourceIndex] pairs. */
+function decodeLine(text, state) {
+  const segments = [];
+  for (const segment of text.split(",")) {
+    if (!segment) continue;
+    const fields = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of segment) {
+      const digit = DIGIT.get(char);
+      value += (digit & 31) << shift;
+      if (digit & 32) {
+        shift += 5;
+      } else {
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    state.column += fields[0];
+    if (fields.length > 1) {
+      state.source += fields[1];
+      state.sourceLine += fields[2];
+      state.sourceColumn += fields[3];
+      if (fields.length > 4) state.name = (state.name ?? 0) + fields[4];
+      segments.push([
+        state.column,
+        state.source,
+        state.sourceLine,
+        fields.length > 4 ? state.name : -1,
+      ]);
+    } else {
+      segments.push([state.column, -1]);
+    }
+  }
+  return segments;
+}
+
+/** Bytes of generated code per source file, line by line. */
+function bytesBySourcePerLine(lines, map) {
+  const state = { source: 0, sourceLine: 0, sourceColumn: 0, column: 0 };
+  const mappingLines = map.mappings.split(";");
+  return lines.map((line, index) => {
+    state.column = 0;
+    const segments = decodeLine(mappingLines[index] ?? "", state);
+    const bytes = new Map();
+    segments.forEach(([column, source], i) => {
+      const end = i + 1 < segments.length ? segments[i + 1][0] : line.length;
+      if (source < 0) return;
+      bytes.set(source, (bytes.get(source) ?? 0) + Math.max(0, end - column));
+    });
+    return bytes;
+  });
+}
+
+/** "node_modules/@scope/name/..." → "@scope/name"; own files keep their path. */
+export function ownerOf(source, appRoot) {
+  const path = source.startsWith("/") ? relative(appRoot, source) : source;
+  const parts = path.split(/[\\/]/);
+  const at = parts.lastIndexOf("node_modules");
+  if (at >= 0) {
+    const name = parts[at + 1] ?? "";
+    return name.startsWith("@") ? `${name}/${parts[at + 2]}` : name;
+  }
+  return parts.filter((part) => part !== "." && part !== "..").join("/");
+}
+
+/**
+ * Splits a Metro web bundle into its modules (`__d(factory, id, [deps])`, one per line
+ * in production output, rarely more when a template literal holds a line break).
+ */
+function modulesOf(code, perLine, sources, appRoot) {
+  const lines = code.split("\n");
+  const modules = [];
+  const entries = [];
+  let current = null;
+  const finish = () => {
+    if (!current) return;
+    const last = current.lines.at(-1).trimEnd();
+    const match = /\},(\d+),\[([\d,]*)\]\);?$/.exec(last);
+    const text = current.lines.join("\n");
+    const bytes = new Map();
+    for (const index of current.indices) {
+      for (const [source, count] of perLine[index])
+        bytes.set(source, (bytes.get(source) ?? 0) + count);
+    }
+    const [source] = [...bytes.entries()].sort((a, b) => b[1] - a[1])[0] ?? [-1];
+    if (match) {
+      modules.push({
+        id: Number(match[1]),
+        deps: match[2] ? match[2].split(",").map(Number) : [],
+        path: source >= 0 ? ownerPath(sources[source], appRoot) : "(unmapped)",
+        owner: source >= 0 ? ownerOf(sources[source], appRoot) : "(unmapped)",
+        text,
+      });
+    }
+    current = null;
+  };
+  lines.forEach((line, index) => {
+    if (line.startsWith("__d(")) {
+      finish();
+      current = { lines: [line], indices: [index] };
+    } else if (line.startsWith("__r(")) {
+      finish();
+      entries.push(Number(/__r\((\d+)\)/.exec(line)?.[1]));
+    } else if (current) {
+      current.lines.push(line);
+      current.indices.push(index);
+    }
+  });
+  finish();
+  return { modules, entries };
+}
+
+// the map names files relative to the export folder; keep the part from the project root on
+const ownerPath = (source, appRoot) =>
+  (source.startsWith("/") ? relative(appRoot, source) : source)
+    .split(sep)
+    .join("/")
+    .replace(/^(\.\.?\/)+/, "");
+
+function reachable(graph, roots, skip) {
+  const seen = new Set();
+  const stack = [...roots];
+  while (stack.length) {
+    const id = stack.pop();
+    if (seen.has(id) || id === skip || !graph.has(id)) continue;
+    seen.add(id);
+    stack.push(...graph.get(id).deps);
+  }
+  return seen;
+}
+
+function groupBySize(modules, key) {
+  const groups = new Map();
+  for (const module of modules) {
+    const name = key(module);
+    const group = groups.get(name) ?? { name, raw: 0, parts: [] };
+    group.raw += module.text.length;
+    group.parts.push(module.text);
+    groups.set(name, group);
+  }
+  return [...groups.values()]
+    .map(({ name, raw, parts }) => ({ name, raw, gzip: gz(parts.join("\n")) }))
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+/**
+ * Reads one export folder. `screens` picks the modules whose exclusive weight is
+ * reported (a test on the module's path).
+ */
+export function analyseExport(dir, { appRoot, screens } = {}) {
+  const files = jsFiles(join(dir, "_expo", "static", "js"));
+  const result = { files: [], raw: 0, gzip: 0, packages: [], screens: [] };
+  for (const file of files) {
+    const code = withoutMapComment(readFileSync(file, "utf8"));
+    result.files.push({ file: relative(dir, file), raw: code.length, gzip: gz(code) });
+    result.raw += code.length;
+    result.gzip += gz(code);
+    const mapFile = `${file}.map`;
+    if (!appRoot || !existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, "utf8"));
+    const perLine = bytesBySourcePerLine(code.split("\n"), map);
+    const { modules, entries } = modulesOf(code, perLine, map.sources, appRoot);
+    result.modules = modules.length;
+    result.packages = groupBySize(modules, (module) =>
+      module.owner.startsWith("src/") ? `src/${module.owner.split("/")[1]}` : module.owner,
+    );
+    if (!screens) continue;
+    const graph = new Map(modules.map((module) => [module.id, module]));
+    const all = reachable(graph, entries);
+    const screenModules = modules.filter((m) => screens(m.path));
+    // the shell: what start-up needs with every screen taken out of the graph
+    const shellGraph = new Map(
+      modules.map((m) => [
+        m.id,
+        { ...m, deps: m.deps.filter((id) => !screens(graph.get(id)?.path ?? "")) },
+      ]),
+    );
+    const shell = reachable(shellGraph, entries);
+    result.shell = {
+      modules: shell.size,
+      gzip: gz([...shell].map((id) => graph.get(id).text).join("\n")),
+    };
+    const sizeOf = (list) => ({
+      modules: list.length,
+      raw: list.reduce((sum, m) => sum + m.text.length, 0),
+      gzip: gz(list.map((m) => m.text).join("\n")),
+    });
+    for (const module of screenModules) {
+      const without = reachable(graph, entries, module.id);
+      const own = [...all].filter((id) => !without.has(id)).map((id) => graph.get(id));
+      const beyond = [...reachable(graph, [module.id])]
+        .filter((id) => !shell.has(id))
+        .map((id) => graph.get(id));
+      const name = (m) => (m.owner.startsWith("src/") ? m.path : m.owner);
+      result.screens.push({
+        screen: module.path,
+        ...sizeOf(own),
+        largest: groupBySize(own, name).slice(0, 4),
+        beyondShell: { ...sizeOf(beyond), largest: groupBySize(beyond, name).slice(0, 4) },
+      });
+    }
+    result.screens.sort((a, b) => b.gzip - a.gzip);
+  }
+  return result;
+}
+
+/** Maps a position in a bundle (0-based line and column) to its source file and line. */
+export function sourceLocator(mapFile, appRoot) {
+  const map = JSON.parse(readFileSync(mapFile, "utf8"));
+  const state = { source: 0, sourceLine: 0, sourceColumn: 0, column: 0, name: 0 };
+  const lines = map.mappings.split(";").map((text) => {
+    state.column = 0;
+    return decodeLine(text, state);
+  });
+  return (line, column) => {
+    const segments = lines[line] ?? [];
+    let found = null;
+    for (const segment of segments) {
+      if (segment[0] > column) break;
+      if (segment[1] >= 0) found = segment;
+    }
+    if (!found) return null;
+    return {
+      source: ownerPath(map.sources[found[1]], appRoot),
+      line: found[2] + 1,
+      name: found[3] >= 0 ? map.names[found[3]] : undefined,
+    };
+  };
+}

@@ -1,0 +1,439 @@
+// npm run bench: the app against a blank Expo app and the stack skeleton, built and
+// served the same way, measured in Chromium at a phone viewport with 4× CPU slowdown.
+// Prints figures and writes bench/results.json; it asserts no timing.
+//
+//   node scripts/bench.mjs [--runs 10] [--skip-build] [--only startup,bundle,search,persistence,renders]
+import { writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+
+import { CPU_SLOWDOWN, launch, openPage, readyProbe } from "../bench/lib/browser.mjs";
+import { analyseExport } from "../bench/lib/bundle.mjs";
+import {
+  apiSignIn,
+  BURST_RHYTHMS,
+  persistenceBurst,
+  searchInBareField,
+  searchInChooser,
+  seedSession,
+  startup,
+} from "../bench/lib/measures.mjs";
+import { exportWeb, hasExport, startServer } from "../bench/lib/processes.mjs";
+import { bundleLocator, renderScenarios } from "../bench/lib/renders.mjs";
+import { kb, ms, ratio, summary, table, times } from "../bench/lib/stats.mjs";
+
+const appRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const benchDir = join(appRoot, "bench");
+const distDir = join(benchDir, "dist");
+
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: "string", default: "10" },
+    "skip-build": { type: "boolean", default: false },
+    only: { type: "string", default: "startup,bundle,search,persistence,renders" },
+  },
+});
+const runs = Math.max(1, Number.parseInt(options.runs, 10) || 10);
+const only = new Set(options.only.split(","));
+
+const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4201);
+const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
+const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL ?? "demo@brivel.test";
+const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? "brivel-demo";
+const FRAME_MS = 1000 / 60;
+
+// budgets from the design notes (vs the skeleton) and the issue (vs the blank app)
+const BUDGET = {
+  startupVsSkeleton: 1.3,
+  startupVsBlank: 1.3,
+  jsVsSkeleton: 2,
+  jsVsBlank: 2.5,
+  keystrokeVsBare: 2,
+  storageWrites: 5,
+};
+
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8201);
+const targets = {
+  app: { dir: join(distDir, "app"), port: WEB_PORT, project: appRoot },
+  blank: { dir: join(distDir, "blank"), port: WEB_PORT + 1, project: join(benchDir, "blank") },
+  skeleton: {
+    dir: join(distDir, "skeleton"),
+    port: WEB_PORT + 2,
+    project: join(benchDir, "skeleton"),
+  },
+  appHooks: { dir: join(distDir, "app-hooks"), port: WEB_PORT + 3, project: appRoot },
+};
+const urlOf = (name, path = "/") => `http://127.0.0.1:${targets[name].port}${path}`;
+
+const log = (...args) => console.log(...args);
+const children = [];
+const results = {
+  date: new Date().toISOString(),
+  runs,
+  cpuSlowdown: CPU_SLOWDOWN,
+  viewport: "412x915 touch",
+  budgets: BUDGET,
+};
+
+async function build() {
+  const apiEnv = { API_URL: SANDBOX_URL, DEV_HOOKS: "false" };
+  const builds = [
+    ["blank", {}, []],
+    ["skeleton", {}, []],
+    ["app", apiEnv, [`\\"API_URL\\":\\"${SANDBOX_URL}\\"`, `\\"DEV_HOOKS\\":\\"false\\"`]],
+    ["appHooks", { ...apiEnv, DEV_HOOKS: "true" }, [`\\"DEV_HOOKS\\":\\"true\\"`]],
+  ];
+  for (const [name, env, expect] of builds) {
+    const { dir, project } = targets[name];
+    const took = await exportWeb({ appRoot, projectDir: project, outDir: dir, env, expect });
+    log(`  built ${name} in ${(took / 1000).toFixed(1)} s`);
+  }
+}
+
+async function serve() {
+  children.push(
+    await startServer("node", ["--import", "tsx", "sandbox/main.ts"], {
+      cwd: appRoot,
+      env: { SANDBOX_PORT: String(SANDBOX_PORT) },
+      url: `${SANDBOX_URL}/__sandbox/outbox`,
+      name: "sandbox",
+    }),
+  );
+  for (const [name, { dir, port }] of Object.entries(targets)) {
+    children.push(
+      await startServer("node", [join(appRoot, "scripts", "serve.mjs"), dir], {
+        cwd: appRoot,
+        env: { WEB_PORT: String(port), WEB_HOST: "127.0.0.1" },
+        url: urlOf(name),
+        name: `server for ${name}`,
+      }),
+    );
+  }
+}
+
+function bundles() {
+  const isScreen = (path) => /^src\/screens\/.*Screen\.tsx$/.test(path);
+  const app = analyseExport(targets.app.dir, { appRoot, screens: isScreen });
+  const blank = analyseExport(targets.blank.dir, { appRoot });
+  const skeleton = analyseExport(targets.skeleton.dir, { appRoot });
+  results.bundle = {
+    app: { raw: app.raw, gzip: app.gzip, modules: app.modules, files: app.files },
+    blank: { raw: blank.raw, gzip: blank.gzip, modules: blank.modules },
+    skeleton: { raw: skeleton.raw, gzip: skeleton.gzip, modules: skeleton.modules },
+    largestPackages: app.packages.slice(0, 25),
+    shell: app.shell,
+    screens: app.screens,
+  };
+  log("\nGzipped JavaScript of the web export");
+  log(
+    table(
+      ["export", "raw", "gzip", "modules", "vs blank", "budget", "vs skeleton", "budget"],
+      [
+        ["blank", kb(blank.raw), kb(blank.gzip), blank.modules, "", "", "", ""],
+        [
+          "skeleton",
+          kb(skeleton.raw),
+          kb(skeleton.gzip),
+          skeleton.modules,
+          times(ratio(skeleton.gzip, blank.gzip)),
+          "",
+          "",
+          "",
+        ],
+        [
+          "app",
+          kb(app.raw),
+          kb(app.gzip),
+          app.modules,
+          times(ratio(app.gzip, blank.gzip)),
+          times(BUDGET.jsVsBlank),
+          times(ratio(app.gzip, skeleton.gzip)),
+          times(BUDGET.jsVsSkeleton),
+        ],
+      ],
+    ),
+  );
+  log("\nLargest parts of the app bundle (gzip of each part on its own)");
+  log(
+    table(
+      ["package or folder", "raw", "gzip", "share of app gzip"],
+      app.packages
+        .slice(0, 25)
+        .map((p) => [p.name, kb(p.raw), kb(p.gzip), `${((100 * p.gzip) / app.gzip).toFixed(1)} %`]),
+    ),
+  );
+  const parts = (list) =>
+    list.map((p) => `${p.name.replace(/^src\//, "")} ${kb(p.gzip)}`).join(", ");
+  log(
+    `\nWhat each screen pulls in (the shell without any screen: ${results.bundle.shell.modules} modules, ` +
+      `${kb(results.bundle.shell.gzip)}): only this screen needs / everything it reaches beyond the shell`,
+  );
+  log(
+    table(
+      ["screen", "only it", "largest of those", "beyond shell", "largest of those"],
+      app.screens.map((s) => [
+        s.screen.replace(/^src\/screens\//, ""),
+        kb(s.gzip),
+        parts(s.largest.slice(0, 2)),
+        kb(s.beyondShell.gzip),
+        parts(s.beyondShell.largest.slice(0, 3)),
+      ]),
+    ),
+  );
+}
+
+function startupTable(samples) {
+  const of = (field) =>
+    Object.fromEntries(
+      Object.entries(samples).map(([key, list]) => [
+        key,
+        summary(list.map((sample) => sample[field]).filter((value) => typeof value === "number")),
+      ]),
+    );
+  const s = of("ready");
+  const fcp = of("fcp");
+  const jsLoaded = of("jsLoaded");
+  const jsStarted = of("jsStarted");
+  results.startup = { ready: s, firstContentfulPaint: fcp, jsLoaded, jsStarted, samples };
+  const row = (label, key, skeletonKey) => {
+    const app = key.startsWith("app");
+    return [
+      label,
+      ms(s[key].median),
+      `${ms(s[key].min)}–${ms(s[key].max)}`,
+      `${ms(s[key].p25)}–${ms(s[key].p75)}`,
+      ms(fcp[key].median),
+      ms(jsStarted[key].median),
+      ms(s[key].median - jsStarted[key].median),
+      app ? times(ratio(s[key].median, s.blank.median)) : "",
+      app ? times(BUDGET.startupVsBlank) : "",
+      app ? times(ratio(s[key].median, s[skeletonKey].median)) : "",
+      app ? times(BUDGET.startupVsSkeleton) : "",
+    ];
+  };
+  log(
+    `\nStart-up: navigation start to the first interactive frame (${runs} runs each, interleaved)`,
+  );
+  log(
+    table(
+      [
+        "page",
+        "median",
+        "min–max",
+        "IQR",
+        "FCP",
+        "JS starts",
+        "JS start→ready",
+        "vs blank",
+        "budget",
+        "vs skeleton",
+        "budget",
+      ],
+      [
+        row("blank: first render", "blank"),
+        row("skeleton: Login (empty)", "skeletonLogin"),
+        row("skeleton: Overview (empty)", "skeletonOverview"),
+        row("app: Login, empty storage", "appLogin", "skeletonLogin"),
+        row("app: Overview with data", "appOverview", "skeletonOverview"),
+      ],
+    ),
+  );
+}
+
+async function measureStartup(browser, session) {
+  const plan = [
+    ["appLogin", { url: urlOf("app"), marker: "login" }],
+    ["blank", { url: urlOf("blank"), marker: "blank" }],
+    ["skeletonLogin", { url: urlOf("skeleton"), marker: "skeleton-login" }],
+    ["appOverview", { url: urlOf("app"), marker: "overview", session }],
+    ["skeletonOverview", { url: urlOf("skeleton"), marker: "skeleton-overview", session }],
+  ];
+  const samples = Object.fromEntries(plan.map(([key]) => [key, []]));
+  // one untimed round warms the servers and the browser's own start
+  for (const [, options] of plan) await startup(browser, options);
+  for (let run = 1; run <= runs; run++) {
+    for (const [key, options] of plan) samples[key].push(await startup(browser, options));
+    process.stdout.write(`  start-up run ${run}/${runs}\r`);
+  }
+  startupTable(samples);
+}
+
+async function measureSearch(browser) {
+  const app = [];
+  const bare = [];
+  let rowsDrawn = 0;
+  try {
+    await searchInChooser(browser, { url: urlOf("app") });
+  } catch (error) {
+    results.search = { skipped: `the calling-code chooser could not be reached: ${error.message}` };
+    log(`\nCalling-code search: skipped (${results.search.skipped.split("\n")[0]})`);
+    return;
+  }
+  for (let run = 1; run <= runs; run++) {
+    const result = await searchInChooser(browser, { url: urlOf("app") });
+    app.push(...result.times);
+    rowsDrawn = result.rowsDrawn;
+    bare.push(...(await searchInBareField(browser, { url: urlOf("blank", "/?field") })).times);
+    process.stdout.write(`  search run ${run}/${runs}\r`);
+  }
+  const field = (list, name) => summary(list.map((sample) => sample[name]));
+  const a = { paint: field(app, "paint"), work: field(app, "work") };
+  const b = { paint: field(bare, "paint"), work: field(bare, "work") };
+  // the slowest keys, by what the field held after them ("" = the full list back)
+  const slowest = [...app]
+    .sort((x, y) => y.paint - x.paint)
+    .slice(0, 8)
+    .map((sample) => `"${sample.value}" ${ms(sample.paint)}`);
+  results.search = {
+    chooser: a,
+    bareField: b,
+    rowsDrawnBeforeTyping: rowsDrawn,
+    slowest,
+    samples: { app, bare },
+  };
+  log(
+    `\nCalling-code search: per keystroke (${app.length} keys per side; ${FRAME_MS.toFixed(1)} ms = one frame)`,
+  );
+  log("  paint: key event to the end of the next frame; work: key event to the end of its task");
+  log(
+    table(
+      [
+        "field",
+        "paint median",
+        "paint p95",
+        "paint max",
+        "p95 vs bare",
+        "budget",
+        "work p95",
+        "p95 over bare",
+      ],
+      [
+        [
+          "bare text field (blank app)",
+          ms(b.paint.median),
+          ms(b.paint.p95),
+          ms(b.paint.max),
+          "",
+          "",
+          ms(b.work.p95),
+          "",
+        ],
+        [
+          `chooser, 248 rows (${rowsDrawn} drawn)`,
+          ms(a.paint.median),
+          ms(a.paint.p95),
+          ms(a.paint.max),
+          times(ratio(a.paint.p95, b.paint.p95)),
+          times(BUDGET.keystrokeVsBare),
+          ms(a.work.p95),
+          `${ms(a.paint.p95 - b.paint.p95)} (${a.paint.p95 - b.paint.p95 <= FRAME_MS ? "within" : "over"} one frame)`,
+        ],
+      ],
+    ),
+  );
+  log(`  slowest keys: ${slowest.join(", ")}`);
+}
+
+async function measurePersistence(browser, session) {
+  const rows = [];
+  results.persistence = {};
+  for (const [rhythm, label] of Object.entries(BURST_RHYTHMS)) {
+    const trials = [];
+    for (let trial = 0; trial < 3; trial++) {
+      trials.push(await persistenceBurst(browser, { url: urlOf("appHooks"), session, rhythm }));
+    }
+    const writes = trials.map((t) => t.writes);
+    results.persistence[rhythm] = { label, trials };
+    rows.push([
+      label,
+      `${Math.min(...writes)}–${Math.max(...writes)}`,
+      BUDGET.storageWrites,
+      ms(summary(trials.map((t) => t.spentMs)).median),
+      trials.every((t) => t.lastSavedCount === 100)
+        ? "yes"
+        : `no (${trials.map((t) => t.lastSavedCount)})`,
+      trials[0].via,
+    ]);
+  }
+  log('\nPersistence: writes of "root" during a burst of 100 store actions (3 trials each)');
+  log(
+    table(["burst", "writes", "budget", "burst took", "last state saved", "dispatched via"], rows),
+  );
+}
+
+async function measureRenders(browser, session) {
+  const locate = bundleLocator(targets.app.dir, appRoot);
+  const scenarios = await renderScenarios(browser, {
+    url: urlOf("app"),
+    session,
+    locate,
+    openPage,
+    seedSession,
+    readyProbe,
+  });
+  results.renders = scenarios;
+  log("\nRenders of the app's own components (React commits counted through the DevTools hook)");
+  log(
+    table(
+      ["scenario", "own renders", "library renders", "most rendered of the app's own"],
+      scenarios.map((s) => [
+        s.scrolledPx !== undefined ? `${s.scenario} (${s.scrolledPx} px)` : s.scenario,
+        s.ownRenders,
+        s.libraryRenders,
+        s.own
+          .slice(0, 4)
+          .map((row) => `${row.component} ${row.source.replace(/^src\//, "")} ×${row.renders}`)
+          .join(", "),
+      ]),
+    ),
+  );
+}
+
+async function main() {
+  log(`Benchmark: ${runs} runs each, CPU slowdown ${CPU_SLOWDOWN}×, sandbox on ${SANDBOX_PORT}`);
+  if (!options["skip-build"]) {
+    log("Building the web exports (bench/dist/)");
+    await build();
+  } else if (!Object.values(targets).every(({ dir }) => hasExport(dir))) {
+    throw new Error("--skip-build needs the exports in bench/dist/; run once without it");
+  }
+  if (only.has("bundle")) bundles();
+  const browserMeasures = ["startup", "search", "persistence", "renders"].filter((m) =>
+    only.has(m),
+  );
+  if (browserMeasures.length) {
+    await serve();
+    const browser = await launch();
+    try {
+      const session = await apiSignIn(SANDBOX_URL, DEMO_EMAIL, DEMO_PASSWORD);
+      if (only.has("startup")) await measureStartup(browser, session);
+      if (only.has("search")) await measureSearch(browser);
+      if (only.has("persistence")) await measurePersistence(browser, session);
+      if (only.has("renders")) await measureRenders(browser, session);
+    } finally {
+      await browser.close();
+    }
+  }
+  await writeResults();
+}
+
+async function writeResults() {
+  const file = join(benchDir, "results.json");
+  const prettier = await import("prettier");
+  const text = await prettier.format(JSON.stringify(results), { parser: "json", printWidth: 100 });
+  writeFileSync(file, text);
+  log(`\nFigures written to ${file.replace(`${appRoot}/`, "")}`);
+}
+
+const stop = () => children.forEach((child) => child.exitCode === null && child.kill());
+process.on("exit", stop);
+process.on("SIGINT", () => process.exit(130));
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,37 @@
+import { query, request } from "./http";
+
+export type AccountStatus = "active" | "pending" | "denied" | "banned";
+
+/** A promoter's account on a social platform, as the server lists it. */
+export interface SocialAccount {
+  id: number;
+  username: string;
+  /** a platform key ("instagram", "tiktok", "snapchat", "twitter"); others are kept as sent */
+  platform: string;
+  /** review state; values outside `AccountStatus` are kept as sent and shown neutrally */
+  status: string;
+  created_at: string;
+  theme?: string;
+}
+
+export interface NewAccount {
+  username: string;
+  /** empty text when no theme was chosen */
+  theme: string;
+  platform: string;
+}
+
+const asList = (value: unknown): SocialAccount[] =>
+  Array.isArray(value)
+    ? value.filter((item): item is SocialAccount => typeof item === "object" && item !== null)
+    : [];
+
+/** All of the promoter's accounts, or only those in one review state. */
+export const getAccounts = async (status?: AccountStatus): Promise<SocialAccount[]> =>
+  asList(await request<unknown>({ method: "GET", url: "/accounts", params: query({ status }) }));
+
+/** Submits one more account for review; the answer is not read. */
+export const createAccount = async ({ username, theme, platform }: NewAccount): Promise<void> => {
+  // members in this order: username, theme, platform
+  await request<unknown>({ method: "POST", url: "/accounts", data: { username, theme, platform } });
+};

@@ -1,0 +1,101 @@
+import {
+  createLink,
+  getActiveDomains,
+  getCampaigns,
+  price,
+  readCampaign,
+  type Offer,
+} from "./campaigns";
+import { request } from "./http";
+
+jest.mock("./http", () => ({ ...jest.requireActual("./http"), request: jest.fn() }));
+const mockedRequest = request as jest.MockedFunction<typeof request>;
+beforeEach(() => mockedRequest.mockReset());
+
+const offer = (amount: number | string, formatted: string): Offer => ({
+  countries: ["United States"],
+  devices: ["iOS"],
+  payout: { amount, formatted },
+});
+
+describe("price", () => {
+  it.each<[string, Offer[], string | undefined]>([
+    ["one offer shows its payout alone", [offer("4.50", "$4.50")], "$4.50"],
+    [
+      "the highest whole-number payout wins, whatever the order",
+      [offer(5, "$5.00"), offer(12, "$12.00"), offer(7, "$7.00")],
+      "Up to $12.00",
+    ],
+    [
+      "fractions are ignored and the last of equals wins",
+      [offer("3.90", "$3.90"), offer("3.10", "$3.10")],
+      "Up to $3.10",
+    ],
+    [
+      "a lower amount sent last does not win",
+      [offer("3.10", "first"), offer("3.90", "second"), offer("2.99", "third")],
+      "Up to second",
+    ],
+    ["no offers give no price", [], undefined],
+  ])("%s", (_, offers, expected) => {
+    expect(price(offers)).toBe(expected);
+  });
+});
+
+describe("campaign query", () => {
+  beforeEach(() => mockedRequest.mockReset().mockResolvedValue({ campaigns: [], categories: {} }));
+
+  it("sends no parameter for absent values and the chosen key as it is", async () => {
+    await getCampaigns({});
+    await getCampaigns({ category: undefined, sort: "payout-asc" });
+    await getCampaigns({ category: "4" });
+    expect(mockedRequest.mock.calls.map(([config]) => [config.url, config.params])).toEqual([
+      ["/campaigns", {}],
+      ["/campaigns", { sort: "payout-asc" }],
+      ["/campaigns", { category: "4" }],
+    ]);
+  });
+
+  it("reads a sparse answer without failing", async () => {
+    mockedRequest.mockResolvedValue({ campaigns: [{ id: 3, name: "Bare" }] });
+    const answer = await getCampaigns();
+    expect(answer.categories).toEqual({});
+    expect(answer.campaigns[0]).toMatchObject({
+      id: 3,
+      offers: [],
+      creatives: [],
+      links: [],
+      is_app: false,
+      should_request_access: false,
+    });
+    expect(readCampaign(null).offers).toEqual([]);
+  });
+});
+
+describe("promote requests", () => {
+  it("asks for the active domains and leaves creative_id out when none was chosen", async () => {
+    mockedRequest.mockResolvedValue(["go.brivel.test", 7]);
+    expect(await getActiveDomains(3)).toEqual(["go.brivel.test"]);
+    mockedRequest.mockResolvedValue({
+      url: "https://go.brivel.test/abc",
+      domain: "go.brivel.test",
+    });
+    await createLink(3, { domain: "go.brivel.test", account_id: 101 });
+    await createLink(3, { domain: "go.brivel.test", account_id: 101, creative_id: 302 });
+    expect(
+      mockedRequest.mock.calls.map(([config]) => [
+        config.method,
+        config.url,
+        config.params ?? config.data,
+      ]),
+    ).toEqual([
+      ["GET", "campaigns/3/domains", { status: "active" }],
+      ["POST", "/campaigns/3/links", { domain: "go.brivel.test", account_id: 101 }],
+      [
+        "POST",
+        "/campaigns/3/links",
+        { domain: "go.brivel.test", account_id: 101, creative_id: 302 },
+      ],
+    ]);
+  });
+});

@@ -1,0 +1,189 @@
+import { query, request } from "./http";
+
+/** The server's form of every money value. */
+export interface MoneyAmount {
+  amount: number | string;
+  formatted: string;
+}
+
+export interface Offer {
+  countries: string[];
+  devices: string[];
+  payout: MoneyAmount;
+}
+
+export interface Creative {
+  id: number;
+  type: string;
+  file_url: string;
+  file_name: string;
+  thumbnail_url: string;
+  width: number;
+  height: number;
+}
+
+export interface PromotionLink {
+  url: string;
+  domain: string;
+  path: string;
+}
+
+export interface Campaign {
+  id: number;
+  name: string;
+  about?: string;
+  description?: string;
+  rules?: string;
+  thumbnail?: string;
+  offers: Offer[];
+  creatives: Creative[];
+  links: PromotionLink[];
+  is_app: boolean;
+  should_request_access: boolean;
+  request_requirement?: string;
+}
+
+export interface CampaignsAnswer {
+  campaigns: Campaign[];
+  /** category key → label, in the order the server sent them */
+  categories: Record<string, string>;
+}
+
+export interface CampaignFilters {
+  category?: string;
+  sort?: string;
+}
+
+type Loose = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const text = (value: unknown): string | undefined =>
+  typeof value === "string" ? value : undefined;
+const texts = (value: unknown): string[] =>
+  list(value).filter((item): item is string => typeof item === "string");
+
+function readMoney(value: unknown): MoneyAmount {
+  const money = isRecord(value) ? value : {};
+  const amount = typeof money.amount === "number" ? money.amount : (text(money.amount) ?? "0");
+  return { amount, formatted: text(money.formatted) ?? "" };
+}
+
+export function readOffer(value: unknown): Offer {
+  const offer = isRecord(value) ? value : {};
+  return {
+    countries: texts(offer.countries),
+    devices: texts(offer.devices),
+    payout: readMoney(offer.payout),
+  };
+}
+
+export function readCreative(value: unknown): Creative {
+  const creative = isRecord(value) ? value : {};
+  return {
+    id: Number(creative.id),
+    type: text(creative.type) ?? "",
+    file_url: text(creative.file_url) ?? "",
+    file_name: text(creative.file_name) ?? "",
+    thumbnail_url: text(creative.thumbnail_url) ?? "",
+    width: Number(creative.width) || 1,
+    height: Number(creative.height) || 1,
+  };
+}
+
+function readLink(value: unknown): PromotionLink {
+  const link = isRecord(value) ? value : {};
+  return {
+    url: text(link.url) ?? "",
+    domain: text(link.domain) ?? "",
+    path: text(link.path) ?? "",
+  };
+}
+
+export function readCampaign(value: unknown): Campaign {
+  const campaign = isRecord(value) ? value : {};
+  return {
+    id: Number(campaign.id),
+    name: text(campaign.name) ?? "",
+    about: text(campaign.about),
+    description: text(campaign.description),
+    rules: text(campaign.rules),
+    thumbnail: text(campaign.thumbnail),
+    offers: list(campaign.offers).map(readOffer),
+    creatives: list(campaign.creatives).map(readCreative),
+    links: list(campaign.links).map(readLink),
+    is_app: campaign.is_app === true,
+    should_request_access: campaign.should_request_access === true,
+    request_requirement: text(campaign.request_requirement),
+  };
+}
+
+function readCategories(value: unknown): Record<string, string> {
+  if (!isRecord(value)) return {};
+  const categories: Record<string, string> = {};
+  for (const [key, label] of Object.entries(value)) {
+    if (typeof label === "string") categories[key] = label;
+  }
+  return categories;
+}
+
+/** GET "/campaigns"; absent filter values are not sent. */
+export async function getCampaigns(filters: CampaignFilters = {}): Promise<CampaignsAnswer> {
+  const data = await request<unknown>({
+    method: "GET",
+    url: "/campaigns",
+    params: query({ category: filters.category, sort: filters.sort }),
+  });
+  const answer = isRecord(data) ? data : {};
+  return {
+    campaigns: list(answer.campaigns).map(readCampaign),
+    categories: readCategories(answer.categories),
+  };
+}
+
+/** The whole-number part of an amount: the integer read from the start of its text form. */
+export function wholeAmount(amount: number | string): number {
+  const whole = parseInt(String(amount), 10);
+  return Number.isNaN(whole) ? 0 : whole;
+}
+
+/**
+ * A campaign's price text: the only payout, or "Up to " the highest whole-number payout (the
+ * last sent among equals). Nothing without offers.
+ */
+export function price(offers: readonly Offer[]): string | undefined {
+  if (offers.length === 0) return undefined;
+  // Array.prototype.sort is stable, so equal whole numbers keep the server's order
+  const sorted = offers
+    .map((offer) => offer.payout)
+    .sort((a, b) => wholeAmount(a.amount) - wholeAmount(b.amount));
+  const highest = sorted[sorted.length - 1]!;
+  return offers.length > 1 ? `Up to ${highest.formatted}` : highest.formatted;
+}
+
+/** The campaign's active landing domains (the path is written without a leading slash). */
+export async function getActiveDomains(campaignId: number): Promise<string[]> {
+  const data = await request<unknown>({
+    method: "GET",
+    url: `campaigns/${campaignId}/domains`,
+    params: { status: "active" },
+  });
+  return texts(data);
+}
+
+export interface NewLink {
+  domain: string;
+  account_id: number;
+  /** left out of the body when no creative was chosen */
+  creative_id?: number;
+}
+
+/** Asks the server for a tracking link on one domain. */
+export async function createLink(campaignId: number, link: NewLink): Promise<PromotionLink> {
+  const data: Record<string, unknown> = { domain: link.domain, account_id: link.account_id };
+  if (link.creative_id !== undefined) data.creative_id = link.creative_id;
+  return readLink(
+    await request<unknown>({ method: "POST", url: `/campaigns/${campaignId}/links`, data }),
+  );
+}

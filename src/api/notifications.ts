@@ -1,0 +1,34 @@
+import { request } from "./http";
+
+export interface Notification {
+  id: string | number;
+  title: string;
+  intro: string;
+  body: string;
+  type: string;
+  read: boolean;
+  created_at: string;
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+function toNotification(value: unknown, index: number): Notification {
+  const item = record(value);
+  const id = item.id;
+  return {
+    id: typeof id === "string" || typeof id === "number" ? id : `position-${index}`,
+    title: text(item.title),
+    intro: text(item.intro),
+    body: text(item.body),
+    type: text(item.type),
+    read: item.read === true,
+    created_at: text(item.created_at),
+  };
+}
+
+export const getNotifications = async (): Promise<Notification[]> => {
+  const data = await request<unknown>({ method: "GET", url: "/notifications" });
+  return Array.isArray(data) ? data.map(toNotification) : [];
+};

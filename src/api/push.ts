@@ -1,0 +1,31 @@
+import { request } from "./http";
+
+export interface PushSubscription {
+  type: string;
+  label: string;
+  active: boolean;
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+
+export const getPushSubscriptions = async (): Promise<PushSubscription[]> => {
+  const data = await request<unknown>({ method: "GET", url: "/push-notifications/subscriptions" });
+  if (!Array.isArray(data)) return [];
+  return data.map((value) => {
+    const item = record(value);
+    return {
+      type: String(item.type ?? ""),
+      label: typeof item.label === "string" ? item.label : "",
+      active: item.active === true,
+    };
+  });
+};
+
+/** Subscribes to or unsubscribes from one kind; the answer is not read. */
+export const setPushSubscription = async (type: string, active: boolean): Promise<void> => {
+  await request<unknown>({
+    method: "POST",
+    url: `/push-notifications/${encodeURIComponent(type)}/${active ? "subscribe" : "unsubscribe"}`,
+  });
+};

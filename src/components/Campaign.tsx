@@ -1,0 +1,105 @@
+import { Image } from "expo-image";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { price, type Creative, type Offer, type PromotionLink } from "../api/campaigns";
+import { colors, fontSizes, fonts } from "../styles";
+import { Card } from "./Card";
+
+/** The price text with its unit ("Up to $4.50 per install"), or nothing without offers. */
+export function priceLine(offers: readonly Offer[], isApp: boolean): string | undefined {
+  const text = price(offers);
+  return text === undefined ? undefined : `${text} per ${isApp ? "install" : "action"}`;
+}
+
+/** What the card hands on to the details route. */
+export interface CampaignDetailsParams {
+  id: number;
+  name: string;
+  about?: string;
+  description?: string;
+  rules?: string;
+  offers: Offer[];
+  thumbnail?: string;
+  creatives: Creative[];
+  links: PromotionLink[];
+  isApp: boolean;
+  shouldRequestAccess: boolean;
+  requestRequirement?: string;
+}
+
+export interface CampaignProps extends CampaignDetailsParams {
+  navigation: { navigate(name: "CampaignsDetails", params: CampaignDetailsParams): void };
+}
+
+export function Campaign({ navigation, ...campaign }: CampaignProps) {
+  const { name, about, thumbnail, offers, isApp } = campaign;
+  const line = priceLine(offers, isApp);
+  return (
+    <Card style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        android_ripple={{ borderless: false }}
+        onPress={() => navigation.navigate("CampaignsDetails", campaign)}
+        style={styles.pressable}
+        testID="campaign-card"
+      >
+        <View style={styles.top}>
+          <Image
+            source={thumbnail ? { uri: thumbnail } : undefined}
+            style={styles.thumbnail}
+            cachePolicy="memory-disk"
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.titles}>
+            <Text style={styles.name}>{name}</Text>
+            {line !== undefined && <Text style={styles.price}>{line}</Text>}
+          </View>
+        </View>
+        {about !== undefined && <Text style={styles.about}>{about}</Text>}
+      </Pressable>
+    </Card>
+  );
+}
+
+const RAISE = 45;
+
+const styles = StyleSheet.create({
+  card: {
+    // room for the thumbnail that sticks out above the card
+    marginTop: RAISE + 15,
+    padding: 0,
+  },
+  pressable: {
+    padding: 15,
+  },
+  top: {
+    flexDirection: "row",
+    alignItems: "flex-end",
+    marginTop: -RAISE - 15,
+  },
+  thumbnail: {
+    width: 75,
+    height: 75,
+    borderRadius: 20,
+  },
+  titles: {
+    flex: 1,
+    marginLeft: 15,
+  },
+  name: {
+    fontSize: fontSizes.large,
+    color: colors.text,
+    ...fonts.medium,
+  },
+  price: {
+    marginTop: 2,
+    fontSize: fontSizes.small,
+    color: colors.secondary,
+  },
+  about: {
+    marginTop: 10,
+    color: colors.textLight,
+    lineHeight: 22,
+  },
+});

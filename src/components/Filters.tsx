@@ -1,0 +1,130 @@
+import { useActionSheet } from "@expo/react-native-action-sheet";
+import type { NavigationProp, ParamListBase } from "@react-navigation/native";
+import { Animated, Pressable, StyleSheet, Text } from "react-native";
+
+import { fontSizes, fonts, shades } from "../styles";
+
+export interface FilterOption {
+  value?: string;
+  label: string;
+}
+
+export interface FilterEntry {
+  key: string;
+  label: string;
+  value?: string;
+  type: "select" | "date" | (string & {});
+  options?: FilterOption[];
+}
+
+/** Height of one row; the hosts open the panel to two rows. */
+export const FILTER_ROW_HEIGHT = 55;
+
+export interface FiltersProps {
+  filters: FilterEntry[];
+  height: Animated.Value | Animated.AnimatedInterpolation<number>;
+  /** needed only for "date" entries */
+  navigation?: Pick<NavigationProp<ParamListBase>, "navigate">;
+  onChange: (filters: FilterEntry[]) => void;
+}
+
+/** The query parameters of a filter list: one per entry with a value, named by its key. */
+export function filterParams(filters: readonly FilterEntry[]): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const entry of filters) {
+    if (entry.value !== undefined && entry.value !== null) params[entry.key] = entry.value;
+  }
+  return params;
+}
+
+/** What a row shows under its caption. */
+export function shownValue(entry: FilterEntry): string | undefined {
+  if (entry.type === "select") {
+    return entry.options?.find((option) => option.value === entry.value)?.label;
+  }
+  if (entry.type === "date") return entry.value;
+  return undefined;
+}
+
+const withValue = (filters: FilterEntry[], key: string, value: string | undefined) =>
+  filters.map((entry) => (entry.key === key ? { ...entry, value } : entry));
+
+export function Filters({ filters, height, navigation, onChange }: FiltersProps) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const lastKey = filters[filters.length - 1]?.key;
+
+  const press = (entry: FilterEntry) => {
+    if (entry.type === "select") {
+      const options = entry.options ?? [];
+      showActionSheetWithOptions(
+        {
+          title: entry.label,
+          options: [...options.map((option) => option.label), "Cancel"],
+          cancelButtonIndex: options.length,
+        },
+        (index) => {
+          if (index === undefined || index < 0 || index >= options.length) return;
+          onChange(withValue(filters, entry.key, options[index]!.value));
+        },
+      );
+    } else if (entry.type === "date") {
+      navigation?.navigate("SelectDate", {
+        value: entry.value,
+        callback: (date: string) => onChange(withValue(filters, entry.key, date)),
+      });
+    }
+  };
+
+  return (
+    <Animated.View style={[styles.panel, { height }]} testID="filters-panel">
+      {filters.map((entry) => (
+        <Pressable
+          key={entry.key}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          onPress={() => press(entry)}
+          style={({ pressed }) => [
+            styles.row,
+            entry.key !== lastKey && styles.separated,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.label}>{entry.label}</Text>
+          <Text style={styles.value}>{shownValue(entry) ?? ""}</Text>
+        </Pressable>
+      ))}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    borderRadius: 10,
+    overflow: "hidden",
+  },
+  row: {
+    height: FILTER_ROW_HEIGHT,
+    paddingHorizontal: 15,
+    justifyContent: "center",
+    backgroundColor: shades.white10,
+  },
+  separated: {
+    borderBottomWidth: 1,
+    borderBottomColor: shades.white10,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  label: {
+    fontSize: fontSizes.caption,
+    lineHeight: 15,
+    color: shades.white80,
+    ...fonts.bold,
+  },
+  value: {
+    fontSize: fontSizes.regular,
+    lineHeight: 24,
+    color: shades.white,
+    ...fonts.medium,
+  },
+});

@@ -1,0 +1,239 @@
+import { memo, useEffect, useMemo, useRef, useState } from "react";
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from "react-native";
+import { area, curveMonotoneX, line } from "d3-shape";
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from "react-native-svg";
+
+import type { ChartPoint } from "../api/statistics";
+import { colors, shades } from "../styles";
+
+export interface LineChartProps {
+  height: number;
+  /** "hour", "date" or a date pattern; the callers format their own hover texts */
+  format: string;
+  data: ChartPoint[];
+  color: ColorValue;
+  type: string;
+  onScrollStart?: () => void;
+  onScroll?: (point: ChartPoint) => void;
+  onScrollEnd?: () => void;
+  testID?: string;
+}
+
+const PAD_TOP = 12;
+const PAD_BOTTOM = 6;
+const PAD_SIDE = 6;
+const GRID_LINES = 4;
+const DOT = 10;
+
+interface Geometry {
+  xs: number[];
+  ys: number[];
+  linePath: string;
+  areaPath: string;
+}
+
+/** Positions of the points; an empty series has none, a single point sits in the middle. */
+export function chartGeometry(data: ChartPoint[], width: number, height: number): Geometry {
+  const inner = Math.max(0, width - PAD_SIDE * 2);
+  const bottom = height - PAD_BOTTOM;
+  const span = Math.max(0, bottom - PAD_TOP);
+  const values = data.map((point) => (Number.isFinite(point.value) ? point.value : 0));
+  const max = Math.max(0, ...values);
+  const min = Math.min(0, ...values);
+  const range = max - min || 1;
+  const xs = data.map((_, i) =>
+    data.length === 1 ? PAD_SIDE + inner / 2 : PAD_SIDE + (inner * i) / (data.length - 1),
+  );
+  const ys = values.map((value) => PAD_TOP + span * (1 - (value - min) / range));
+  // a monotone curve never overshoots: counts never dip below zero between points
+  const points = xs.map((x, i): [number, number] => [x, ys[i]!]);
+  const smooth = points.length > 1;
+  const linePath = smooth ? (line().curve(curveMonotoneX)(points) ?? "") : "";
+  const areaPath = smooth ? (area().curve(curveMonotoneX).y0(bottom)(points) ?? "") : "";
+  return { xs, ys, linePath, areaPath };
+}
+
+/** Index of the point nearest to x, or -1 for an empty series. */
+export function nearestIndex(xs: number[], x: number): number {
+  let best = -1;
+  let distance = Infinity;
+  xs.forEach((candidate, i) => {
+    const d = Math.abs(candidate - x);
+    if (d < distance) {
+      distance = d;
+      best = i;
+    }
+  });
+  return best;
+}
+
+let gradientIds = 0;
+
+// The cursor and the callbacks are driven from refs: a scrub moves Animated values and calls the
+// owner's callbacks, it never sets state here, so the chart is not drawn again while scrubbing.
+export const LineChart = memo(function LineChart({
+  height,
+  format,
+  data,
+  color,
+  type,
+  onScrollStart,
+  onScroll,
+  onScrollEnd,
+  testID,
+}: LineChartProps) {
+  const [width, setWidth] = useState(0);
+  const gradientId = useRef(`chart-fill-${++gradientIds}`).current;
+  const geometry = useMemo(() => chartGeometry(data, width, height), [data, width, height]);
+
+  const live = useRef({ geometry, data, onScrollStart, onScroll, onScrollEnd });
+  useEffect(() => {
+    live.current = { geometry, data, onScrollStart, onScroll, onScrollEnd };
+  });
+
+  const cursorX = useRef(new Animated.Value(0)).current;
+  const cursorY = useRef(new Animated.Value(0)).current;
+  const cursorOpacity = useRef(new Animated.Value(0)).current;
+
+  const responder = useMemo(() => {
+    let startX = 0;
+    let scrubbing = false;
+    let shown = -1;
+
+    const show = (x: number) => {
+      const { geometry: g, data: points, onScroll: report } = live.current;
+      const index = nearestIndex(g.xs, x);
+      const point = points[index];
+      if (point === undefined || index === shown) return;
+      shown = index;
+      cursorX.setValue(g.xs[index]!);
+      cursorY.setValue(g.ys[index]!);
+      report?.({ key: point.key, value: point.value });
+    };
+    const end = () => {
+      if (!scrubbing) return;
+      scrubbing = false;
+      shown = -1;
+      cursorOpacity.setValue(0);
+      live.current.onScrollEnd?.();
+    };
+
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => live.current.data.length > 0,
+      onMoveShouldSetPanResponder: () => live.current.data.length > 0,
+      // a vertical page scroll must not take the finger away halfway through a scrub
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event: GestureResponderEvent) => {
+        startX = event.nativeEvent.locationX;
+        scrubbing = true;
+        shown = -1;
+        live.current.onScrollStart?.();
+        cursorOpacity.setValue(1);
+        show(startX);
+      },
+      onPanResponderMove: (_event, gesture) => {
+        if (scrubbing) show(startX + gesture.dx);
+      },
+      onPanResponderRelease: end,
+      onPanResponderTerminate: end,
+    });
+  }, [cursorX, cursorY, cursorOpacity]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const bottom = height - PAD_BOTTOM;
+  const grid = Array.from(
+    { length: GRID_LINES },
+    (_, i) => PAD_TOP + ((bottom - PAD_TOP) * i) / (GRID_LINES - 1),
+  );
+  const single = data.length === 1;
+
+  return (
+    <View
+      style={[styles.frame, { height }]}
+      onLayout={onLayout}
+      testID={testID}
+      accessibilityLabel={`${type} chart by ${format}`}
+    >
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {width > 0 && (
+          <Svg width={width} height={height}>
+            <Defs>
+              <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0" stopColor={color} stopOpacity={0.28} />
+                <Stop offset="1" stopColor={color} stopOpacity={0.02} />
+              </LinearGradient>
+            </Defs>
+            {grid.map((y) => (
+              <Line
+                key={y}
+                x1={0}
+                x2={width}
+                y1={y}
+                y2={y}
+                stroke={colors.border}
+                strokeWidth={1}
+                strokeDasharray="3 4"
+              />
+            ))}
+            {geometry.areaPath !== "" && (
+              <Path d={geometry.areaPath} fill={`url(#${gradientId})`} />
+            )}
+            {geometry.linePath !== "" && (
+              <Path d={geometry.linePath} stroke={color} strokeWidth={2.5} fill="none" />
+            )}
+            {single && <Circle cx={geometry.xs[0]} cy={geometry.ys[0]} r={4} fill={color} />}
+          </Svg>
+        )}
+        <Animated.View
+          style={[
+            styles.cursor,
+            { height: bottom, opacity: cursorOpacity, transform: [{ translateX: cursorX }] },
+          ]}
+        />
+        <Animated.View
+          testID={testID ? `${testID}-cursor` : undefined}
+          style={[
+            styles.dot,
+            {
+              borderColor: color,
+              opacity: cursorOpacity,
+              transform: [{ translateX: cursorX }, { translateY: cursorY }],
+            },
+          ]}
+        />
+      </View>
+      <View style={StyleSheet.absoluteFill} {...responder.panHandlers} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: "stretch",
+  },
+  cursor: {
+    position: "absolute",
+    top: 0,
+    left: -0.5,
+    width: 1,
+    backgroundColor: colors.textLight,
+  },
+  dot: {
+    position: "absolute",
+    top: -DOT / 2,
+    left: -DOT / 2,
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    borderWidth: 2,
+    backgroundColor: shades.white,
+  },
+});

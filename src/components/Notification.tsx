@@ -1,0 +1,91 @@
+import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
+import type { NavigationProp, ParamListBase } from "@react-navigation/native";
+import dayjs from "dayjs";
+import localizedFormat from "dayjs/plugin/localizedFormat";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { colors, fontSizes, fonts, shades } from "../styles";
+import { Icon } from "./Icon";
+
+dayjs.extend(localizedFormat);
+
+const icons: Record<string, string> = {
+  announcement: "broadcast-tower",
+  payments: "coins",
+  bonus: "award",
+  campaigns: "bell",
+};
+const OTHER_ICON = "exclamation-triangle";
+
+export const notificationIcon = (type: string): string =>
+  Object.hasOwn(icons, type) ? (icons[type] as string) : OTHER_ICON;
+
+/** The long date and time, e.g. "March 4, 2026 3:05 PM", in the device's time zone. */
+export const notificationDate = (createdAt: string): string => dayjs(createdAt).format("LLL");
+
+export interface NotificationProps {
+  title: string;
+  intro: string;
+  body: string;
+  type: string;
+  createdAt: string;
+  navigation: Pick<NavigationProp<ParamListBase>, "navigate">;
+}
+
+/** One message of the inbox; a press opens it in full. */
+export function Notification({
+  title,
+  intro,
+  body,
+  type,
+  createdAt,
+  navigation,
+}: NotificationProps) {
+  const date = notificationDate(createdAt);
+  const icon = notificationIcon(type);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      android_ripple={{ color: shades.black15 }}
+      onPress={() => navigation.navigate("NotificationsDetails", { title, body, date })}
+      style={({ pressed }) => [styles.row, pressed && Platform.OS !== "android" && styles.pressed]}
+    >
+      <View style={styles.disc} testID={`notification-icon-${icon}`}>
+        <FontAwesome5 name={icon} size={16} color={shades.white} solid />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.intro}>{intro}</Text>
+        <Text style={styles.date}>{date}</Text>
+      </View>
+      <Icon name="arrowRight" size={16} color={colors.textLight} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: shades.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  pressed: { backgroundColor: colors.background },
+  disc: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: colors.primary,
+    alignItems: "center",
+    justifyContent: "center",
+    marginRight: 12,
+  },
+  texts: { flex: 1, marginRight: 10 },
+  title: { fontSize: fontSizes.regular, color: colors.text, ...fonts.medium },
+  intro: { fontSize: fontSizes.small, color: colors.textLight, marginTop: 2 },
+  date: { fontSize: fontSizes.caption, color: colors.textLight, marginTop: 4, ...fonts.light },
+});

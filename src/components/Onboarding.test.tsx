@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Provider } from "react-redux";
+
+import { navigate } from "../app/navigation";
+import { showModal } from "../store/actions";
+import { createAppStore } from "../store/store";
+import { OnboardingModal, onboardingPages } from "./Onboarding";
+
+jest.mock("../app/navigation", () => ({ navigate: jest.fn() }));
+const navigated = navigate as jest.MockedFunction<typeof navigate>;
+
+function renderTour() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <OnboardingModal />
+    </Provider>,
+  );
+  const open = () => act(() => store.dispatch(showModal("Onboarding", { navigate: jest.fn() })));
+  return { store, open };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
+// a close ends once its 400 ms slide is over
+const finishAnimations = () => act(() => jest.advanceTimersByTime(500));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  navigated.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe("OnboardingModal", () => {
+  it("registers itself and shows only while its entry is shown", () => {
+    const { store, open } = renderTour();
+    expect(store.getState().modals.Onboarding).toEqual({ show: false, data: {} });
+    expect(screen.queryByText("Welcome To Brivel!")).toBeNull();
+    open();
+    expect(screen.getByText("Welcome To Brivel!")).toBeOnTheScreen();
+    expect(screen.getByText(/By signing up, you\u2019ve taken your first step/)).toBeOnTheScreen();
+  });
+
+  it("steps through the tabs and closes on Done, leaving the last tab in front", () => {
+    const { store, open } = renderTour();
+    open();
+    for (let page = 1; page < onboardingPages.length; page++) press("Next");
+    expect(navigated.mock.calls).toEqual([
+      ["Overview"],
+      ["Campaigns"],
+      ["Statistics"],
+      ["Payments"],
+    ]);
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+    press("Done");
+    finishAnimations();
+    expect(store.getState().modals.Onboarding).toEqual({ show: false, data: {} });
+    expect(navigated).toHaveBeenCalledTimes(4);
+  });
+
+  it("closes with the cross on any page and starts again on page 1", () => {
+    const { store, open } = renderTour();
+    open();
+    press("Next");
+    press("Next");
+    press("Close");
+    finishAnimations();
+    expect(store.getState().modals.Onboarding?.show).toBe(false);
+    expect(navigated.mock.calls).toEqual([["Overview"], ["Campaigns"]]);
+
+    open();
+    navigated.mockClear();
+    expect(screen.getByRole("button", { name: "Next" })).toBeOnTheScreen();
+    press("Next");
+    expect(navigated).toHaveBeenCalledWith("Overview");
+  });
+});

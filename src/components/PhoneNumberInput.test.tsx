@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+
+import { Flag } from "./Flag";
+import { PhoneNumberInput, phoneNumberValueFrom, type PhoneNumberValue } from "./PhoneNumberInput";
+
+const value: PhoneNumberValue = { country_code: "US", calling_code: "+1", number: "555" };
+
+describe("PhoneNumberInput", () => {
+  it("reports typed digits with the same country, and a chosen country with the same digits", () => {
+    const onChange = jest.fn();
+    const navigation = { navigate: jest.fn() };
+    render(
+      <PhoneNumberInput
+        value={value}
+        onChange={onChange}
+        navigation={navigation}
+        placeholder="Phone Number"
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText("Phone Number"), "5551");
+    expect(onChange).toHaveBeenLastCalledWith({ ...value, number: "5551" });
+
+    fireEvent.press(screen.getByRole("button", { name: "Calling code +1" }));
+    expect(navigation.navigate).toHaveBeenCalledWith("SelectCallingCode", {
+      callback: expect.any(Function),
+    });
+    navigation.navigate.mock.calls[0][1].callback("FI", "+358");
+    expect(onChange).toHaveBeenLastCalledWith({
+      country_code: "FI",
+      calling_code: "+358",
+      number: "555",
+    });
+  });
+});
+
+describe("Flag", () => {
+  it.each([
+    ["a known code", "XK", "flag-XK"],
+    ["a code without a picture", "ZZ", "flag-placeholder"],
+    ["no code", "", "flag-placeholder"],
+  ])("draws %s", (_case, code, testID) => {
+    render(<Flag code={code} />);
+    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+});
+
+describe("phoneNumberValueFrom", () => {
+  it.each([
+    ["+447700900123", { country_code: "GB", calling_code: "+44", number: "7700900123" }],
+    // a North American number keeps +1, as the server stored it
+    ["+18765550123", { country_code: "JM", calling_code: "+1", number: "8765550123" }],
+    // an unparsable text stays whole, so joining gives it back
+    ["12", { country_code: "", calling_code: "", number: "12" }],
+    [undefined, { country_code: "", calling_code: "", number: "" }],
+  ])("splits %p", (phone, expected) => {
+    expect(phoneNumberValueFrom(phone)).toEqual(expected);
+  });
+});

@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from "react";
+import { Animated, Modal as Window, Pressable, StyleSheet, Text, View } from "react-native";
+import { useDispatch, useSelector } from "react-redux";
+
+import { toFailure } from "../api/failure";
+import { requestPayment, type MoneyAmount, type Payment } from "../api/payments";
+import { hideModal, registerModal } from "../store/actions";
+import type { ModalEntry, PaymentInformation, RootState } from "../store/types";
+import { modalStyles, shades } from "../styles";
+import { BaseButton } from "./BaseButton";
+import { Icon } from "./Icon";
+import { useSheetAnimation } from "./Modal";
+import { PAYMENT_CONFIRMATION_MODAL } from "./PaymentOverview";
+
+export const UNKNOWN_PAYMENT_ERROR = "There was an unknown error while requesting your payment.";
+
+const QUESTION = "Are You Sure You Would Like To Request A Payment In The Amount Of ";
+const FINAL_NOTICE =
+  "Once a payment is confirmed, this is final. You have full control over this feature and " +
+  "once a payment is requested, it cannot be reversed. Please allow up to 24 hours for review. " +
+  "When payment is reviewed and completed the amount in which requested will be sent. " +
+  "Fees may apply ";
+
+const detail = (information: PaymentInformation | undefined, name: string): string => {
+  const value = information?.details?.[name];
+  return typeof value === "string" ? value : "";
+};
+
+/** Where the money goes, by payout method; no line for an unknown or missing method. */
+export function destinationLine(information: PaymentInformation | undefined): string | undefined {
+  if (information?.method === "paypal") {
+    return `Your payment will be sent to ${detail(information, "email")} via Paypal`;
+  }
+  if (information?.method === "cashapp") {
+    // cashtags are usually saved with their "$"; show it once
+    const cashtag = detail(information, "cashtag").replace(/^\$/, "");
+    return `Your payment will be sent to $${cashtag} via Cash App`;
+  }
+  return undefined;
+}
+
+/** The text shown for a refused or failed request: the server's own for a 403. */
+export function requestErrorText(error: unknown): string {
+  const failure = toFailure(error);
+  const message = failure.body?.message;
+  return failure.status === 403 && typeof message === "string" ? message : UNKNOWN_PAYMENT_ERROR;
+}
+
+type RequestCompleted = (payments: Payment[], unpaid: MoneyAmount) => void;
+
+const closedEntry: ModalEntry = { show: false, data: {} };
+
+export function RequestPaymentConfirmationModal() {
+  const dispatch = useDispatch();
+  const entry = useSelector(
+    (state: RootState) => state.modals[PAYMENT_CONFIRMATION_MODAL] ?? closedEntry,
+  );
+  const registered = useSelector(
+    (state: RootState) => state.modals[PAYMENT_CONFIRMATION_MODAL] !== undefined,
+  );
+  const paymentInformation = useSelector((state: RootState) => state.user.payment_information);
+  const sheet = useSheetAnimation();
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  // the request under way, kept apart from `loading`: a close resets the spinner, but a
+  // second payout must not be asked for while the first is unanswered
+  const requesting = useRef(false);
+  // the data as it is when an answer arrives, which may be after the close emptied it
+  const data = useRef(entry.data);
+  useEffect(() => {
+    data.current = entry.data;
+  }, [entry.data]);
+
+  useEffect(() => {
+    if (!registered) dispatch(registerModal(PAYMENT_CONFIRMATION_MODAL));
+  }, [registered, dispatch]);
+
+  const close = () => {
+    sheet.hide(() => {
+      dispatch(hideModal(PAYMENT_CONFIRMATION_MODAL));
+      setLoading(false);
+      setError(undefined);
+    });
+  };
+
+  const confirm = async () => {
+    if (requesting.current) return;
+    requesting.current = true;
+    setLoading(true);
+    try {
+      const answer = await requestPayment();
+      requesting.current = false;
+      setLoading(false);
+      close();
+      const callback = data.current.callback;
+      if (typeof callback === "function")
+        (callback as RequestCompleted)(answer.payments, answer.unpaid);
+    } catch (failure) {
+      requesting.current = false;
+      if (__DEV__) console.debug("Payment request failed", toFailure(failure).message);
+      setError(requestErrorText(failure));
+      setLoading(false);
+    }
+  };
+
+  const unpaid = typeof entry.data.unpaid === "string" ? entry.data.unpaid : "";
+  const destination = destinationLine(paymentInformation);
+
+  return (
+    <Window
+      visible={entry.show}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onShow={() => sheet.show(0.25)}
+      onRequestClose={close}
+    >
+      <Animated.View style={[modalStyles.overlay, { opacity: sheet.overlayOpacity }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          testID="payment-confirmation-backdrop"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[modalStyles.alert, { transform: [{ translateY: sheet.translateY }] }]}
+        testID="payment-confirmation"
+      >
+        <Pressable
+          style={modalStyles.close}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          <Icon name="close" size={12} color={shades.white} />
+        </Pressable>
+        <View style={modalStyles.alertBody}>
+          {error !== undefined ? (
+            <>
+              <Text style={modalStyles.alertTitle} accessibilityRole="header">
+                Something Went Wrong
+              </Text>
+              <Text style={modalStyles.alertText}>{error}</Text>
+            </>
+          ) : (
+            <>
+              <Text style={modalStyles.alertTitle} accessibilityRole="header">
+                {`${QUESTION}${unpaid}?`}
+              </Text>
+              <Text style={modalStyles.alertText}>{FINAL_NOTICE}</Text>
+              {destination !== undefined ? (
+                <Text style={[modalStyles.alertText, styles.destination]}>{destination}</Text>
+              ) : null}
+            </>
+          )}
+        </View>
+        <BaseButton
+          text={error !== undefined ? "Retry" : "Confirm"}
+          color="primary"
+          loading={loading}
+          onPress={confirm}
+          style={modalStyles.alertButton}
+        />
+      </Animated.View>
+    </Window>
+  );
+}
+
+const styles = StyleSheet.create({
+  destination: { marginTop: 10 },
+});

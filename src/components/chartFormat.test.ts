@@ -1,0 +1,49 @@
+import {
+  formatCents,
+  formatChartValue,
+  formatCount,
+  formatDateKey,
+  formatHourKey,
+} from "./chartFormat";
+
+describe("chart hover formats", () => {
+  it.each([
+    [0, "$0.00"],
+    [5, "$0.05"],
+    [1999, "$19.99"],
+    [123456, "$1,234.56"],
+    [100000000, "$1,000,000.00"],
+  ])("reads %i cents as %s", (cents, text) => {
+    expect(formatCents(cents)).toBe(text);
+  });
+
+  it.each([
+    [0, "0"],
+    [999, "999"],
+    [1234, "1,234"],
+    [1234567, "1,234,567"],
+  ])("reads %i clicks as %s", (clicks, text) => {
+    expect(formatCount(clicks)).toBe(text);
+  });
+
+  it("formats by the series type", () => {
+    expect(formatChartValue("earnings", 1234)).toBe("$12.34");
+    expect(formatChartValue("clicks", 1234)).toBe("1,234");
+  });
+
+  it.each([
+    ["00", "00:00"],
+    ["09", "09:00"],
+    ["23", "23:00"],
+  ])("reads the hour key %s as %s", (key, text) => {
+    expect(formatHourKey(key)).toBe(text);
+  });
+
+  it.each([
+    ["2026-03-09", "March 9, 2026"],
+    ["2024-02-29", "February 29, 2024"],
+    ["2026-12-31", "December 31, 2026"],
+  ])("reads the date key %s in the long form %s", (key, text) => {
+    expect(formatDateKey(key)).toBe(text);
+  });
+});

@@ -1,0 +1,152 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Provider } from "react-redux";
+
+import * as accounts from "../../api/accounts";
+import type { SocialAccount } from "../../api/accounts";
+import { ErrorHandler } from "../../api/ErrorHandler";
+import { ApiFailure } from "../../api/failure";
+import type { AccountsStackParamList } from "../../app/routes";
+import { store } from "../../store/store";
+import AccountInformationScreen from "./AccountInformationScreen";
+import AccountsScreen from "./AccountsScreen";
+import CompletedScreen, { supportHandle } from "./CompletedScreen";
+import SelectPlatformScreen from "./SelectPlatformScreen";
+
+jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
+jest.mock("../../api/accounts");
+// the component index also carries the web view, the video player and the HTML view, which
+// Jest cannot load; none of them is drawn here
+jest.mock("../../components/WebView", () => ({ WebView: () => null }));
+jest.mock("../../components/Creative", () => ({ Creative: () => null }));
+jest.mock("../../components/RichText", () => ({ RichText: () => null }));
+jest.mock("../../app/config", () => ({
+  config: { ...jest.requireActual("../../app/config").config, SUPPORT_INSTAGRAM: "brivel.help" },
+}));
+
+// the routes as the app nests them: the list in a stack, the flow in a modal above it
+const Root = createNativeStackNavigator();
+const Settings = createNativeStackNavigator();
+const Flow = createNativeStackNavigator<AccountsStackParamList>();
+
+const SettingsStack = () => (
+  <Settings.Navigator screenOptions={{ headerShown: false }}>
+    <Settings.Screen name="Accounts" component={AccountsScreen} />
+  </Settings.Navigator>
+);
+const FlowStack = () => (
+  <Flow.Navigator screenOptions={{ headerShown: false }}>
+    <Flow.Screen name="SelectPlatform" component={SelectPlatformScreen} />
+    <Flow.Screen name="AccountInformation" component={AccountInformationScreen} />
+    <Flow.Screen name="Completed" component={CompletedScreen} />
+  </Flow.Navigator>
+);
+
+function renderAccounts() {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Root.Navigator screenOptions={{ headerShown: false, presentation: "modal" }}>
+          <Root.Screen name="Main" component={SettingsStack} />
+          <Root.Screen name="AccountsNavigation" component={FlowStack} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const account = (username: string, status = "active"): SocialAccount => ({
+  id: username.length,
+  username,
+  platform: "instagram",
+  status,
+  created_at: "2026-12-01T10:00:00Z",
+});
+
+const deferred = <T,>() => {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+};
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("Accounts list and linking flow", () => {
+  it("adds an account: refusal keeps the form, Got It leaves the flow and the list reloads", async () => {
+    const reload = deferred<SocialAccount[]>();
+    jest
+      .mocked(accounts.getAccounts)
+      .mockResolvedValueOnce([account("first")])
+      .mockReturnValueOnce(reload.promise);
+    const refused = new ApiFailure("response", "422", 422, {
+      errors: { username: ["The username field is required."] },
+    });
+    jest.mocked(accounts.createAccount).mockRejectedValueOnce(refused).mockResolvedValue();
+    const handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+    renderAccounts();
+
+    expect(await screen.findByText("@first")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Add" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Tiktok" }));
+    expect(await screen.findByText("Account Information")).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Submit" })));
+    expect(accounts.createAccount).toHaveBeenLastCalledWith({
+      username: "",
+      theme: "",
+      platform: "tiktok",
+    });
+    expect(handled).toHaveBeenCalledWith(refused, "There was an unknown error, please try again");
+    expect(screen.getByText("Account Information")).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText("Username"), "new.one");
+    fireEvent.press(screen.getByRole("radio", { name: "Food" }));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Submit" })));
+    expect(accounts.createAccount).toHaveBeenLastCalledWith({
+      username: "new.one",
+      theme: "Food",
+      platform: "tiktok",
+    });
+    expect(await screen.findByText("What's Next?")).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^Please message us on our instagram account @brivel\.help for account/),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("button", { name: "Got It" }));
+    // the list reloads on focus; the old rows stay until the new list arrives
+    expect(await screen.findByText("@first")).toBeOnTheScreen();
+    expect(accounts.getAccounts).toHaveBeenCalledTimes(2);
+    await act(async () => reload.resolve([account("new.one", "pending"), account("first")]));
+    expect(screen.getByText("@new.one")).toBeOnTheScreen();
+    expect(screen.queryByText("What's Next?")).toBeNull();
+  });
+
+  it("keeps the spinner card after a failed first load; close from the form reloads", async () => {
+    const failure = new ApiFailure("no-response", "Network Error");
+    jest
+      .mocked(accounts.getAccounts)
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue([account("later")]);
+    const handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+    renderAccounts();
+
+    await act(async () => {});
+    expect(handled).toHaveBeenCalledWith(failure, "There was an unknown error, please try again");
+    expect(screen.getByTestId("accounts-loading")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("button", { name: "Add" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Snapchat" }));
+    await screen.findByText("Account Information");
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    expect(await screen.findByText("@later")).toBeOnTheScreen();
+    expect(screen.queryByTestId("accounts-loading")).toBeNull();
+  });
+});
+
+describe("supportHandle", () => {
+  it.each([
+    ["brivelsupport", "@brivelsupport"],
+    ["@brivelsupport", "@brivelsupport"],
+  ])("writes %p as %p", (setting, shown) => expect(supportHandle(setting)).toBe(shown));
+});

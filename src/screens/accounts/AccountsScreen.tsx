@@ -1,0 +1,83 @@
+import { useNavigation, type CompositeNavigationProp } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+
+import { getAccounts, type SocialAccount } from "../../api/accounts";
+import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
+import type { RootStackParamList, SettingsStackParamList } from "../../app/routes";
+import { Account, Card, ScrollTabView } from "../../components";
+import { useServerLoad } from "../../hooks/useServerLoad";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { colors, mainStyles } from "../../styles";
+
+type Navigation = CompositeNavigationProp<
+  NativeStackNavigationProp<SettingsStackParamList, "Accounts">,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+const loadAccounts = () => getAccounts();
+
+export default function AccountsScreen() {
+  const navigation = useNavigation<Navigation>();
+  useStatusBarOnFocus(colors.primary);
+  // reloads on every focus, so an account added in the linking flow shows up on return
+  const { data, loading, refreshing, refresh } = useServerLoad<SocialAccount[]>(loadAccounts, {
+    reloadOnFocus: true,
+    defaultMessage: DEFAULT_ERROR_MESSAGE,
+  });
+  const accounts = data ?? [];
+
+  return (
+    <ScrollTabView
+      title="Accounts"
+      onBackPress={() => navigation.goBack()}
+      gradientHeight={92.5}
+      zIndex
+      icons={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add"
+          hitSlop={10}
+          onPress={() => navigation.navigate("AccountsNavigation", { screen: "SelectPlatform" })}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={mainStyles.headerFilterText}>Add</Text>
+        </Pressable>
+      }
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    >
+      <View style={styles.content}>
+        {loading ? (
+          <Card testID="accounts-loading" style={styles.loadingCard}>
+            <ActivityIndicator size="small" color={colors.primary} />
+          </Card>
+        ) : (
+          accounts.map((account, index) => (
+            <Account
+              // the list has no stable order across reloads; rows are keyed by position
+              key={index}
+              username={account.username}
+              platform={account.platform}
+              status={account.status}
+              createdAt={account.created_at}
+            />
+          ))
+        )}
+      </View>
+    </ScrollTabView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    marginTop: 15,
+  },
+  loadingCard: {
+    height: 60,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});

@@ -1,0 +1,24 @@
+import { useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { StyleSheet, View } from "react-native";
+
+import type { AccountsStackParamList } from "../../app/routes";
+import { Platforms } from "../../components";
+import { AccountsFlowFrame } from "./AccountsFlowFrame";
+
+type Navigation = NativeStackNavigationProp<AccountsStackParamList, "SelectPlatform">;
+
+export default function SelectPlatformScreen() {
+  const navigation = useNavigation<Navigation>();
+  return (
+    <AccountsFlowFrame title="Select Platform">
+      <View style={styles.content}>
+        <Platforms
+          onPress={(platform) => navigation.push("AccountInformation", { platform: platform.key })}
+        />
+      </View>
+    </AccountsFlowFrame>
+  );
+}
+
+const styles = StyleSheet.create({ content: { paddingTop: 15 } });

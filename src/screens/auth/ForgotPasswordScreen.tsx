@@ -1,0 +1,59 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useState } from "react";
+import { Keyboard, StyleSheet, Text } from "react-native";
+
+import { requestPasswordReset } from "../../api/auth";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import type { AuthStackParamList } from "../../app/routes";
+import { BaseButton, BaseInput, GradientScreen } from "../../components";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { authStyles, colors } from "../../styles";
+
+type Props = NativeStackScreenProps<AuthStackParamList, "ForgotPassword">;
+
+export default function ForgotPasswordScreen({ navigation }: Props) {
+  useStatusBarOnFocus(colors.primary);
+  const [loading, setLoading] = useState(false);
+  // not filled from the store: the user may be resetting someone else's sign-in
+  const [email, setEmail] = useState("");
+
+  const submit = async () => {
+    setLoading(true);
+    Keyboard.dismiss();
+    try {
+      const { verification_token } = await requestPasswordReset(email);
+      setLoading(false);
+      // a second answer goes back to the open reset screen with the newer token
+      navigation.navigate("ResetPassword", { verification_token }, { pop: true });
+    } catch (error) {
+      setLoading(false);
+      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
+    }
+  };
+
+  return (
+    <GradientScreen>
+      <Text style={authStyles.title} accessibilityRole="header">
+        Forgot Password
+      </Text>
+      <Text style={[authStyles.text, authStyles.subtitle]}>
+        Enter your e-mail address to reset your password
+      </Text>
+      <BaseInput
+        mode="dark"
+        icon="email"
+        placeholder="Email Address"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+        value={email}
+        onChange={setEmail}
+        style={styles.field}
+      />
+      <BaseButton text="Next" color="white" loading={loading} onPress={submit} />
+    </GradientScreen>
+  );
+}
+
+const styles = StyleSheet.create({ field: { marginBottom: 25 } });

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { AlertService } from "../../alerts/AlertService";
+import * as auth from "../../api/auth";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import { ApiFailure } from "../../api/failure";
+import { authRouteNames, navigationRef, renderAuthStack } from "./signupTestStack";
+
+jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
+jest.mock("../../api/auth");
+
+/** A promise and the function that settles it, for answers that arrive out of order. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+let handled: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("password reset", () => {
+  it("opens one reset screen for two requests, sends the token that arrived last, and ends on Login", async () => {
+    const first = deferred<auth.VerificationTokenAnswer>();
+    const second = deferred<auth.VerificationTokenAnswer>();
+    jest
+      .mocked(auth.requestPasswordReset)
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    jest.mocked(auth.resetPassword).mockResolvedValue(null);
+    const success = jest.spyOn(AlertService, "success").mockImplementation(() => {});
+    renderAuthStack("ForgotPassword");
+
+    fireEvent.changeText(screen.getByLabelText("Email Address"), "demo@brivel.test");
+    fireEvent.press(screen.getByRole("button", { name: "Next" }));
+    fireEvent.press(screen.getByRole("button", { name: "Next" }));
+    expect(auth.requestPasswordReset).toHaveBeenCalledTimes(2);
+    expect(auth.requestPasswordReset).toHaveBeenCalledWith("demo@brivel.test");
+    await act(async () => second.resolve({ verification_token: "second" }));
+    await act(async () => first.resolve({ verification_token: "first" }));
+    expect(authRouteNames()).toEqual(["Login", "ForgotPassword", "ResetPassword"]);
+
+    // empty fields are sent empty: the server judges them
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Reset Password" })));
+    expect(auth.resetPassword).toHaveBeenCalledWith({
+      verification_code: "",
+      password: "",
+      password_confirmation: "",
+      verification_token: "first",
+    });
+    expect(success).toHaveBeenCalledWith("Your password has been reset. You can now login.");
+    expect(await screen.findByText("Login stand-in")).toBeOnTheScreen();
+    expect(authRouteNames()).toEqual(["Login"]);
+  });
+
+  it("keeps the fields as typed, spaces included, when the server refuses", async () => {
+    const refused = new ApiFailure("response", "422", 422, {
+      errors: { verification_code: ["The verification code is invalid."] },
+    });
+    jest.mocked(auth.resetPassword).mockRejectedValue(refused);
+    renderAuthStack("ResetPassword", { verification_token: "vt" });
+
+    fireEvent.changeText(screen.getByLabelText("Verification Code"), " 123 456 ");
+    fireEvent.changeText(screen.getByLabelText("New Password"), "new-pass");
+    fireEvent.changeText(screen.getByLabelText("New Password Confirmation"), "new-pass");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Reset Password" })));
+
+    expect(auth.resetPassword).toHaveBeenCalledWith({
+      verification_code: " 123 456 ",
+      password: "new-pass",
+      password_confirmation: "new-pass",
+      verification_token: "vt",
+    });
+    expect(handled).toHaveBeenCalledWith(refused, DEFAULT_ERROR_MESSAGE);
+    expect(screen.getByLabelText("Verification Code").props.value).toBe(" 123 456 ");
+    expect(navigationRef.getCurrentRoute()?.name).toBe("ResetPassword");
+  });
+});

@@ -1,0 +1,93 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { memo, useCallback, useMemo, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import type { RootStackParamList } from "../../app/routes";
+import { Flag, ModalHeader, Search } from "../../components";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { colors, fontSizes, shades } from "../../styles";
+import { matchCallingCodes, type CallingCode } from "./callingCodes";
+
+type Props = NativeStackScreenProps<RootStackParamList, "SelectCallingCode">;
+
+const ROW_HEIGHT = 44;
+
+// Keyed by position: a new search refills the mounted rows instead of replacing them, which
+// keeps each keystroke within a frame.
+const keyOf = (_: CallingCode, index: number) => String(index);
+const layoutOf = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+export default function SelectCallingCodeScreen({ navigation, route }: Props) {
+  const { callback } = route.params;
+  useStatusBarOnFocus(colors.primary);
+  const [search, setSearch] = useState("");
+  const rows = useMemo(() => matchCallingCodes(search), [search]);
+
+  const choose = useCallback(
+    (row: CallingCode) => {
+      callback(row.code, row.calling_code);
+      navigation.goBack();
+    },
+    [callback, navigation],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
+      <ModalHeader title="Select Calling Code" onCancelPress={() => navigation.goBack()} />
+      <Search value={search} onChange={setSearch} containerStyle={styles.search} />
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        getItemLayout={layoutOf}
+        renderItem={({ item }) => <CallingCodeRow row={item} onPress={choose} />}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        windowSize={5}
+      />
+    </SafeAreaView>
+  );
+}
+
+const CallingCodeRow = memo(function CallingCodeRow({
+  row,
+  onPress,
+}: {
+  row: CallingCode;
+  onPress: (row: CallingCode) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${row.name} ${row.calling_code}`}
+      onPress={() => onPress(row)}
+      android_ripple={{ color: shades.black15 }}
+      style={styles.row}
+    >
+      <Flag code={row.code} size={24} />
+      <Text style={styles.name} numberOfLines={1}>
+        {row.name}
+      </Text>
+      <Text style={styles.callingCode}>{row.calling_code}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: shades.white },
+  search: { marginHorizontal: 15 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  name: { flex: 1, marginLeft: 12, fontSize: fontSizes.regular, color: colors.text },
+  callingCode: { marginLeft: 10, fontSize: fontSizes.regular, color: colors.textLight },
+});

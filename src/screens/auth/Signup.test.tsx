@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { AlertService } from "../../alerts/AlertService";
+import * as auth from "../../api/auth";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import { ApiFailure } from "../../api/failure";
+import { logoutUser } from "../../store/actions";
+import { store } from "../../store/store";
+import { FALLBACK_DELAY_MS } from "./PhoneVerificationScreen";
+import { authRouteNames, navigationRef, renderAuthStack } from "./signupTestStack";
+
+jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
+jest.mock("../../api/auth");
+jest.mock("../../app/config", () => ({
+  config: { ...jest.requireActual("../../app/config").config, SUPPORT_INSTAGRAM: "brivelsupport" },
+}));
+
+const refused = (field: string, message: string) =>
+  new ApiFailure("response", "422", 422, { errors: { [field]: [message] } });
+
+const user: auth.SignupUser = {
+  name: "Nia",
+  email: "nia@brivel.test",
+  phone: "+447700900123",
+  password: "secret-1",
+  password_confirmation: "secret-1",
+  referral_code: "",
+  accepted_terms: true,
+  signup_questions: { promotion_description: "Stories" },
+};
+
+let handled: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+  act(() => {
+    store.dispatch(logoutUser());
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("SignupUserInformation", () => {
+  it("sends an untouched form as the server expects it: +1, empty referral code, terms false", async () => {
+    jest.mocked(auth.validateSignupUser).mockResolvedValue(null);
+    renderAuthStack("SignupUserInformation");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Next" })));
+    expect(auth.validateSignupUser).toHaveBeenCalledWith({
+      name: "",
+      email: "",
+      phone: "+1",
+      password: "",
+      password_confirmation: "",
+      referral_code: "",
+      accepted_terms: false,
+    });
+    expect(authRouteNames()).toEqual([
+      "Login",
+      "SignupUserInformation",
+      "SignupPromotionDescription",
+    ]);
+  });
+
+  it("joins the chosen calling code and the digits, which a new choice keeps", async () => {
+    jest.mocked(auth.validateSignupUser).mockResolvedValue(null);
+    renderAuthStack("SignupUserInformation");
+    fireEvent.changeText(screen.getByLabelText("Phone Number"), "7700900123");
+    fireEvent.press(screen.getByRole("button", { name: "Calling code +1" }));
+    fireEvent.changeText(await screen.findByLabelText("Search"), "gb");
+    fireEvent.press(screen.getByRole("button", { name: "United Kingdom +44" }));
+    expect(await screen.findByRole("button", { name: "Calling code +44" })).toBeOnTheScreen();
+    expect(screen.getByTestId("flag-GB", { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText("Phone Number").props.value).toBe("7700900123");
+
+    // "Cancel" leaves the value as it was
+    fireEvent.press(screen.getByRole("button", { name: "Calling code +44" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Cancel" }));
+    expect(await screen.findByRole("button", { name: "Calling code +44" })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("checkbox"));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Next" })));
+    expect(auth.validateSignupUser).toHaveBeenCalledWith(
+      expect.objectContaining({ phone: "+447700900123", accepted_terms: true }),
+    );
+  });
+
+  it("stays with its fields when the server refuses, and opens the next step once for two presses", async () => {
+    const failure = refused("email", "The email has already been taken.");
+    jest.mocked(auth.validateSignupUser).mockRejectedValueOnce(failure).mockResolvedValue(null);
+    renderAuthStack("SignupUserInformation");
+    fireEvent.changeText(screen.getByLabelText("Name"), "Nia");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Next" })));
+    expect(handled).toHaveBeenCalledWith(failure, DEFAULT_ERROR_MESSAGE);
+    expect(screen.getByLabelText("Name").props.value).toBe("Nia");
+    expect(authRouteNames()).toEqual(["Login", "SignupUserInformation"]);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Next" }));
+      fireEvent.press(screen.getByRole("button", { name: "Next" }));
+    });
+    expect(auth.validateSignupUser).toHaveBeenCalledTimes(3);
+    expect(authRouteNames()).toEqual([
+      "Login",
+      "SignupUserInformation",
+      "SignupPromotionDescription",
+    ]);
+  });
+});
+
+describe("SignupPromotionDescription and SignupAddAccount", () => {
+  it("adds the description to the record and pushes a fresh account step per platform press", async () => {
+    jest.mocked(auth.validatePromotionDescription).mockResolvedValue(null);
+    const { signup_questions: _, ...withoutDescription } = user;
+    renderAuthStack("SignupPromotionDescription", { user: withoutDescription });
+    fireEvent.changeText(screen.getByTestId("promotion-description"), "Stories");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Next" })));
+    expect(auth.validatePromotionDescription).toHaveBeenCalledWith("Stories");
+
+    expect(authRouteNames().at(-1)).toBe("SignupAddAccount");
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ user });
+
+    fireEvent.press(await screen.findByRole("button", { name: "Tiktok" }));
+    fireEvent.changeText(await screen.findByLabelText("Username"), "typed");
+    act(() => navigationRef.goBack());
+    fireEvent.press(await screen.findByRole("button", { name: "Tiktok" }));
+    expect((await screen.findByLabelText("Username")).props.value).toBe("");
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ user, platform: "tiktok" });
+  });
+});
+
+describe("SignupAccountInformation", () => {
+  async function reachVerification() {
+    jest.mocked(auth.validateSignupAccount).mockResolvedValue({ verification_token: "vt-9" });
+    renderAuthStack("SignupAccountInformation", { user, platform: "tiktok" });
+    fireEvent.changeText(screen.getByLabelText("Username"), "nia.stories");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Next" })));
+    return screen.findByTestId("verification-code-input");
+  }
+
+  it("sends no theme as null, then signs up with the SMS code and keeps only the e-mail", async () => {
+    jest.mocked(auth.signup).mockResolvedValue(null);
+    const input = await reachVerification();
+    const account = { username: "nia.stories", theme: null, platform: "tiktok" };
+    expect(auth.validateSignupAccount).toHaveBeenCalledWith(user, account);
+
+    await act(async () => fireEvent.changeText(input, "123456"));
+    expect(auth.signup).toHaveBeenCalledWith(user, account, "123456", "vt-9");
+    expect(store.getState().user).toEqual({ email: "nia@brivel.test" });
+    expect(await screen.findByText("What's Next?")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("button", { name: "Got It" }));
+    expect(await screen.findByText("Login stand-in")).toBeOnTheScreen();
+    expect(authRouteNames()).toEqual(["Login"]);
+  });
+
+  it("sends the chosen theme", async () => {
+    jest.mocked(auth.validateSignupAccount).mockResolvedValue({ verification_token: "vt-9" });
+    renderAuthStack("SignupAccountInformation", { user, platform: "instagram" });
+    fireEvent.press(screen.getByRole("radio", { name: "Music" }));
+    fireEvent.press(screen.getByRole("radio", { name: "Music" }));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Next" })));
+    expect(auth.validateSignupAccount).toHaveBeenCalledWith(user, {
+      username: "",
+      theme: "Music",
+      platform: "instagram",
+    });
+  });
+
+  it("clears the boxes after a refused code and stores nothing", async () => {
+    const failure = refused("verification_code", "The verification code is invalid.");
+    jest.mocked(auth.signup).mockRejectedValue(failure);
+    const before = store.getState().user;
+    const input = await reachVerification();
+    await act(async () => fireEvent.changeText(input, "000000"));
+    expect(handled).toHaveBeenCalledWith(failure, DEFAULT_ERROR_MESSAGE);
+    expect(screen.getByTestId("verification-code-input").props.value).toBe("");
+    expect(store.getState().user).toEqual(before);
+    expect(authRouteNames().at(-1)).toBe("PhoneVerification");
+  });
+
+  it("asks for the code by e-mail with the token and the sign-up's e-mail", async () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(auth.sendSignupCodeByEmail).mockResolvedValue(null);
+      const success = jest.spyOn(AlertService, "success").mockImplementation(() => {});
+      await reachVerification();
+      act(() => jest.advanceTimersByTime(FALLBACK_DELAY_MS));
+      await act(async () => fireEvent.press(screen.getByText("Send code via email")));
+      expect(auth.sendSignupCodeByEmail).toHaveBeenCalledWith("vt-9", "nia@brivel.test");
+      expect(success).toHaveBeenCalledWith("We have sent the code to your email address");
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe("SignupCompleted", () => {
+  it("shows the three steps with the support handle", () => {
+    renderAuthStack("SignupCompleted");
+    const steps = ["DM Us", "We Will Review Your Account", "Start Promoting"];
+    for (const title of steps) expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^Please message us on our instagram account @brivelsupport for account/),
+    ).toBeOnTheScreen();
+  });
+});

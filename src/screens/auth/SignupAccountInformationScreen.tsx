@@ -1,0 +1,107 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useEffect, useRef, useState } from "react";
+import { Keyboard, StyleSheet, Text, View } from "react-native";
+import { useDispatch } from "react-redux";
+
+import { AlertService } from "../../alerts/AlertService";
+import {
+  sendSignupCodeByEmail,
+  signup,
+  validateSignupAccount,
+  type SignupAccount,
+} from "../../api/auth";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import type { AuthStackParamList } from "../../app/routes";
+import { BaseInput, ButtonSmall, GradientScreen, SelectPillsInput, themes } from "../../components";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { setUserEmail } from "../../store/actions";
+import { authStyles, colors } from "../../styles";
+
+type Props = NativeStackScreenProps<AuthStackParamList, "SignupAccountInformation">;
+
+export default function SignupAccountInformationScreen({ navigation, route }: Props) {
+  useStatusBarOnFocus(colors.primary);
+  const dispatch = useDispatch();
+  const { user, platform } = route.params;
+  const [loading, setLoading] = useState(false);
+  const [username, setUsername] = useState("");
+  const [theme, setTheme] = useState<string | undefined>(undefined);
+
+  const account: SignupAccount = { username, theme: theme ?? null, platform };
+  // the code check sends the account as this screen holds it then, not as it was validated
+  const currentAccount = useRef(account);
+  useEffect(() => {
+    currentAccount.current = { username, theme: theme ?? null, platform };
+  }, [username, theme, platform]);
+
+  const submit = async () => {
+    setLoading(true);
+    Keyboard.dismiss();
+    try {
+      const { verification_token } = await validateSignupAccount(user, account);
+      setLoading(false);
+      navigation.navigate(
+        "PhoneVerification",
+        {
+          onSubmit: (code, screen) => {
+            signup(user, currentAccount.current, code, verification_token).then(
+              () => {
+                dispatch(setUserEmail(user.email));
+                navigation.navigate("SignupCompleted");
+              },
+              (error: unknown) => {
+                screen.setLoading(false);
+                screen.setCode("");
+                ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
+              },
+            );
+          },
+          onFallback: () => {
+            sendSignupCodeByEmail(verification_token, user.email).then(
+              () => AlertService.success("We have sent the code to your email address"),
+              (error: unknown) => ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE),
+            );
+          },
+        },
+        { pop: true },
+      );
+    } catch (error) {
+      setLoading(false);
+      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
+    }
+  };
+
+  return (
+    <GradientScreen>
+      <Text style={[authStyles.title, styles.title]} accessibilityRole="header">
+        {"Account\nInformation"}
+      </Text>
+      <BaseInput
+        mode="dark"
+        icon="email"
+        label="Username"
+        placeholder="Username"
+        autoCapitalize="none"
+        returnKeyType="next"
+        value={username}
+        onChange={setUsername}
+        style={styles.field}
+      />
+      <SelectPillsInput
+        mode="dark"
+        label="Theme"
+        options={themes}
+        value={theme}
+        onChange={setTheme}
+      />
+      <View style={authStyles.signupButtonContainer}>
+        <ButtonSmall text="Next" color="white" icon="next" loading={loading} onPress={submit} />
+      </View>
+    </GradientScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 35 },
+  field: { marginBottom: 25 },
+});

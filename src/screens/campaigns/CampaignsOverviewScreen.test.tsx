@@ -1,0 +1,157 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { RefreshControl } from "react-native";
+
+import { getCampaigns, type Campaign, type CampaignsAnswer } from "../../api/campaigns";
+import { ErrorHandler } from "../../api/ErrorHandler";
+import type { CampaignsStackParamList } from "../../app/routes";
+import { callLog } from "../../services/callLog";
+import CampaignsOverviewScreen, { PANEL_DURATION_MS } from "./CampaignsOverviewScreen";
+
+jest.mock("../../platform/statusBar", () => ({
+  useStatusBarOnFocus: jest.fn(),
+  setStatusBar: jest.fn(),
+}));
+jest.mock("../../api/campaigns", () => ({
+  ...jest.requireActual("../../api/campaigns"),
+  getCampaigns: jest.fn(),
+}));
+// the component index also carries the web view, whose native module jest lacks
+jest.mock("react-native-webview", () => ({ WebView: () => null }));
+const mockShowSheet = jest.fn();
+jest.mock("@expo/react-native-action-sheet", () => ({
+  useActionSheet: () => ({ showActionSheetWithOptions: mockShowSheet }),
+}));
+
+const mockedGet = getCampaigns as jest.MockedFunction<typeof getCampaigns>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const campaign = (id: number, name: string): Campaign => ({
+  id,
+  name,
+  about: `${name} about`,
+  offers: [],
+  creatives: [],
+  links: [],
+  is_app: false,
+  should_request_access: false,
+});
+
+const answer = (
+  names: string[],
+  categories: Record<string, string> = { "1": "Games", "2": "Finance" },
+): CampaignsAnswer => ({
+  campaigns: names.map((name, index) => campaign(index + 1, name)),
+  categories,
+});
+
+const Stack = createNativeStackNavigator<CampaignsStackParamList>();
+function renderScreen() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="CampaignsOverview" component={CampaignsOverviewScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** Opens the sheet of a row and picks an option by its label. */
+function choose(row: string, label: string) {
+  fireEvent.press(screen.getByRole("button", { name: "Filter" }));
+  fireEvent.press(screen.getByRole("button", { name: row }));
+  const [options, callback] = mockShowSheet.mock.calls.at(-1)!;
+  act(() => callback(options.options.indexOf(label)));
+  // let the panel finish closing
+  act(() => jest.advanceTimersByTime(PANEL_DURATION_MS));
+}
+
+let answers: ReturnType<typeof deferred<CampaignsAnswer>>[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  answers = [];
+  mockShowSheet.mockClear();
+  callLog.clear();
+  mockedGet.mockReset().mockImplementation(() => {
+    const next = deferred<CampaignsAnswer>();
+    answers.push(next);
+    return next.promise;
+  });
+  jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("campaign list", () => {
+  it("shows the list of the latest choice when answers arrive out of order", async () => {
+    renderScreen();
+    await act(async () => answers[0]!.resolve(answer(["Skyforge", "Pocket Penny"])));
+    expect(screen.getByText("Pocket Penny")).toBeTruthy();
+
+    choose("Category", "Games");
+    expect(screen.getByTestId("campaigns-progress")).toBeTruthy();
+    choose("Category", "Finance");
+    expect(mockedGet.mock.calls.slice(1).map(([filters]) => filters)).toEqual([
+      { category: "1" },
+      { category: "2" },
+    ]);
+
+    await act(async () => answers[2]!.resolve(answer(["Pocket Penny"])));
+    await act(async () => answers[1]!.resolve(answer(["Skyforge"])));
+    expect(screen.getByText("Pocket Penny")).toBeTruthy();
+    expect(screen.queryByText("Skyforge")).toBeNull();
+    expect(screen.queryByTestId("campaigns-progress")).toBeNull();
+    expect(screen.getByRole("button", { name: "Category" })).toHaveTextContent("CategoryFinance");
+
+    const events = callLog.of("analytics").filter((call) => call.operation === "logEvent");
+    expect(events.map((call) => call.args)).toEqual([
+      ["campaigns_filter_updated", { category: "1", sort: "default" }],
+      ["campaigns_filter_updated", { category: "2", sort: "default" }],
+    ]);
+  });
+
+  it("after a failed first load, a successful refresh shows the campaigns without the progress card", async () => {
+    renderScreen();
+    await act(async () => answers[0]!.reject(new Error("offline")));
+    expect(ErrorHandler.error).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("campaigns-progress")).toBeTruthy();
+
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => answers[1]!.resolve(answer(["Skyforge"])));
+    expect(screen.getByText("Skyforge")).toBeTruthy();
+    expect(screen.queryByTestId("campaigns-progress")).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it("takes the category options from the first successful answer only, whole-number keys first", async () => {
+    renderScreen();
+    await act(async () =>
+      answers[0]!.resolve(answer(["Skyforge"], { b: "Beta", "10": "Ten", a: "Alpha", "2": "Two" })),
+    );
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => answers[1]!.resolve(answer(["Skyforge"], { "7": "Seven" })));
+
+    fireEvent.press(screen.getByRole("button", { name: "Category" }));
+    expect(mockShowSheet.mock.calls[0]![0].options).toEqual([
+      "All",
+      "Two",
+      "Ten",
+      "Beta",
+      "Alpha",
+      "Cancel",
+    ]);
+  });
+});

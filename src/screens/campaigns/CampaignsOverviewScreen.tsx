@@ -1,0 +1,201 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+
+import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
+import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
+import type { CampaignsStackParamList } from "../../app/routes";
+import {
+  Campaign,
+  Card,
+  Filters,
+  ScrollTabView,
+  filterParams,
+  type FilterEntry,
+  type FilterOption,
+  type ScrollTabViewHandle,
+} from "../../components";
+import { useServerLoad } from "../../hooks/useServerLoad";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { analytics } from "../../services/analytics";
+import { colors, mainStyles } from "../../styles";
+
+type Props = NativeStackScreenProps<CampaignsStackParamList, "CampaignsOverview">;
+
+export const PANEL_OPEN_HEIGHT = 110;
+export const PANEL_DURATION_MS = 275;
+const PANEL_EASING = Easing.bezier(0.455, 0.03, 0.515, 0.955);
+
+export const initialFilters = (): FilterEntry[] => [
+  { key: "category", label: "Category", type: "select", options: [{ label: "All" }] },
+  {
+    key: "sort",
+    label: "Sort",
+    type: "select",
+    options: [
+      { label: "Default" },
+      { label: "Payout: High To Low", value: "payout-desc" },
+      { label: "Payout: Low To High", value: "payout-asc" },
+    ],
+  },
+];
+
+/** "All" followed by one option per category, in the order of the answer's members. */
+const categoryOptions = (categories: Record<string, string>): FilterOption[] => [
+  { label: "All" },
+  ...Object.entries(categories).map(([value, label]) => ({ label, value })),
+];
+
+const eventValue = (value: string | undefined) =>
+  value === undefined || value === "" ? "default" : value;
+
+export default function CampaignsOverviewScreen({ navigation }: Props) {
+  useStatusBarOnFocus(colors.primary);
+  const [filters, setFilters] = useState(initialFilters);
+  // a filter change shows the progress card until its answer arrives
+  const [filterLoading, setFilterLoading] = useState(false);
+  const [filterChanges, setFilterChanges] = useState(0);
+  const categoriesTaken = useRef(false);
+  const showFilter = useRef(false);
+  // the panel height and the header's extra height move together, so one value drives both
+  const [panelHeight] = useState(() => new Animated.Value(0));
+  const page = useRef<ScrollTabViewHandle>(null);
+
+  const onSuccess = useCallback((answer: CampaignsAnswer) => {
+    setFilterLoading(false);
+    if (categoriesTaken.current) return;
+    categoriesTaken.current = true;
+    setFilters((current) =>
+      current.map((entry) =>
+        entry.key === "category"
+          ? { ...entry, options: categoryOptions(answer.categories) }
+          : entry,
+      ),
+    );
+  }, []);
+
+  const { data, loading, refreshing, refresh } = useServerLoad(
+    () => getCampaigns(filterParams(filters)),
+    {
+      // every filter change reloads, even to the values already chosen
+      deps: [filterChanges],
+      defaultMessage: DEFAULT_ERROR_MESSAGE,
+      onSuccess,
+    },
+  );
+
+  const setPanel = useCallback(
+    (open: boolean) => {
+      showFilter.current = open;
+      Animated.timing(panelHeight, {
+        toValue: open ? PANEL_OPEN_HEIGHT : 0,
+        duration: PANEL_DURATION_MS,
+        easing: PANEL_EASING,
+        useNativeDriver: false,
+      }).start();
+    },
+    [panelHeight],
+  );
+
+  const onFiltersChange = (next: FilterEntry[]) => {
+    analytics.logEvent(
+      "campaigns_filter_updated",
+      Object.fromEntries(next.map((entry) => [entry.key, eventValue(entry.value)])),
+    );
+    setPanel(false);
+    setFilters(next);
+    setFilterLoading(true);
+    setFilterChanges((count) => count + 1);
+  };
+
+  useEffect(() => {
+    const tabs = navigation.getParent();
+    if (!tabs) return undefined;
+    return tabs.addListener("tabPress" as never, () => {
+      if (navigation.isFocused()) page.current?.scrollToTop();
+    });
+  }, [navigation]);
+
+  const campaigns = data?.campaigns ?? [];
+
+  return (
+    <ScrollTabView
+      ref={page}
+      title="Campaigns"
+      gradientHeight={175}
+      zIndex
+      animatedOffset={panelHeight}
+      icons={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          hitSlop={10}
+          onPress={() => setPanel(!showFilter.current)}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={mainStyles.headerFilterText}>Filter</Text>
+        </Pressable>
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colors.primary, colors.primaryDarker]}
+          tintColor={colors.primary}
+        />
+      }
+    >
+      <Filters filters={filters} height={panelHeight} onChange={onFiltersChange} />
+      {loading || filterLoading ? (
+        <Card style={styles.progress} testID="campaigns-progress">
+          <ActivityIndicator size="small" color={colors.primary} />
+        </Card>
+      ) : (
+        <View style={styles.list}>
+          {campaigns.map((campaign) => (
+            <Campaign
+              key={String(campaign.id)}
+              navigation={navigation}
+              id={campaign.id}
+              name={campaign.name}
+              about={campaign.about}
+              description={campaign.description}
+              rules={campaign.rules}
+              thumbnail={campaign.thumbnail}
+              offers={campaign.offers}
+              creatives={campaign.creatives}
+              links={campaign.links}
+              isApp={campaign.is_app}
+              shouldRequestAccess={campaign.should_request_access}
+              requestRequirement={campaign.request_requirement}
+            />
+          ))}
+        </View>
+      )}
+    </ScrollTabView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: {
+    opacity: 0.6,
+  },
+  progress: {
+    height: 200,
+    marginTop: 15,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  list: {
+    paddingBottom: 25,
+  },
+});

@@ -1,0 +1,102 @@
+import { useNavigation } from "@react-navigation/native";
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from "@react-navigation/native-stack";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { getAccounts } from "../../api/accounts";
+import type { PromoteStackParamList, RootStackParamList } from "../../app/routes";
+import { useServerLoad } from "../../hooks/useServerLoad";
+import { fontSizes, fonts, shades } from "../../styles";
+import { PromoteFrame, PromoteRow, PromoteSpinner } from "./PromoteFrame";
+
+type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseAccount">;
+
+export default function PromoteChooseAccountScreen({ navigation, route }: Props) {
+  const { creatives, campaignId, campaignRules } = route.params;
+  const root = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { data: accounts, loading } = useServerLoad(() => getAccounts("active"));
+
+  const addAccount = () =>
+    // back to the tabs, with the settings overview left beneath the accounts list
+    root.navigate({
+      name: "Main",
+      params: { screen: "Settings", params: { screen: "Accounts", initial: false } },
+      pop: true,
+    });
+
+  let content;
+  if (loading || accounts === undefined) {
+    content = <PromoteSpinner />;
+  } else if (accounts.length === 0) {
+    content = (
+      <View style={styles.empty}>
+        <Text style={styles.emptyTitle}>No accounts found</Text>
+        <Text style={styles.emptyText}>
+          {
+            "To promote this campaign you will need to have your social media account approved. Go to the 'Accounts' section in the 'Settings' tab to add your accounts."
+          }
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Add Account" onPress={addAccount}>
+          <Text style={styles.addAccount}>Add Account</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    content = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {accounts.map((account) => (
+          <PromoteRow
+            key={String(account.id)}
+            text={account.username}
+            platform={account.platform}
+            onPress={() =>
+              account.platform === "tiktok"
+                ? navigation.navigate("PromoteChooseDomain", { campaignId, campaignRules, account })
+                : navigation.navigate("PromoteChooseCreative", {
+                    creatives,
+                    campaignId,
+                    campaignRules,
+                    account,
+                  })
+            }
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return <PromoteFrame title="Select Account">{content}</PromoteFrame>;
+}
+
+const styles = StyleSheet.create({
+  list: {
+    padding: 15,
+  },
+  empty: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 30,
+  },
+  emptyTitle: {
+    fontSize: fontSizes.headline,
+    color: shades.white,
+    textAlign: "center",
+    ...fonts.semibold,
+  },
+  emptyText: {
+    marginTop: 10,
+    marginBottom: 20,
+    fontSize: fontSizes.regular,
+    lineHeight: 22,
+    color: shades.white80,
+    textAlign: "center",
+  },
+  addAccount: {
+    fontSize: fontSizes.regular,
+    color: shades.white,
+    ...fonts.bold,
+  },
+});

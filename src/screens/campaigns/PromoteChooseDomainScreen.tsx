@@ -1,0 +1,68 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useState } from "react";
+import { ScrollView, StyleSheet } from "react-native";
+
+import { createLink, getActiveDomains } from "../../api/campaigns";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import type { PromoteStackParamList } from "../../app/routes";
+import { useServerLoad } from "../../hooks/useServerLoad";
+import { PromoteFrame, PromoteRow, PromoteSpinner } from "./PromoteFrame";
+
+type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseDomain">;
+
+export default function PromoteChooseDomainScreen({ navigation, route }: Props) {
+  const { campaignId, campaignRules, account, creative } = route.params;
+  const { data: domains, loading } = useServerLoad(() => getActiveDomains(campaignId));
+  const [creating, setCreating] = useState<string | undefined>(undefined);
+
+  const create = async (domain: string) => {
+    if (loading) return;
+    // taps are not blocked: each sends its own request, the spinner follows the last one
+    setCreating(domain);
+    try {
+      const link = await createLink(campaignId, {
+        domain,
+        account_id: account.id,
+        creative_id: creative?.id,
+      });
+      setCreating(undefined);
+      navigation.navigate("PromoteCopyLink", {
+        link,
+        account,
+        creative,
+        campaignId,
+        campaignRules,
+      });
+    } catch (error) {
+      setCreating(undefined);
+      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
+    }
+  };
+
+  return (
+    <PromoteFrame title="Select Domain" back>
+      {loading || domains === undefined ? (
+        <PromoteSpinner />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {domains.map((domain) => (
+            <PromoteRow
+              key={domain}
+              text={domain}
+              busy={creating === domain}
+              onPress={() => {
+                create(domain).catch(() => {});
+              }}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </PromoteFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    padding: 15,
+  },
+});

@@ -1,0 +1,156 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { Image } from "expo-image";
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { AlertService } from "../../alerts/AlertService";
+import type { PromoteStackParamList } from "../../app/routes";
+import { BaseCheckbox, Icon, platformIcon } from "../../components";
+import { RichText } from "../../components/RichText";
+import { clipboard } from "../../platform/clipboard";
+import { fontSizes, fonts, inputStyles, shades } from "../../styles";
+import { PromoteFrame } from "./PromoteFrame";
+
+type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteCopyLink">;
+
+export const RULES_NOT_ACCEPTED = "Please accept the rules before copying the link";
+
+const rulesStyle = { fontSize: fontSizes.body, lineHeight: 19, color: shades.white };
+// links stay readable on the blue ground
+const rulesTags = { a: { color: shades.white, textDecorationLine: "underline" as const } };
+const THUMBNAIL = 45;
+
+export default function PromoteCopyLinkScreen({ route }: Props) {
+  const { link, account, creative, campaignRules } = route.params;
+  // acceptance lasts for this visit only
+  const [acceptedRules, setAcceptedRules] = useState(false);
+  const icon = platformIcon(account.platform, "linkLine");
+
+  const copy = async () => {
+    if (!acceptedRules) {
+      AlertService.error(RULES_NOT_ACCEPTED);
+      return;
+    }
+    await clipboard.copy(link.url);
+    AlertService.success("Link Copied");
+  };
+  const onCopy = () => {
+    copy().catch(() => {});
+  };
+
+  return (
+    <PromoteFrame title="Link Created" back>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.linkBox}>
+          {creative !== undefined && (
+            <View style={styles.thumbnailBox}>
+              <Image
+                source={{ uri: creative.thumbnail_url }}
+                cachePolicy="memory-disk"
+                style={{ height: THUMBNAIL, width: (THUMBNAIL * creative.width) / creative.height }}
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+          )}
+          <View style={styles.linkColumn}>
+            <Text
+              style={styles.linkText}
+              accessibilityRole="button"
+              accessibilityLabel={`${link.domain}/${link.path}`}
+              onPress={onCopy}
+              numberOfLines={1}
+            >
+              {`${link.domain}/${link.path}`}
+            </Text>
+            <View style={styles.accountLine}>
+              {icon !== undefined && <Icon name={icon} size={13} color={shades.white80} />}
+              <Text style={styles.accountText}>{account.username}</Text>
+            </View>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Copy"
+            onPress={onCopy}
+            style={[inputStyles.passwordToggle, inputStyles.passwordToggleDark, styles.copy]}
+          >
+            <Text style={inputStyles.passwordToggleTextDark}>Copy</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.rulesBox} testID="promote-rules">
+          <Text style={styles.rulesTitle}>Rules</Text>
+          <RichText html={campaignRules} baseStyle={rulesStyle} tagsStyles={rulesTags} />
+          <View style={styles.separator} />
+          <BaseCheckbox
+            mode="dark"
+            value={acceptedRules}
+            onChange={setAcceptedRules}
+            text="I understand and accept the campaign rules"
+          />
+        </View>
+      </ScrollView>
+    </PromoteFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    padding: 15,
+  },
+  linkBox: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: 65,
+    padding: 10,
+    paddingRight: 75,
+    borderRadius: 5,
+    backgroundColor: shades.white10,
+  },
+  thumbnailBox: {
+    width: THUMBNAIL,
+    height: THUMBNAIL,
+    marginRight: 10,
+    alignItems: "center",
+    overflow: "hidden",
+    backgroundColor: shades.white10,
+  },
+  linkColumn: {
+    flex: 1,
+  },
+  linkText: {
+    fontSize: fontSizes.regular,
+    color: shades.white,
+    ...fonts.semibold,
+  },
+  accountLine: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginTop: 4,
+  },
+  accountText: {
+    marginLeft: 5,
+    fontSize: fontSizes.small,
+    color: shades.white80,
+  },
+  copy: {
+    top: undefined,
+    alignSelf: "center",
+  },
+  rulesBox: {
+    marginTop: 15,
+    padding: 15,
+    borderRadius: 5,
+    backgroundColor: shades.white10,
+  },
+  rulesTitle: {
+    marginBottom: 5,
+    fontSize: fontSizes.regular,
+    color: shades.white,
+    ...fonts.semibold,
+  },
+  separator: {
+    height: 1,
+    marginVertical: 15,
+    backgroundColor: shades.white10,
+  },
+});

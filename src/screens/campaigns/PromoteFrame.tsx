@@ -1,0 +1,105 @@
+import { useNavigation } from "@react-navigation/native";
+import { LinearGradient } from "expo-linear-gradient";
+import type { ReactNode } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Icon, ModalHeader, platformIcon } from "../../components";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { colors, fontSizes, fonts, shades } from "../../styles";
+
+export interface PromoteFrameProps {
+  title: string;
+  /** shows the back arrow, which returns to the previous step */
+  back?: boolean;
+  children: ReactNode;
+}
+
+/** The blue frame of the promote flow; its close button leaves the whole flow. */
+export function PromoteFrame({ title, back = false, children }: PromoteFrameProps) {
+  const navigation = useNavigation();
+  useStatusBarOnFocus(colors.primary);
+  return (
+    <LinearGradient colors={[colors.primary, colors.primaryDarkest]} style={styles.fill}>
+      <SafeAreaView style={styles.fill}>
+        <ModalHeader
+          title={title}
+          transparent
+          lightContent
+          onBackPress={back ? () => navigation.goBack() : undefined}
+          onClosePress={() => navigation.getParent()?.goBack()}
+        />
+        {children}
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+export function PromoteSpinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="small" color={shades.white} testID="promote-loading" />
+    </View>
+  );
+}
+
+export interface PromoteRowProps {
+  text: string;
+  /** a platform key: its icon leads the row */
+  platform?: string;
+  busy?: boolean;
+  onPress: () => void;
+}
+
+/** One choice of the flow: an account or a domain. */
+export function PromoteRow({ text, platform, busy = false, onPress }: PromoteRowProps) {
+  const icon = platform === undefined ? undefined : platformIcon(platform, "chooser");
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {icon !== undefined && (
+        <Icon name={icon} size={20} color={shades.white} style={styles.rowIcon} />
+      )}
+      <Text style={styles.rowText} numberOfLines={1}>
+        {text}
+      </Text>
+      {busy && <ActivityIndicator size="small" color={shades.white} testID="promote-row-busy" />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  centre: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  row: {
+    height: 45,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 15,
+    marginBottom: 10,
+    borderRadius: 5,
+    backgroundColor: shades.white10,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  rowIcon: {
+    marginRight: 10,
+  },
+  rowText: {
+    flex: 1,
+    fontSize: fontSizes.regular,
+    color: shades.white,
+    ...fonts.medium,
+  },
+});

@@ -1,0 +1,46 @@
+import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import type { NotificationsStackParamList } from "../../app/routes";
+import { LinkedText, ModalHeader } from "../../components";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { colors, fontSizes, fonts, shades } from "../../styles";
+
+export default function NotificationsDetailsScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<NotificationsStackParamList, "NotificationsDetails">>();
+  useStatusBarOnFocus(colors.primary);
+
+  return (
+    <View style={styles.screen}>
+      <ModalHeader
+        title="Notification"
+        onBackPress={() => navigation.goBack()}
+        // leaves the whole inbox, not only this screen
+        onClosePress={() => navigation.getParent()?.goBack()}
+      />
+      <ScrollView style={styles.screen}>
+        <View style={styles.block}>
+          <Text style={styles.title}>{params.title}</Text>
+          <Text style={styles.date}>{params.date}</Text>
+          <View style={styles.separator} />
+          <LinkedText text={params.body} style={styles.body} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  block: {
+    backgroundColor: shades.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    padding: 15,
+  },
+  title: { fontSize: fontSizes.modalTitle, color: colors.text, ...fonts.medium },
+  date: { fontSize: fontSizes.small, color: colors.textLight, marginTop: 4 },
+  separator: { height: 1, backgroundColor: colors.border, marginVertical: 15 },
+  body: { fontSize: fontSizes.body, lineHeight: 20, color: colors.text },
+});

@@ -1,0 +1,148 @@
+import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Provider } from "react-redux";
+
+import { ErrorHandler } from "../../api/ErrorHandler";
+import * as api from "../../api/notifications";
+import { notificationDate, notificationIcon } from "../../components";
+import { logoutUser, setNotificationsUnreadCount, setUser } from "../../store/actions";
+import { store } from "../../store/store";
+import NotificationsDetailsScreen from "./NotificationsDetailsScreen";
+import NotificationsOverviewScreen from "./NotificationsOverviewScreen";
+
+jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
+jest.mock("../../api/notifications", () => ({ getNotifications: jest.fn() }));
+
+const Root = createNativeStackNavigator();
+const Inbox = createNativeStackNavigator();
+
+function InboxStack() {
+  return (
+    <Inbox.Navigator screenOptions={{ headerShown: false }}>
+      <Inbox.Screen name="NotificationsOverview" component={NotificationsOverviewScreen} />
+      <Inbox.Screen name="NotificationsDetails" component={NotificationsDetailsScreen} />
+    </Inbox.Navigator>
+  );
+}
+
+function Home() {
+  return null;
+}
+
+const navigation = createNavigationContainerRef();
+
+let entryId = 0;
+const entry = (read: boolean, overrides: Partial<api.Notification> = {}): api.Notification => ({
+  id: ++entryId,
+  title: `Message ${entryId}`,
+  intro: "Intro",
+  body: "Body",
+  type: "announcement",
+  read,
+  created_at: "2026-03-04T15:05:00Z",
+  ...overrides,
+});
+
+async function renderInbox(answer: Promise<api.Notification[]>) {
+  jest.mocked(api.getNotifications).mockReturnValue(answer);
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Home" component={Home} />
+          <Root.Screen name="Notifications" component={InboxStack} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  // the inbox opens over the app, as from the bell
+  act(() => navigation.navigate("Notifications" as never));
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  act(() => {
+    store.dispatch(logoutUser());
+    store.dispatch(setUser({ access_token: "t" }));
+    store.dispatch(setNotificationsUnreadCount(3));
+  });
+});
+
+describe("NotificationsOverview", () => {
+  it.each([
+    ["only unread entries", [false, false], ["New Notifications"], ["Older Notifications"]],
+    ["only read entries", [true], ["Older Notifications"], ["New Notifications"]],
+    ["both", [true, false], ["New Notifications", "Older Notifications"], []],
+  ])("with %s shows the matching group labels", async (_case, reads, shown, hidden) => {
+    await renderInbox(Promise.resolve(reads.map((read) => entry(read))));
+    for (const label of shown) expect(screen.getByText(label)).toBeOnTheScreen();
+    for (const label of hidden) expect(screen.queryByText(label)).toBeNull();
+  });
+
+  it("lists new entries before older ones, each in the server's order", async () => {
+    const list = [entry(true), entry(false), entry(true), entry(false)];
+    await renderInbox(Promise.resolve(list));
+    const order = screen
+      .getAllByText(/^(New Notifications|Older Notifications|Message \d+)$/)
+      .map((node) => node.props.children);
+    expect(order).toEqual([
+      "New Notifications",
+      list[1]?.title,
+      list[3]?.title,
+      "Older Notifications",
+      list[0]?.title,
+      list[2]?.title,
+    ]);
+  });
+
+  it("shows the empty text and sets the unread count to 0", async () => {
+    await renderInbox(Promise.resolve([]));
+    expect(screen.getByText("You don't have any notifications at this moment")).toBeOnTheScreen();
+    expect(store.getState().notifications.unread_count).toBe(0);
+  });
+
+  it("leaves the unread count alone when the load fails", async () => {
+    const handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+    await renderInbox(Promise.reject(new Error("offline")));
+    expect(handled).toHaveBeenCalled();
+    expect(store.getState().notifications.unread_count).toBe(3);
+    handled.mockRestore();
+  });
+
+  it("opens an entry with its formatted date, and Close leaves the whole inbox", async () => {
+    const message = entry(false, {
+      title: "Payment sent",
+      body: "Questions? Write to payments@brivel.test",
+    });
+    await renderInbox(Promise.resolve([message]));
+    fireEvent.press(screen.getByRole("button", { name: "Payment sent" }));
+    expect(await screen.findByText("Notification")).toBeOnTheScreen();
+    expect(screen.getByText(notificationDate(message.created_at))).toBeOnTheScreen();
+    expect(screen.getByRole("link", { name: "payments@brivel.test" })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    await act(async () => {});
+    expect(navigation.getCurrentRoute()?.name).toBe("Home");
+    expect(screen.queryByText("Payment sent")).toBeNull();
+    expect(api.getNotifications).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("notification rows", () => {
+  it.each([
+    ["announcement", "broadcast-tower"],
+    ["payments", "coins"],
+    ["bonus", "award"],
+    ["campaigns", "bell"],
+    ["account", "exclamation-triangle"],
+    ["constructor", "exclamation-triangle"],
+  ])("type %s shows the %s icon", (type, icon) => {
+    expect(notificationIcon(type)).toBe(icon);
+  });
+
+  it("dates read as the long date and time in the device's time zone", () => {
+    // the test runs in UTC (jest-expo sets no zone; the CI machine is UTC)
+    expect(notificationDate("2026-03-04T15:05:00Z")).toMatch(/^March 4, 2026 \d{1,2}:05 (AM|PM)$/);
+  });
+});

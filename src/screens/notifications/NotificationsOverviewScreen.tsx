@@ -1,0 +1,116 @@
+import { useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useMemo } from "react";
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { useDispatch } from "react-redux";
+
+import { getNotifications, type Notification as NotificationRecord } from "../../api/notifications";
+import type { NotificationsStackParamList } from "../../app/routes";
+import { ModalHeader, Notification } from "../../components";
+import { useServerLoad } from "../../hooks/useServerLoad";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { setNotificationsUnreadCount } from "../../store/actions";
+import { colors, fontSizes } from "../../styles";
+
+type Navigation = NativeStackNavigationProp<NotificationsStackParamList, "NotificationsOverview">;
+
+type Item =
+  | { kind: "label"; key: string; text: string }
+  | { kind: "row"; key: string; notification: NotificationRecord };
+
+/** New entries first, then the older ones, each under its label, in the server's order. */
+export function inboxItems(notifications: NotificationRecord[]): Item[] {
+  const row = (notification: NotificationRecord): Item => ({
+    kind: "row",
+    key: `row-${notification.id}`,
+    notification,
+  });
+  const fresh = notifications.filter((entry) => !entry.read);
+  const older = notifications.filter((entry) => entry.read);
+  return [
+    ...(fresh.length > 0
+      ? [{ kind: "label", key: "new", text: "New Notifications" } as Item, ...fresh.map(row)]
+      : []),
+    ...(older.length > 0
+      ? [{ kind: "label", key: "older", text: "Older Notifications" } as Item, ...older.map(row)]
+      : []),
+  ];
+}
+
+export default function NotificationsOverviewScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useDispatch();
+  useStatusBarOnFocus(colors.primary);
+  const { data, loading, refreshing, refresh } = useServerLoad(getNotifications, {
+    // opening the inbox counts as having seen everything
+    onSuccess: () => dispatch(setNotificationsUnreadCount(0)),
+  });
+  const items = useMemo(() => inboxItems(data ?? []), [data]);
+  const close = () => navigation.getParent()?.goBack();
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centered}>
+        <ActivityIndicator size="small" color={colors.primary} />
+      </View>
+    );
+  } else if (items.length === 0) {
+    body = (
+      <View style={styles.centered}>
+        <Text style={styles.empty}>You don&apos;t have any notifications at this moment</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        style={styles.list}
+        data={items}
+        keyExtractor={(item) => item.key}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[colors.primary, colors.primaryDarker]}
+            tintColor={colors.primary}
+          />
+        }
+        renderItem={({ item }) =>
+          item.kind === "label" ? (
+            <Text style={styles.label}>{item.text}</Text>
+          ) : (
+            <Notification
+              title={item.notification.title}
+              intro={item.notification.intro}
+              body={item.notification.body}
+              type={item.notification.type}
+              createdAt={item.notification.created_at}
+              navigation={navigation}
+            />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ModalHeader title="Notifications" onClosePress={close} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centered: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 15 },
+  empty: { fontSize: fontSizes.regular, color: colors.textLight, textAlign: "center" },
+  list: { flex: 1 },
+  label: {
+    fontSize: fontSizes.small,
+    color: colors.textLight,
+    paddingHorizontal: 15,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+});

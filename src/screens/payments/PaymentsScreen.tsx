@@ -1,0 +1,88 @@
+import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
+import { useNavigation, type CompositeNavigationProp } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Platform, RefreshControl } from "react-native";
+import { useDispatch, useSelector } from "react-redux";
+
+import { getPayments, type MoneyAmount, type Payment, type PaymentsData } from "../../api/payments";
+import type { MainTabParamList, RootStackParamList } from "../../app/routes";
+import {
+  PaymentDetails,
+  PaymentHistory,
+  PaymentOverview,
+  ScrollTabView,
+  type ScrollTabViewHandle,
+} from "../../components";
+import { useServerLoad } from "../../hooks/useServerLoad";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { setUserPaymentInformation } from "../../store/actions";
+import type { RootState } from "../../store/types";
+import { colors, shades } from "../../styles";
+
+type Navigation = CompositeNavigationProp<
+  BottomTabNavigationProp<MainTabParamList, "Payments">,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+interface Figures {
+  unpaid: MoneyAmount;
+  payments: Payment[];
+}
+
+export default function PaymentsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useDispatch();
+  const user = useSelector((state: RootState) => state.user);
+  const scrollView = useRef<ScrollTabViewHandle>(null);
+  const [figures, setFigures] = useState<Figures>({ unpaid: {}, payments: [] });
+
+  const onLoaded = useCallback(
+    (data: PaymentsData) => {
+      setFigures({ unpaid: data.unpaid, payments: data.payments });
+      // also when the answer has none: the store then says "no payout method"
+      dispatch(setUserPaymentInformation(data.payment_information));
+    },
+    [dispatch],
+  );
+  const { loading, refreshing, refresh } = useServerLoad(getPayments, { onSuccess: onLoaded });
+
+  // a confirmed request answers with the new history; no reload of our own
+  const onRequestCompleted = useCallback((payments: Payment[], unpaid: MoneyAmount) => {
+    setFigures({ unpaid, payments });
+  }, []);
+
+  useStatusBarOnFocus(colors.primary);
+
+  useEffect(
+    () =>
+      navigation.addListener("tabPress", () => {
+        if (navigation.isFocused()) scrollView.current?.scrollToTop();
+      }),
+    [navigation],
+  );
+
+  return (
+    <ScrollTabView
+      ref={scrollView}
+      title="Payments"
+      gradientHeight={Platform.OS === "ios" ? 175 : 225}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colors.primary, colors.primaryDarker]}
+          tintColor={shades.white}
+        />
+      }
+    >
+      <PaymentOverview
+        loading={loading}
+        unpaid={figures.unpaid.formatted}
+        onRequestCompleted={onRequestCompleted}
+      />
+      <PaymentDetails loading={loading} user={user} navigation={navigation} />
+      <PaymentHistory loading={loading} payments={figures.payments} />
+    </ScrollTabView>
+  );
+}

@@ -1,0 +1,55 @@
+import { useCallback, useState } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { getPushSubscriptions, type PushSubscription } from "../../api/push";
+import { PushNotificationSubscription } from "../../components";
+import { useServerLoad } from "../../hooks/useServerLoad";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { colors, shades } from "../../styles";
+
+export default function PushNotificationsScreen() {
+  useStatusBarOnFocus(colors.primary);
+  const [subscriptions, setSubscriptions] = useState<PushSubscription[]>([]);
+  const { loading } = useServerLoad(getPushSubscriptions, { onSuccess: setSubscriptions });
+
+  const change = useCallback((type: string, active: boolean) => {
+    setSubscriptions((list) =>
+      list.map((entry) => (entry.type === type ? { ...entry, active } : entry)),
+    );
+  }, []);
+
+  if (loading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="small" color={colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.block}>
+        {subscriptions.map((subscription) => (
+          <PushNotificationSubscription
+            key={subscription.type}
+            type={subscription.type}
+            label={subscription.label}
+            active={subscription.active}
+            onChange={change}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.background,
+  },
+  screen: { flex: 1, backgroundColor: colors.background },
+  block: { backgroundColor: shades.white },
+});

@@ -1,0 +1,89 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import * as Clipboard from "expo-clipboard";
+import { Provider } from "react-redux";
+
+import { ErrorHandler } from "../../api/ErrorHandler";
+import * as api from "../../api/referrals";
+import { logoutUser, setUser } from "../../store/actions";
+import { store } from "../../store/store";
+import ReferralsScreen from "./ReferralsScreen";
+
+jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
+jest.mock("../../api/referrals", () => ({ getReferrals: jest.fn() }));
+jest.mock("expo-clipboard", () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const Stack = createNativeStackNavigator();
+
+async function renderReferrals(answer: Promise<api.Referral[]>) {
+  jest.mocked(api.getReferrals).mockReturnValue(answer);
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Referrals" component={ReferralsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {});
+}
+
+const toasts = (): string[] =>
+  jest
+    .requireMock("react-native/Libraries/Components/ToastAndroid/NativeToastAndroid")
+    .default.show.mock.calls.map((call: [string]) => call[0]);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  act(() => {
+    store.dispatch(logoutUser());
+    store.dispatch(setUser({ access_token: "t", referral_code: "JORDAN25" }));
+  });
+});
+
+describe("Referrals", () => {
+  it("shows each referral with its picture or the default one, its date and its fee as sent", async () => {
+    await renderReferrals(
+      Promise.resolve([
+        {
+          nickname: "mayaclips",
+          avatar: "https://a.test/maya.png",
+          created_at: "2026-07-26T12:00:00Z",
+          referral_fee: { amount: 2388, formatted: "$23.88" },
+        },
+        {
+          nickname: "techwithtom",
+          created_at: "2026-09-19T12:00:00Z",
+          referral_fee: { amount: 1270, formatted: "USD 12.70" },
+        },
+      ]),
+    );
+    expect(screen.getByText("mayaclips")).toBeOnTheScreen();
+    expect(screen.getByText("Since July 26, 2026")).toBeOnTheScreen();
+    expect(screen.getByText("Since September 19, 2026")).toBeOnTheScreen();
+    expect(screen.getByText("USD 12.70")).toBeOnTheScreen();
+    // one default picture: the referral without an avatar
+    expect(screen.getAllByTestId("default-avatar", { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+  });
+
+  it("shows the empty text for an empty list", async () => {
+    await renderReferrals(Promise.resolve([]));
+    expect(screen.getByText("You don't have any referred users at this moment")).toBeOnTheScreen();
+  });
+
+  it("copies exactly the code, also while the list failed to load", async () => {
+    const handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+    await renderReferrals(Promise.reject(new Error("offline")));
+    expect(handled).toHaveBeenCalled();
+    expect(screen.queryByText("You don't have any referred users at this moment")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Copy Code" }));
+    await act(async () => {});
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith("JORDAN25");
+    expect(toasts()).toContain("Referral Code Copied");
+    handled.mockRestore();
+  });
+});

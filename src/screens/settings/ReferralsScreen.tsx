@@ -1,0 +1,28 @@
+import { useNavigation } from "@react-navigation/native";
+import { Platform } from "react-native";
+import { useSelector } from "react-redux";
+
+import { getReferrals } from "../../api/referrals";
+import { ReferralsCode, ReferralsEarnings, ScrollTabView } from "../../components";
+import { useServerLoad } from "../../hooks/useServerLoad";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import type { RootState } from "../../store/types";
+import { colors } from "../../styles";
+
+export default function ReferralsScreen() {
+  const navigation = useNavigation();
+  const code = useSelector((state: RootState) => state.user.referral_code);
+  useStatusBarOnFocus(colors.primary);
+  const { data, loading } = useServerLoad(getReferrals);
+
+  return (
+    <ScrollTabView
+      gradientHeight={Platform.OS === "ios" ? 340 : 390}
+      zIndex
+      onBackPress={() => navigation.goBack()}
+    >
+      <ReferralsCode code={code} />
+      <ReferralsEarnings loading={loading} referrals={data ?? []} />
+    </ScrollTabView>
+  );
+}

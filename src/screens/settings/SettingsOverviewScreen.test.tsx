@@ -1,0 +1,113 @@
+import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Linking } from "react-native";
+import { Provider } from "react-redux";
+
+import { config } from "../../app/config";
+import { callLog } from "../../services/callLog";
+import { logoutUser, setUser } from "../../store/actions";
+import { store } from "../../store/store";
+import SettingsOverviewScreen from "./SettingsOverviewScreen";
+
+jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
+jest.mock("@expo/react-native-action-sheet", () => ({
+  useActionSheet: () => ({ showActionSheetWithOptions: jest.fn() }),
+}));
+
+const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef();
+const Empty = () => null;
+const ROUTES = [
+  "Referrals",
+  "Accounts",
+  "PushNotifications",
+  "UpdateAccountInformation",
+  "ChangePassword",
+  "PrivacyPolicy",
+  "TermsOfService",
+];
+
+function renderSettings() {
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SettingsOverview" component={SettingsOverviewScreen} />
+          {ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} component={Empty} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  callLog.clear();
+  act(() => {
+    store.dispatch(logoutUser());
+    store.dispatch(
+      setUser({ access_token: "t", id: 42, name: "Jordan Rivera", email: "jordan@brivel.test" }),
+    );
+  });
+});
+
+describe("SettingsOverview", () => {
+  it("shows the user from the store, and new values as soon as they are stored", () => {
+    renderSettings();
+    expect(screen.getByText("Jordan Rivera")).toBeOnTheScreen();
+    expect(screen.getByText("Your User ID: 42")).toBeOnTheScreen();
+    expect(screen.getByTestId("default-avatar", { includeHiddenElements: true })).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(setUser({ name: "Jordan R.", email: "new@brivel.test" }));
+    });
+    expect(screen.getByText("Jordan R.")).toBeOnTheScreen();
+    expect(screen.getByText("new@brivel.test")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["Referrals", "Referrals"],
+    ["Accounts", "Accounts"],
+    ["Push Notifications", "PushNotifications"],
+    ["Update Account Information", "UpdateAccountInformation"],
+    ["Change Password", "ChangePassword"],
+    ["Privacy Policy", "PrivacyPolicy"],
+    ["Terms Of Service", "TermsOfService"],
+  ])("%s opens %s in the stack", (text, route) => {
+    renderSettings();
+    fireEvent.press(screen.getByRole("button", { name: text }));
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+  });
+
+  it("opens the help pages outside the app and the chat composer", async () => {
+    const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
+    const settings = config as { HELP_CENTER_URL: string; RULES_URL: string };
+    settings.HELP_CENTER_URL = "https://help.test/";
+    settings.RULES_URL = "https://help.test/rules";
+    renderSettings();
+    fireEvent.press(screen.getByRole("button", { name: "Help Center" }));
+    fireEvent.press(screen.getByRole("button", { name: "Rules" }));
+    fireEvent.press(screen.getByRole("button", { name: "Contact Us" }));
+    await act(async () => {});
+    expect(opened.mock.calls).toEqual([["https://help.test/"], ["https://help.test/rules"]]);
+    expect(callLog.of("chat").map((call) => call.operation)).toEqual(["displayMessageComposer"]);
+    opened.mockRestore();
+  });
+
+  it("shows the tour with a navigate action that opens routes from here", () => {
+    renderSettings();
+    fireEvent.press(screen.getByRole("button", { name: "Get Started" }));
+    const modal = store.getState().modals.Onboarding;
+    expect(modal?.show).toBe(true);
+    act(() => (modal?.data.navigate as (name: string) => void)("Referrals"));
+    expect(navigation.getCurrentRoute()?.name).toBe("Referrals");
+  });
+
+  it("Logout signs out at once, keeping only the e-mail", () => {
+    renderSettings();
+    fireEvent.press(screen.getByRole("button", { name: "Logout" }));
+    expect(store.getState().user).toEqual({ email: "jordan@brivel.test" });
+    expect(callLog.of("chat").map((call) => call.operation)).toContain("logout");
+  });
+});

@@ -1,0 +1,178 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { ActivityIndicator, Text } from "react-native";
+import { Provider } from "react-redux";
+
+import { ErrorHandler } from "../../api/ErrorHandler";
+import { getOverview, readOverview, type OverviewData } from "../../api/statistics";
+import { chat } from "../../services/chat";
+import { push } from "../../services/push";
+import { logoutUser, setUser } from "../../store/actions";
+import { createAppStore } from "../../store/store";
+import OverviewScreen, { ONBOARDING_DELAY_MS, OVERVIEW_ERROR_MESSAGE } from "./OverviewScreen";
+
+jest.mock("../../platform/statusBar", () => ({
+  useStatusBarOnFocus: jest.fn(),
+  setStatusBar: jest.fn(),
+}));
+// the component index carries the web view, which has no native module under Jest
+jest.mock("react-native-webview", () => ({ WebView: () => null }));
+jest.mock("../../api/statistics", () => ({
+  ...jest.requireActual("../../api/statistics"),
+  getOverview: jest.fn(),
+}));
+const load = getOverview as jest.MockedFunction<typeof getOverview>;
+
+const overview = (notifications: number, earnings = "$12.34"): OverviewData =>
+  readOverview({
+    statistics: { earnings, clicks: "1,234" },
+    today: { earnings: [{ key: "09", value: 5 }], clicks: [{ key: "09", value: 1 }] },
+    last7days: { earnings: [], clicks: [] },
+    leaderboard: {
+      daily: [
+        { rank: 1, avatar: "", nickname: "maya", you: false },
+        { rank: 2, avatar: "https://example.test/a.png", nickname: "jordan", you: true },
+      ],
+      monthly: [{ rank: 1, avatar: "", nickname: "sam", you: false }],
+    },
+    notifications,
+  });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const Root = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Inbox = () => <Text>Inbox screen</Text>;
+const Main = () => (
+  <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Screen name="Overview" component={OverviewScreen as never} />
+  </Tabs.Navigator>
+);
+
+function renderOverview(showOnboarding = false) {
+  const store = createAppStore();
+  store.dispatch(setUser({ access_token: "t", show_onboarding: showOnboarding }));
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Main" component={Main} />
+          <Root.Screen name="Notifications" component={Inbox} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, view };
+}
+
+const refresh = () => {
+  const [scroll] = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined);
+  act(() => scroll!.props.refreshControl.props.onRefresh());
+};
+
+let handled: jest.SpyInstance;
+beforeEach(() => {
+  load.mockReset();
+  handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  act(() => chat.setUnreadCount(0));
+});
+
+describe("Overview", () => {
+  it("shows the figures after a failed first load and a successful refresh, without spinners", async () => {
+    const answers = [deferred<OverviewData>(), deferred<OverviewData>()];
+    load.mockImplementationOnce(() => answers[0]!.promise);
+    load.mockImplementationOnce(() => answers[1]!.promise);
+    const { store } = renderOverview();
+    await act(async () => answers[0]!.reject(new Error("offline")));
+    expect(handled).toHaveBeenCalledWith(expect.any(Error), OVERVIEW_ERROR_MESSAGE);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(5);
+
+    refresh();
+    await act(async () => answers[1]!.resolve(overview(3)));
+    expect(screen.getByText("$12.34")).toBeOnTheScreen();
+    expect(screen.getByText("maya")).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(store.getState().notifications.unread_count).toBe(3);
+  });
+
+  it("shows the notifications dot from each load's count and the chat dot from the chat client", async () => {
+    load.mockResolvedValueOnce(overview(2)).mockResolvedValueOnce(overview(0));
+    renderOverview();
+    expect(await screen.findByTestId("notifications-dot")).toBeOnTheScreen();
+    expect(screen.queryByTestId("chat-dot")).toBeNull();
+
+    act(() => chat.setUnreadCount(1));
+    expect(screen.getByTestId("chat-dot")).toBeOnTheScreen();
+    act(() => chat.setUnreadCount(0));
+    expect(screen.queryByTestId("chat-dot")).toBeNull();
+
+    refresh();
+    await act(async () => {});
+    expect(screen.queryByTestId("notifications-dot")).toBeNull();
+  });
+
+  it("marks the own leaderboard entry, falls back to the default avatar and switches lists", async () => {
+    load.mockResolvedValue(overview(0));
+    renderOverview();
+    expect(await screen.findByText("You")).toBeOnTheScreen();
+    expect(screen.getAllByText("You")).toHaveLength(1);
+    expect(screen.getByTestId("default-avatar", { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Show Monthly" }));
+    expect(screen.getByText("sam")).toBeOnTheScreen();
+    expect(screen.queryByText("maya")).toBeNull();
+    expect(screen.getByText("Monthly")).toBeOnTheScreen();
+  });
+
+  it("opens the inbox when a push notification is tapped", async () => {
+    load.mockResolvedValue(overview(0));
+    renderOverview();
+    await screen.findByText("maya");
+    act(() => push.fireOpened({ notification: { title: "Hi" } }));
+    expect(await screen.findByText("Inbox screen")).toBeOnTheScreen();
+  });
+
+  it("starts the tour 2.5 s after opening and clears the flag", async () => {
+    jest.useFakeTimers();
+    load.mockResolvedValue(overview(0));
+    const { store } = renderOverview(true);
+    await act(async () => jest.advanceTimersByTime(ONBOARDING_DELAY_MS - 1));
+    expect(store.getState().modals.Onboarding?.show).not.toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(store.getState().modals.Onboarding).toMatchObject({ show: true });
+    expect(typeof store.getState().modals.Onboarding?.data.navigate).toBe("function");
+    expect(store.getState().user.show_onboarding).toBe(false);
+  });
+
+  it("does not start the tour once the screen has gone", async () => {
+    jest.useFakeTimers();
+    load.mockResolvedValue(overview(0));
+    const { store, view } = renderOverview(true);
+    await act(async () => jest.advanceTimersByTime(1000));
+    act(() => store.dispatch(logoutUser()));
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(ONBOARDING_DELAY_MS));
+    expect(store.getState().modals.Onboarding?.show).not.toBe(true);
+  });
+
+  it("does not start the tour for a promoter who has seen it", async () => {
+    jest.useFakeTimers();
+    load.mockResolvedValue(overview(0));
+    const { store } = renderOverview(false);
+    await act(async () => jest.advanceTimersByTime(ONBOARDING_DELAY_MS * 2));
+    expect(store.getState().modals.Onboarding?.show).not.toBe(true);
+  });
+});

@@ -1,0 +1,172 @@
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import type { CompositeScreenProps } from "@react-navigation/native";
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Platform, Pressable, RefreshControl, View } from "react-native";
+import { useDispatch, useSelector } from "react-redux";
+
+import type { MainTabParamList, RootStackParamList } from "../../app/routes";
+import { getOverview, readOverview, type OverviewData } from "../../api/statistics";
+import {
+  Icon,
+  OverviewChart,
+  OverviewLeaderboard,
+  OverviewStatistics,
+  ScrollTabView,
+  type ScrollTabViewHandle,
+} from "../../components";
+import { useServerLoad } from "../../hooks/useServerLoad";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { chat } from "../../services/chat";
+import { push } from "../../services/push";
+import { setNotificationsUnreadCount, shownOnboarding, showModal } from "../../store/actions";
+import type { RootState } from "../../store/types";
+import { colors, mainStyles, shades } from "../../styles";
+
+export const OVERVIEW_ERROR_MESSAGE = "Something went wrong while trying to load the overview";
+export const ONBOARDING_DELAY_MS = 2500;
+
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, "Overview">,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+const empty = readOverview({});
+
+export default function OverviewScreen({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const showOnboarding = useSelector((state: RootState) => state.user.show_onboarding === true);
+  const unreadNotifications = useSelector((state: RootState) => state.notifications.unread_count);
+  const [intercomCount, setIntercomCount] = useState(0);
+  const scrollView = useRef<ScrollTabViewHandle>(null);
+  // the tour is decided by the flag as it was when the screen opened
+  const startsOnboarding = useRef(showOnboarding);
+
+  useStatusBarOnFocus(colors.primary);
+
+  useEffect(() => {
+    if (!startsOnboarding.current) return;
+    const timer = setTimeout(() => {
+      dispatch(
+        showModal("Onboarding", {
+          navigate: (name: string) => navigation.navigate(name as keyof MainTabParamList),
+        }),
+      );
+      dispatch(shownOnboarding());
+    }, ONBOARDING_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch, navigation]);
+
+  useEffect(
+    () =>
+      navigation.addListener("tabPress", () => {
+        if (navigation.isFocused()) scrollView.current?.scrollToTop();
+      }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    let live = true;
+    const unsubscribe = chat.onUnreadCountChange((count) => setIntercomCount(count));
+    chat.getUnreadCount().then(
+      (count) => {
+        if (live) setIntercomCount(count);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, []);
+
+  useEffect(() => push.onOpened(() => navigation.navigate("Notifications")), [navigation]);
+
+  const onSuccess = useCallback(
+    (answer: OverviewData) => dispatch(setNotificationsUnreadCount(answer.notifications)),
+    [dispatch],
+  );
+  const {
+    data = empty,
+    loading,
+    refreshing,
+    refresh,
+  } = useServerLoad(getOverview, {
+    defaultMessage: OVERVIEW_ERROR_MESSAGE,
+    onSuccess,
+  });
+
+  const icons = (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Live chat"
+        hitSlop={10}
+        style={mainStyles.headerIcon}
+        onPress={() => chat.displayMessenger()}
+      >
+        <Icon name="chat" size={20} color={shades.white} />
+        {intercomCount >= 1 && (
+          <View style={mainStyles.headerIconHasNotification} testID="chat-dot" />
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        hitSlop={10}
+        style={mainStyles.headerIcon}
+        onPress={() => navigation.navigate("Notifications")}
+      >
+        <Icon name="notifications" size={20} color={shades.white} />
+        {unreadNotifications >= 1 && (
+          <View style={mainStyles.headerIconHasNotification} testID="notifications-dot" />
+        )}
+      </Pressable>
+    </>
+  );
+
+  return (
+    <ScrollTabView
+      ref={scrollView}
+      title="Overview"
+      gradientHeight={Platform.OS === "ios" ? 250 : 300}
+      zIndex
+      icons={icons}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          tintColor={shades.white}
+          colors={[colors.primary, colors.primaryDarker]}
+        />
+      }
+    >
+      <OverviewStatistics
+        earnings={data.statistics.earnings}
+        clicks={data.statistics.clicks}
+        loading={loading}
+      />
+      <OverviewChart
+        title="Today"
+        earnings={data.today.earnings}
+        clicks={data.today.clicks}
+        loading={loading}
+        format="hour"
+        testID="chart-today"
+      />
+      <OverviewChart
+        title="Last 7 Days"
+        earnings={data.last7days.earnings}
+        clicks={data.last7days.clicks}
+        loading={loading}
+        format="date"
+        testID="chart-week"
+      />
+      <OverviewLeaderboard
+        daily={data.leaderboard.daily}
+        monthly={data.leaderboard.monthly}
+        loading={loading}
+      />
+    </ScrollTabView>
+  );
+}

@@ -1,0 +1,100 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import dayjs from "dayjs";
+import { Pressable, Text } from "react-native";
+
+import type { RootStackParamList } from "../../app/routes";
+import SelectDateScreen, { dateFromValue } from "./SelectDateScreen";
+
+const mockOpen = jest.fn();
+jest.mock("@react-native-community/datetimepicker", () => ({
+  DateTimePickerAndroid: { open: (...args: unknown[]) => mockOpen(...args) },
+}));
+
+type Params = Pick<RootStackParamList, "SelectDate"> & { Opener: undefined };
+const Stack = createNativeStackNavigator<Params>();
+
+function openWith(value: string, callback = jest.fn()) {
+  function Opener({
+    navigation,
+  }: {
+    navigation: { navigate(name: "SelectDate", p: object): void };
+  }) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate("SelectDate", { value, callback })}
+      >
+        <Text>Choose</Text>
+      </Pressable>
+    );
+  }
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Opener" component={Opener} />
+        <Stack.Screen
+          name="SelectDate"
+          component={SelectDateScreen}
+          options={{ presentation: "transparentModal", animation: "none" }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(screen.getByRole("button", { name: "Choose" }));
+  return callback;
+}
+
+/** The picker reports a choice the way the system dialog does. */
+async function pick(date: Date) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name: /^Date, / }));
+  });
+  const [{ onChange }] = mockOpen.mock.calls.at(-1) as [
+    { onChange(event: { type: string }, date?: Date): void },
+  ];
+  act(() => onChange({ type: "set" }, date));
+}
+
+beforeEach(() => mockOpen.mockReset());
+
+describe("SelectDate", () => {
+  it("returns the date it was given when applied untouched, then closes", () => {
+    const callback = openWith("2026-03-15");
+    expect(screen.getByRole("button", { name: "Date, March 15, 2026" })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Apply" }));
+    expect(callback).toHaveBeenCalledWith("2026-03-15");
+    expect(screen.queryByRole("button", { name: "Apply" })).toBeNull();
+  });
+
+  it("opens 31 January on that day and returns 1 February once it is chosen", async () => {
+    const callback = openWith("2026-01-31");
+    await pick(new Date(2026, 1, 1));
+    expect(mockOpen.mock.calls[0]![0].value).toEqual(new Date(2026, 0, 31));
+    fireEvent.press(screen.getByRole("button", { name: "Apply" }));
+    expect(callback).toHaveBeenCalledWith("2026-02-01");
+  });
+
+  it("a dismissed dialog keeps the date", async () => {
+    const callback = openWith("2026-01-31");
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: /^Date, / }));
+    });
+    act(() => mockOpen.mock.calls[0]![0].onChange({ type: "dismissed" }, new Date(2026, 5, 1)));
+    fireEvent.press(screen.getByRole("button", { name: "Apply" }));
+    expect(callback).toHaveBeenCalledWith("2026-01-31");
+  });
+
+  it("a tap on the backdrop closes without an answer", () => {
+    const callback = openWith("2026-01-31");
+    fireEvent.press(screen.getByRole("button", { name: "Dismiss" }));
+    expect(screen.queryByRole("button", { name: "Apply" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Choose" })).toBeOnTheScreen();
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each(["", "tomorrow", "2026-02-31", "2026-13-01"])("opens on today for %p", (value) => {
+    expect(dayjs(dateFromValue(value)).format("YYYY-MM-DD")).toBe(dayjs().format("YYYY-MM-DD"));
+  });
+});

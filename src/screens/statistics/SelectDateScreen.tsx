@@ -1,0 +1,60 @@
+import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
+import dayjs from "dayjs";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { RootStackParamList } from "../../app/routes";
+import { DatePicker, Modal } from "../../components";
+import { colors, fontSizes, fonts } from "../../styles";
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** "YYYY-MM-DD" as local midnight of that day; anything else opens on today. */
+export function dateFromValue(value: unknown): Date {
+  const match = typeof value === "string" ? DAY.exec(value) : null;
+  if (match) {
+    const [, year, month, day] = match.map(Number);
+    const date = new Date(year!, month! - 1, day!);
+    // rejects days that do not exist, such as 2026-02-31
+    if (date.getFullYear() === year && date.getMonth() === month! - 1 && date.getDate() === day) {
+      return date;
+    }
+  }
+  return dayjs().startOf("day").toDate();
+}
+
+export default function SelectDateScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, "SelectDate">>();
+  const [date, setDate] = useState(() => dateFromValue(params.value));
+
+  const apply = () => {
+    params.callback(dayjs(date).format("YYYY-MM-DD"));
+    navigation.goBack();
+  };
+
+  return (
+    <Modal onClose={() => navigation.goBack()} testID="select-date">
+      <View style={styles.bar}>
+        <Pressable onPress={apply} accessibilityRole="button" hitSlop={10}>
+          <Text style={styles.apply}>Apply</Text>
+        </Pressable>
+      </View>
+      <View style={styles.picker}>
+        <DatePicker date={date} mode="date" onChange={setDate} testID="select-date-picker" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "flex-end",
+    paddingHorizontal: 15,
+  },
+  apply: { fontSize: fontSizes.body, color: colors.text, ...fonts.semibold },
+  picker: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

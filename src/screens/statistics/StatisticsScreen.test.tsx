@@ -1,0 +1,174 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { NavigationContainer } from "@react-navigation/native";
+import { act, render, screen } from "@testing-library/react-native";
+import { ActivityIndicator } from "react-native";
+import { Provider } from "react-redux";
+
+import { ErrorHandler } from "../../api/ErrorHandler";
+import { getStatisticsByDate, readStatistics, type StatisticsData } from "../../api/statistics";
+import { Filters, type FilterEntry } from "../../components";
+import { setUser } from "../../store/actions";
+import { createAppStore } from "../../store/store";
+import StatisticsScreen, { defaultDateFilters } from "./StatisticsScreen";
+
+jest.mock("react-native-webview", () => ({ WebView: () => null }));
+jest.mock("../../platform/statusBar", () => ({
+  useStatusBarOnFocus: jest.fn(),
+  setStatusBar: jest.fn(),
+}));
+jest.mock("../../api/statistics", () => ({
+  ...jest.requireActual("../../api/statistics"),
+  getStatisticsByDate: jest.fn(),
+}));
+const load = getStatisticsByDate as jest.MockedFunction<typeof getStatisticsByDate>;
+
+const statistics = (overrides: Record<string, unknown> = {}): StatisticsData =>
+  readStatistics({
+    totals: { earnings: "$1,289.66", clicks: "32,000" },
+    chart: { earnings: [{ key: "2026-03-01", value: 5 }], clicks: [] },
+    campaigns: [
+      { id: 7, name: "Pocket Penny", thumbnail: "", clicks: "4,549", earnings: "$281.81" },
+    ],
+    accounts: [
+      {
+        account: { platform: "instagram", username: "jordan.rivera" },
+        clicks: 10,
+        earnings: "$1.00",
+      },
+      { account: null, clicks: 3, earnings: "$0.30" },
+    ],
+    creatives: [{ creative: null, clicks: 2, earnings: "$0.20" }],
+    ...overrides,
+  });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const Tabs = createBottomTabNavigator();
+function renderStatistics() {
+  const store = createAppStore();
+  store.dispatch(setUser({ access_token: "t" }));
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="Statistics" component={StatisticsScreen as never} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+const changeFilters = (change: (filters: FilterEntry[]) => FilterEntry[]) => {
+  const panel = screen.UNSAFE_getByType(Filters);
+  act(() => panel.props.onChange(change(panel.props.filters)));
+};
+const refresh = () => {
+  const [scroll] = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined);
+  act(() => scroll!.props.refreshControl.props.onRefresh());
+};
+
+let handled: jest.SpyInstance;
+beforeEach(() => {
+  load.mockReset();
+  handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("default date range", () => {
+  it.each([
+    ["2026-03-31", "2026-02-28"],
+    ["2024-03-31", "2024-02-29"],
+    ["2026-03-15", "2026-02-15"],
+    ["2026-01-10", "2025-12-10"],
+    ["2026-05-31", "2026-04-30"],
+  ])("opened on %s starts on %s", (today, start) => {
+    const [year, month, day] = today.split("-").map(Number);
+    expect(defaultDateFilters(new Date(year!, month! - 1, day!, 23, 59))).toEqual([
+      { key: "start_date", label: "Start Date", type: "date", value: start },
+      { key: "end_date", label: "End Date", type: "date", value: today },
+    ]);
+  });
+});
+
+describe("Statistics", () => {
+  it("sends both dates and shows the breakdowns with their fallbacks", async () => {
+    load.mockResolvedValue(statistics({ creatives: [] }));
+    renderStatistics();
+    expect(await screen.findByText("$1,289.66")).toBeOnTheScreen();
+    expect(Object.keys(load.mock.calls[0]![0])).toEqual(["start_date", "end_date"]);
+    expect(screen.getByText("Pocket Penny")).toBeOnTheScreen();
+    expect(screen.getByTestId("campaign-thumbnail-empty")).toBeOnTheScreen();
+    expect(screen.getByText("jordan.rivera")).toBeOnTheScreen();
+    expect(screen.getByText("Unknown")).toBeOnTheScreen();
+    // only the empty card says so
+    expect(screen.getAllByText("No data available")).toHaveLength(1);
+  });
+
+  it("shows a question mark for a creative that is gone", async () => {
+    load.mockResolvedValue(statistics());
+    renderStatistics();
+    expect(await screen.findByText("?")).toBeOnTheScreen();
+    expect(screen.queryByText("No data available")).toBeNull();
+  });
+
+  it("shows the figures without spinners after a failed first load and a successful refresh", async () => {
+    const answers = [deferred<StatisticsData>(), deferred<StatisticsData>()];
+    load.mockImplementationOnce(() => answers[0]!.promise);
+    load.mockImplementationOnce(() => answers[1]!.promise);
+    renderStatistics();
+    await act(async () => answers[0]!.reject(new Error("offline")));
+    expect(handled).toHaveBeenCalledTimes(1);
+    expect(spinners()).toBe(4);
+
+    refresh();
+    await act(async () => answers[1]!.resolve(statistics()));
+    expect(screen.getByText("$1,289.66")).toBeOnTheScreen();
+    expect(spinners()).toBe(0);
+  });
+
+  it("reloads with the new dates on a filter change, spinning until its answer", async () => {
+    load.mockResolvedValueOnce(statistics());
+    renderStatistics();
+    await screen.findByText("$1,289.66");
+    const answer = deferred<StatisticsData>();
+    load.mockImplementationOnce(() => answer.promise);
+
+    // a start after the end is sent as it is
+    changeFilters((filters) =>
+      filters.map((entry) => ({
+        ...entry,
+        value: entry.key === "start_date" ? "2030-01-01" : "2029-01-01",
+      })),
+    );
+    expect(spinners()).toBe(4);
+    expect(load).toHaveBeenLastCalledWith({ start_date: "2030-01-01", end_date: "2029-01-01" });
+    await act(async () => answer.resolve(statistics({ totals: { earnings: "$9.00", clicks: 1 } })));
+    expect(screen.getByText("$9.00")).toBeOnTheScreen();
+    expect(spinners()).toBe(0);
+  });
+
+  it("keeps the new dates and the spinners when the filter change fails", async () => {
+    load.mockResolvedValueOnce(statistics());
+    renderStatistics();
+    await screen.findByText("$1,289.66");
+    load.mockRejectedValueOnce(new Error("offline"));
+    changeFilters((filters) =>
+      filters.map((entry) =>
+        entry.key === "start_date" ? { ...entry, value: "2026-01-05" } : entry,
+      ),
+    );
+    await act(async () => {});
+    expect(handled).toHaveBeenCalledTimes(1);
+    expect(spinners()).toBe(4);
+    expect(screen.getByText("2026-01-05")).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,164 @@
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import type { CompositeScreenProps } from "@react-navigation/native";
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import dayjs from "dayjs";
+import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+} from "react-native";
+
+import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
+import { getStatisticsByDate, readStatistics } from "../../api/statistics";
+import type { MainTabParamList, RootStackParamList } from "../../app/routes";
+import {
+  FILTER_ROW_HEIGHT,
+  Filters,
+  ScrollTabView,
+  StatisticsAccounts,
+  StatisticsCampaigns,
+  StatisticsCreatives,
+  StatisticsOverview,
+  filterParams,
+  type FilterEntry,
+  type ScrollTabViewHandle,
+} from "../../components";
+import { useServerLoad } from "../../hooks/useServerLoad";
+import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { colors, mainStyles, shades } from "../../styles";
+
+export const PANEL_DURATION_MS = 275;
+const PANEL_EASING = Easing.bezier(0.455, 0.03, 0.515, 0.955);
+const PANEL_OPEN_HEIGHT = FILTER_ROW_HEIGHT * 2;
+
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, "Statistics">,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** From the same day a calendar month back (or that month's last day) to today. */
+export function defaultDateFilters(today: Date = new Date()): FilterEntry[] {
+  const end = dayjs(today);
+  return [
+    {
+      key: "start_date",
+      label: "Start Date",
+      type: "date",
+      value: end.subtract(1, "month").format("YYYY-MM-DD"),
+    },
+    { key: "end_date", label: "End Date", type: "date", value: end.format("YYYY-MM-DD") },
+  ];
+}
+
+const empty = readStatistics({});
+
+export default function StatisticsScreen({ navigation }: Props) {
+  useStatusBarOnFocus(colors.primary);
+  // the range is fixed when the screen is created
+  const [filters, setFilters] = useState(() => defaultDateFilters());
+  const [filterChanges, setFilterChanges] = useState(0);
+  // a filter change shows the spinners until its own answer arrives
+  const [filterLoading, setFilterLoading] = useState(false);
+  const showFilter = useRef(false);
+  // the panel and the header's extra height move together, so one value drives both
+  const [panelHeight] = useState(() => new Animated.Value(0));
+  const page = useRef<ScrollTabViewHandle>(null);
+
+  const onSuccess = useCallback(() => setFilterLoading(false), []);
+  const {
+    data = empty,
+    loading,
+    refreshing,
+    refresh,
+  } = useServerLoad(() => getStatisticsByDate(filterParams(filters)), {
+    deps: [filterChanges],
+    defaultMessage: DEFAULT_ERROR_MESSAGE,
+    onSuccess,
+  });
+
+  const setPanel = useCallback(
+    (open: boolean) => {
+      showFilter.current = open;
+      Animated.timing(panelHeight, {
+        toValue: open ? PANEL_OPEN_HEIGHT : 0,
+        duration: PANEL_DURATION_MS,
+        easing: PANEL_EASING,
+        useNativeDriver: false,
+      }).start();
+    },
+    [panelHeight],
+  );
+
+  const onFiltersChange = (next: FilterEntry[]) => {
+    setPanel(false);
+    setFilters(next);
+    setFilterLoading(true);
+    setFilterChanges((count) => count + 1);
+  };
+
+  useEffect(
+    () =>
+      navigation.addListener("tabPress", () => {
+        if (navigation.isFocused()) page.current?.scrollToTop();
+      }),
+    [navigation],
+  );
+
+  const busy = loading || filterLoading;
+  return (
+    <ScrollTabView
+      ref={page}
+      title="Statistics"
+      gradientHeight={Platform.OS === "ios" ? 185 : 235}
+      zIndex
+      animatedOffset={panelHeight}
+      icons={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          hitSlop={10}
+          onPress={() => setPanel(!showFilter.current)}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={mainStyles.headerFilterText}>Filter</Text>
+        </Pressable>
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          tintColor={shades.white}
+          colors={[colors.primary, colors.primaryDarker]}
+        />
+      }
+    >
+      <Filters
+        filters={filters}
+        height={panelHeight}
+        navigation={navigation}
+        onChange={onFiltersChange}
+      />
+      <StatisticsOverview
+        earnings={data.chart.earnings}
+        clicks={data.chart.clicks}
+        totalEarnings={data.totals.earnings}
+        totalClicks={data.totals.clicks}
+        loading={busy}
+      />
+      <StatisticsCampaigns campaigns={data.campaigns} loading={busy} />
+      <StatisticsAccounts accounts={data.accounts} loading={busy} />
+      <StatisticsCreatives creatives={data.creatives} loading={busy} />
+    </ScrollTabView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: {
+    opacity: 0.7,
+  },
+});
