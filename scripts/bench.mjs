@@ -2,7 +2,7 @@
 // served the same way, measured in Chromium at a phone viewport with 4× CPU slowdown.
 // Prints figures and writes bench/results.json; it asserts no timing.
 //
-//   node scripts/bench.mjs [--runs 10] [--skip-build] [--only startup,bundle,search,persistence,renders]
+//   node scripts/bench.mjs [--runs 10] [--skip-build] [--only startup,bundle,search,persistence,renders,scaling]
 import { writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -21,6 +21,7 @@ import {
 } from "../bench/lib/measures.mjs";
 import { exportWeb, hasExport, startServer } from "../bench/lib/processes.mjs";
 import { bundleLocator, renderScenarios } from "../bench/lib/renders.mjs";
+import { openList, SCALE_LISTS, SCALE_SIZES } from "../bench/lib/scaling.mjs";
 import { kb, ms, ratio, summary, table, times } from "../bench/lib/stats.mjs";
 
 const appRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -31,7 +32,7 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: "string", default: "10" },
     "skip-build": { type: "boolean", default: false },
-    only: { type: "string", default: "startup,bundle,search,persistence,renders" },
+    only: { type: "string", default: "startup,bundle,search,persistence,renders,scaling" },
   },
 });
 const runs = Math.max(1, Number.parseInt(options.runs, 10) || 10);
@@ -390,6 +391,61 @@ async function measureRenders(browser, session) {
   );
 }
 
+async function measureScaling(browser, session) {
+  const samples = {};
+  const plan = Object.keys(SCALE_LISTS).flatMap((list) => SCALE_SIZES.map((size) => [list, size]));
+  for (let run = 1; run <= runs; run++) {
+    for (const [list, size] of plan) {
+      const key = `${list}:${size}`;
+      const result = await openList(browser, {
+        url: urlOf("app"),
+        sandboxUrl: SANDBOX_URL,
+        session,
+        list,
+        size,
+        openPage,
+        seedSession,
+      });
+      (samples[key] ??= []).push(result);
+    }
+    process.stdout.write(`  scaling run ${run}/${runs}\r`);
+  }
+  const median = (key) => summary(samples[key].map((s) => s.shown));
+  results.scaling = { samples, summary: {} };
+  const rows = [];
+  for (const [list, { label }] of Object.entries(SCALE_LISTS)) {
+    const figures = SCALE_SIZES.map((size) => median(`${list}:${size}`));
+    SCALE_SIZES.forEach((size, i) => (results.scaling.summary[`${list}:${size}`] = figures[i]));
+    const growth = (from, to) =>
+      times(
+        Math.pow(
+          ratio(figures[to].median, figures[from].median),
+          1 / Math.log10(SCALE_SIZES[to] / SCALE_SIZES[from]),
+        ),
+      );
+    rows.push([
+      label,
+      ...figures.map((f) => `${ms(f.median)} (${ms(f.min)}–${ms(f.max)})`),
+      growth(0, 1),
+      growth(1, 2),
+      samples[`${list}:${SCALE_SIZES.at(-1)}`].at(-1).rows,
+    ]);
+  }
+  log(`\nScaling: press to the first frame showing the list (${runs} runs each, interleaved)`);
+  log(
+    table(
+      [
+        "list",
+        ...SCALE_SIZES.map((n) => `${n} entries`),
+        "per 10× (10→100)",
+        "per 10× (100→500)",
+        "rows drawn at 500",
+      ],
+      rows,
+    ),
+  );
+}
+
 async function main() {
   log(`Benchmark: ${runs} runs each, CPU slowdown ${CPU_SLOWDOWN}×, sandbox on ${SANDBOX_PORT}`);
   if (!options["skip-build"]) {
@@ -399,7 +455,7 @@ async function main() {
     throw new Error("--skip-build needs the exports in bench/dist/; run once without it");
   }
   if (only.has("bundle")) bundles();
-  const browserMeasures = ["startup", "search", "persistence", "renders"].filter((m) =>
+  const browserMeasures = ["startup", "search", "persistence", "renders", "scaling"].filter((m) =>
     only.has(m),
   );
   if (browserMeasures.length) {
@@ -411,6 +467,7 @@ async function main() {
       if (only.has("search")) await measureSearch(browser);
       if (only.has("persistence")) await measurePersistence(browser, session);
       if (only.has("renders")) await measureRenders(browser, session);
+      if (only.has("scaling")) await measureScaling(browser, session);
     } finally {
       await browser.close();
     }

@@ -36,7 +36,8 @@ export default function CreativeVideoWindow({ creative, onClose }: VideoWindowPr
         <View style={box}>
           <VideoView
             player={player}
-            style={StyleSheet.absoluteFill}
+            // a size, not only edges: the browser's <video> would keep its own size
+            style={box}
             contentFit="contain"
             nativeControls={false}
           />

@@ -15,7 +15,8 @@ const addressOf = (code: string): string | undefined => {
   const key = code.toUpperCase();
   if (!addresses.has(key)) {
     const xml = hasFlag(key) ? pictures[key] : undefined;
-    addresses.set(key, xml && `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`);
+    // a short blob address, not a data address: the list sets it on every refill
+    addresses.set(key, xml && URL.createObjectURL(new Blob([xml], { type: "image/svg+xml" })));
   }
   return addresses.get(key);
 };

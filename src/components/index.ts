@@ -114,6 +114,7 @@ export { WebView, type WebViewProps } from "./WebView";
 // Campaigns
 export { Campaign, priceLine, type CampaignProps, type CampaignDetailsParams } from "./Campaign";
 export { CampaignOffers, type CampaignOffersProps } from "./CampaignOffers";
+export { Creative, type CreativeProps } from "./Creative";
 export {
   Filters,
   FILTER_ROW_HEIGHT,

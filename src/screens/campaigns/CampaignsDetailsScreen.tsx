@@ -8,7 +8,6 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-na
 
 import type { CampaignsStackParamList, RootStackParamList } from "../../app/routes";
 import { CampaignOffers, Card, Icon, LinkedText, ScrollTabView, priceLine } from "../../components";
-import { Creative as TmpCreative } from "../../components/Creative";
 import { RichText } from "../../components/RichText";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { chat } from "../../services/chat";
@@ -106,7 +105,6 @@ export default function CampaignsDetailsScreen({ navigation, route }: Props) {
       </Card>
 
       <CampaignOffers offers={offers} />
-      {creatives[1] && <TmpCreative creative={creatives[1]} width={200} height={356} />}
     </ScrollTabView>
   );
 }

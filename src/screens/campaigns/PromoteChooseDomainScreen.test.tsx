@@ -63,13 +63,11 @@ describe("domain chooser", () => {
     expect(ErrorHandler.error).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("promote-row-busy")).toBeNull();
 
-    jest
-      .mocked(createLink)
-      .mockResolvedValueOnce({
-        url: "https://go.brivel.test/abc",
-        domain: "go.brivel.test",
-        path: "abc",
-      });
+    jest.mocked(createLink).mockResolvedValueOnce({
+      url: "https://go.brivel.test/abc",
+      domain: "go.brivel.test",
+      path: "abc",
+    });
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "go.brivel.test" })));
     expect(jest.mocked(createLink).mock.calls.at(-1)).toEqual([
       3,

@@ -1,7 +1,8 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Linking } from "react-native";
+import { Linking, ScrollView } from "react-native";
 import { Provider } from "react-redux";
 
 import { config } from "../../app/config";
@@ -109,5 +110,27 @@ describe("SettingsOverview", () => {
     fireEvent.press(screen.getByRole("button", { name: "Logout" }));
     expect(store.getState().user).toEqual({ email: "jordan@brivel.test" });
     expect(callLog.of("chat").map((call) => call.operation)).toContain("logout");
+  });
+
+  it("scrolls to the top when its tab is pressed while it is shown", () => {
+    const scrolled = jest.spyOn(ScrollView.prototype, "scrollTo").mockImplementation(() => {});
+    const Tabs = createBottomTabNavigator();
+    const SettingsStack = () => (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="SettingsOverview" component={SettingsOverviewScreen} />
+      </Stack.Navigator>
+    );
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Tabs.Navigator>
+            <Tabs.Screen name="Settings" component={SettingsStack} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    fireEvent.press(screen.getByRole("tab", { name: /Settings/ }));
+    expect(scrolled).toHaveBeenCalledWith({ y: 0, animated: true });
+    scrolled.mockRestore();
   });
 });

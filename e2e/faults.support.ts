@@ -1,0 +1,351 @@
+import { expect, type Browser, type Locator, type Page, type Route } from "@playwright/test";
+import fc from "fast-check";
+
+import { resetSandbox } from "./support";
+
+/** Replay a failing generated case with FAULT_SEED=<seed from the test title>. */
+export const SEED = Number(process.env.FAULT_SEED ?? 20261223);
+/** Generated answer shapes tried per endpoint. */
+export const RUNS = Number(process.env.FAULT_RUNS ?? 6);
+
+export const CONNECTION_MESSAGE =
+  "We were not able to connect to our server. Please make sure you have an active internet connection.";
+
+/** What the app should make of a fault, beyond never crashing. */
+export type Outcome =
+  | { kind: "any" }
+  | { kind: "signedOut" }
+  | { kind: "update" }
+  | { kind: "message"; text: string }
+  | { kind: "defaultMessage" }
+  | { kind: "connection" }
+  | { kind: "silent" }
+  | { kind: "pending" };
+
+export interface Answer {
+  status?: number;
+  contentType?: string;
+  body?: string;
+  abort?: "connectionreset";
+  never?: true;
+}
+
+export interface Fault {
+  name: string;
+  answer: Answer;
+  outcome: Outcome;
+}
+
+const json = (status: number, value: unknown): Answer => ({
+  status,
+  contentType: "application/json",
+  body: JSON.stringify(value),
+});
+
+const html = (status: number): Answer => ({
+  status,
+  contentType: "text/html",
+  body: "<!DOCTYPE html><html><head><title>Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><center>nginx</center></body></html>",
+});
+
+/** The status and transport faults every endpoint is tried with. */
+export const STATUS_FAULTS: Fault[] = [
+  { name: "envelope without data", answer: json(200, { ok: true }), outcome: { kind: "any" } },
+  { name: "data null", answer: json(200, { data: null }), outcome: { kind: "any" } },
+  { name: "HTML page with 200", answer: html(200), outcome: { kind: "defaultMessage" } },
+  { name: "HTML page with 502", answer: html(502), outcome: { kind: "defaultMessage" } },
+  {
+    name: "401 auth",
+    answer: json(401, { type: "auth", message: "Fault: session ended" }),
+    outcome: { kind: "signedOut" },
+  },
+  {
+    name: "401 other",
+    answer: json(401, { type: "credentials", message: "Fault: 401 other" }),
+    outcome: { kind: "message", text: "Fault: 401 other" },
+  },
+  {
+    name: "403 update",
+    answer: json(403, { type: "update", message: "Fault: update", url: "https://example.com" }),
+    outcome: { kind: "update" },
+  },
+  {
+    name: "403 other",
+    answer: json(403, { message: "Fault: 403 other" }),
+    outcome: { kind: "message", text: "Fault: 403 other" },
+  },
+  { name: "404", answer: json(404, { message: "Not Found" }), outcome: { kind: "defaultMessage" } },
+  {
+    name: "422 with errors",
+    answer: json(422, { errors: { first: ["Fault: first field"], second: ["Fault: second"] } }),
+    outcome: { kind: "message", text: "Fault: first field" },
+  },
+  { name: "422 without errors", answer: json(422, { message: "x" }), outcome: { kind: "silent" } },
+  { name: "429", answer: json(429, { message: "Too Many" }), outcome: { kind: "defaultMessage" } },
+  { name: "500", answer: json(500, {}), outcome: { kind: "defaultMessage" } },
+  { name: "503", answer: html(503), outcome: { kind: "defaultMessage" } },
+  {
+    name: "truncated JSON",
+    answer: { status: 200, contentType: "application/json", body: '{"data":{"a":[1,2,' },
+    outcome: { kind: "defaultMessage" },
+  },
+  { name: "reset connection", answer: { abort: "connectionreset" }, outcome: { kind: "connection" } },
+  { name: "answer never arrives", answer: { never: true }, outcome: { kind: "pending" } },
+];
+
+// ---- generated answer shapes ----
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type Path = (string | number)[];
+
+const KINDS = [
+  "delete",
+  "null",
+  "string",
+  "object",
+  "number",
+  "emptyList",
+  "longText",
+  "manyItems",
+] as const;
+type Kind = (typeof KINDS)[number];
+
+export interface Mutation {
+  pick: number;
+  kind: Kind;
+  text: string;
+}
+
+/** Lists the paths of a value's members, looking into the first two items of each list. */
+function paths(value: Json, prefix: Path = []): Path[] {
+  const found: Path[] = [];
+  if (Array.isArray(value)) {
+    value.slice(0, 2).forEach((item, index) => {
+      found.push([...prefix, index], ...paths(item, [...prefix, index]));
+    });
+  } else if (value !== null && typeof value === "object") {
+    for (const [key, item] of Object.entries(value)) {
+      found.push([...prefix, key], ...paths(item, [...prefix, key]));
+    }
+  }
+  return found;
+}
+
+function replacement(kind: Kind, current: Json, text: string): Json | undefined {
+  switch (kind) {
+    case "delete":
+      return undefined;
+    case "null":
+      return null;
+    case "string":
+      return Array.isArray(current) ? "not a list" : text;
+    case "object":
+      return { unexpected: { nested: [text] } };
+    case "number":
+      return -123456789.5;
+    case "emptyList":
+      return [];
+    case "longText":
+      return `${text} ${"W".repeat(3000)} ${"word ".repeat(800)}`;
+    case "manyItems": {
+      const item = Array.isArray(current) ? (current[0] ?? text) : current;
+      return Array.from({ length: 500 }, () => structuredClone(item));
+    }
+  }
+}
+
+/** Applies the mutations to a copy of the answer's `data`; each picks a path modulo their count. */
+export function mutate(data: Json, mutations: Mutation[]): { data: Json; applied: string[] } {
+  let copy = structuredClone(data);
+  const applied: string[] = [];
+  for (const mutation of mutations) {
+    const all = [[], ...paths(copy)] as Path[];
+    const path = all[mutation.pick % all.length]!;
+    if (path.length === 0) {
+      copy = replacement(mutation.kind === "delete" ? "null" : mutation.kind, copy, mutation.text)!;
+      applied.push(`data=${mutation.kind}`);
+      continue;
+    }
+    const parent = path.slice(0, -1).reduce<Json>((node, key) => (node as never)[key], copy) as
+      | Json[]
+      | Record<string, Json>;
+    const key = path.at(-1)!;
+    const next = replacement(mutation.kind, (parent as never)[key], mutation.text);
+    if (next === undefined) {
+      if (Array.isArray(parent)) parent.splice(key as number, 1);
+      else delete parent[key as string];
+    } else {
+      (parent as Record<string | number, Json>)[key] = next;
+    }
+    applied.push(`${path.join(".")}=${mutation.kind}`);
+  }
+  return { data: copy, applied };
+}
+
+const mutationArb = fc.array(
+  fc.record({
+    pick: fc.nat({ max: 10_000 }),
+    kind: fc.constantFrom(...KINDS),
+    text: fc.string({ maxLength: 12 }),
+  }),
+  { minLength: 1, maxLength: 4 },
+);
+
+/** The same seed gives the same mutations for every endpoint it is used with. */
+export const sampleMutations = (seed: number, runs: number): Mutation[][] =>
+  fc.sample(mutationArb, { seed, numRuns: runs });
+
+// ---- one case on a fresh page ----
+
+export interface Endpoint {
+  name: string;
+  method: string;
+  /** matched against the request's path */
+  path: RegExp;
+  /** the paths that need no sign-in */
+  signedOut?: boolean;
+  /** from a blank page to the moment the request has been sent */
+  reach: (page: Page) => Promise<void>;
+  /** the screen (or sheet) that made the request is still drawn */
+  screen: (page: Page) => Locator;
+  /** goes somewhere else the way a user would, and checks that it got there */
+  leave: (page: Page) => Promise<void>;
+  /** the screen's own message for the default case */
+  defaultMessage?: string;
+  /** shows its failures itself instead of through the error policy */
+  ownFailures?: boolean;
+}
+
+const matches = (endpoint: Endpoint, route: Route) =>
+  route.request().method() === endpoint.method &&
+  endpoint.path.test(new URL(route.request().url()).pathname);
+
+/** Answers the endpoint with the fault; resolves `hit` once the first request was answered. */
+async function install(page: Page, endpoint: Endpoint, answer: Answer | ((real: Json) => Json)) {
+  let hit!: () => void;
+  const answered = new Promise<void>((resolve) => (hit = resolve));
+  await page.route(
+    (url) => endpoint.path.test(url.pathname),
+    async (route) => {
+      if (!matches(endpoint, route)) return route.fallback();
+      if (typeof answer === "function") {
+        const real = await route.fetch();
+        const body = (await real.json().catch(() => null)) as { data?: Json } | null;
+        if (!real.ok() || body === null || !("data" in body)) {
+          await route.fulfill({ response: real });
+        } else {
+          await route.fulfill({
+            response: real,
+            contentType: "application/json",
+            body: JSON.stringify({ ...body, data: answer(body.data ?? null) }),
+          });
+        }
+      } else if (answer.never) {
+        // never answered: the request stays pending until the page closes
+      } else if (answer.abort) {
+        await route.abort(answer.abort);
+      } else {
+        await route.fulfill({
+          status: answer.status,
+          contentType: answer.contentType,
+          body: answer.body,
+        });
+      }
+      hit();
+    },
+  );
+  return answered;
+}
+
+const spinner = (page: Page) => page.getByRole("progressbar");
+const CRASH = "Something went wrong";
+// the error boundary is an alert too; banners are every other one
+const banner = (page: Page) =>
+  page.locator('[role="alert"]').filter({ hasNotText: "This screen could not be shown" });
+
+async function expectOutcome(page: Page, endpoint: Endpoint, outcome: Outcome) {
+  switch (outcome.kind) {
+    case "signedOut":
+      await expect(page.getByPlaceholder("Email Address")).toBeVisible();
+      return;
+    case "update":
+      await expect(page.getByText("Update Required", { exact: true })).toBeVisible();
+      await page.getByRole("button", { name: "Cancel" }).click();
+      await expect(page.getByText("Update Required", { exact: true })).toHaveCount(0);
+      return;
+    case "message":
+      if (!endpoint.ownFailures) await expect(banner(page).getByText(outcome.text)).toBeVisible();
+      break;
+    case "defaultMessage":
+      if (!endpoint.ownFailures) {
+        await expect(
+          endpoint.defaultMessage
+            ? banner(page).getByText(endpoint.defaultMessage)
+            : banner(page).first(),
+        ).toBeVisible();
+      }
+      break;
+    case "connection":
+      if (!endpoint.ownFailures) await expect(banner(page).getByText(CONNECTION_MESSAGE)).toBeVisible();
+      break;
+    case "silent":
+      await page.waitForTimeout(300);
+      await expect(banner(page)).toHaveCount(0);
+      break;
+    case "pending":
+      await page.waitForTimeout(300);
+      break;
+    case "any":
+      await page.waitForTimeout(300);
+      break;
+  }
+  // whatever happened, the screen is still there: content, a message or a spinner
+  await expect(
+    endpoint.screen(page).or(banner(page)).or(spinner(page)).first(),
+  ).toBeVisible();
+}
+
+export interface CaseResult {
+  name: string;
+  error?: string;
+}
+
+/**
+ * Runs one case on a fresh page: reaches the endpoint with the fault installed,
+ * then checks for a crash, an uncaught page error, the expected outcome and a way on.
+ */
+export async function runCase(
+  browser: Browser,
+  endpoint: Endpoint,
+  name: string,
+  answer: Answer | ((real: Json) => Json),
+  outcome: Outcome,
+): Promise<CaseResult> {
+  await resetSandbox();
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  try {
+    const answered = await install(page, endpoint, answer);
+    await endpoint.reach(page);
+    await Promise.race([answered, page.waitForTimeout(10_000)]);
+    await expectOutcome(page, endpoint, outcome);
+    await expect(page.getByText(CRASH, { exact: true })).toHaveCount(0);
+    if (outcome.kind !== "signedOut") await endpoint.leave(page);
+    await expect(page.getByText(CRASH, { exact: true })).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+    return { name };
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split("\n").slice(0, 6).join(" | ") : String(error);
+    return { name, error: pageErrors.length ? `${message} | page errors: ${pageErrors.join("; ")}` : message };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Fails with every broken case listed, so one run shows them all. */
+export function expectAllPassed(results: CaseResult[]) {
+  const failed = results.filter((result) => result.error !== undefined);
+  expect(failed.map((result) => `${result.name}: ${result.error}`)).toEqual([]);
+}

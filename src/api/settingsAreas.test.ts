@@ -1,0 +1,67 @@
+import { request } from "./http";
+import { getNotifications } from "./notifications";
+import { getPushSubscriptions, setPushSubscription } from "./push";
+import { getReferrals } from "./referrals";
+
+jest.mock("./http", () => ({ request: jest.fn() }));
+
+const answer = (data: unknown) => jest.mocked(request).mockResolvedValueOnce(data);
+
+beforeEach(() => jest.mocked(request).mockReset());
+
+describe("reading the server's lists", () => {
+  it.each([
+    ["referrals", getReferrals],
+    ["notifications", getNotifications],
+    ["push subscriptions", getPushSubscriptions],
+  ])("a missing %s list becomes an empty one", async (_name, load) => {
+    answer(null);
+    await expect(load()).resolves.toEqual([]);
+  });
+
+  it("keeps a referral's texts as sent and drops an empty avatar", async () => {
+    answer([
+      {
+        nickname: "tom",
+        avatar: "",
+        created_at: "2026-01-02",
+        referral_fee: { amount: 1270, formatted: "$12.70" },
+      },
+      { nickname: "maya", avatar: "https://a.test/m.png", created_at: "2026-01-03" },
+    ]);
+    const [tom, maya] = await getReferrals();
+    expect(tom).toEqual({
+      nickname: "tom",
+      created_at: "2026-01-02",
+      referral_fee: { amount: 1270, formatted: "$12.70" },
+    });
+    expect(maya?.avatar).toBe("https://a.test/m.png");
+    expect(maya?.referral_fee.formatted).toBe("");
+  });
+
+  it("counts only an explicit false as unread", async () => {
+    answer([{ id: 1, read: false }, { id: 2, read: true }, { id: 3 }]);
+    const list = await getNotifications();
+    expect(list.map((entry) => entry.read)).toEqual([false, true, false]);
+    expect(list[2]).toMatchObject({ title: "", body: "", type: "" });
+  });
+});
+
+describe("push subscription requests", () => {
+  it.each([
+    [true, "/push-notifications/payments/subscribe"],
+    [false, "/push-notifications/payments/unsubscribe"],
+  ])("active %s posts to %s with no body", async (active, url) => {
+    answer(null);
+    await setPushSubscription("payments", active);
+    expect(request).toHaveBeenCalledWith({ method: "POST", url });
+  });
+
+  it("keeps a server-sent kind inside its path segment", async () => {
+    answer(null);
+    await setPushSubscription("../user/change-password?", true);
+    expect(jest.mocked(request).mock.calls[0]?.[0].url).toBe(
+      "/push-notifications/..%2Fuser%2Fchange-password%3F/subscribe",
+    );
+  });
+});
