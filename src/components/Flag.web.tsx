@@ -9,41 +9,41 @@ import type { FlagProps } from "./Flag";
 const pictures = flags as unknown as Record<string, string | undefined>;
 const addresses = new Map<string, string | undefined>();
 
-// The browser draws each flag as one plain image instead of a tree of SVG elements, so the
-// calling-code list re-filters within a frame; the address is built once per code.
+// The browser draws each flag as one element whose background is the picture under the
+// gloss, instead of a tree of SVG elements, so the calling-code list re-filters within a
+// frame. The picture gets a short blob address, made once per code.
 const addressOf = (code: string): string | undefined => {
   const key = code.toUpperCase();
   if (!addresses.has(key)) {
     const xml = hasFlag(key) ? pictures[key] : undefined;
-    // a short blob address, not a data address: the list sets it on every refill
     addresses.set(key, xml && URL.createObjectURL(new Blob([xml], { type: "image/svg+xml" })));
   }
   return addresses.get(key);
 };
 
-const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
-const gloss: CSSProperties = {
-  ...fill,
-  backgroundImage: `linear-gradient(${shades.white30}, ${shades.transparent} 50%, ${shades.black15})`,
-};
-const picture: CSSProperties = { ...fill, objectFit: "cover" };
+const gloss = `linear-gradient(${shades.white30}, ${shades.transparent} 50%, ${shades.black15})`;
 
 export const Flag = memo(function Flag({ code, size = 24, style }: FlagProps) {
   const address = addressOf(code);
-  const frame = { width: size, height: (size * 2) / 3, borderRadius: size / 12 };
-  return (
-    <View
-      style={[styles.frame, !address && styles.placeholder, frame, style]}
-      testID={address ? `flag-${code.toUpperCase()}` : "flag-placeholder"}
+  const picture: CSSProperties = {
+    display: "block",
+    flexShrink: 0,
+    width: size,
+    height: (size * 2) / 3,
+    borderRadius: size / 12,
+    backgroundColor: colors.border,
+    backgroundImage: address ? `${gloss}, url(${address})` : gloss,
+    backgroundSize: "cover",
+    backgroundPosition: "center",
+    boxSizing: "border-box",
+    border: address ? undefined : `${StyleSheet.hairlineWidth}px solid ${colors.textLight}`,
+  };
+  const element = (
+    <span
       aria-hidden
-    >
-      {address ? <img src={address} alt="" draggable={false} style={picture} /> : null}
-      <span style={gloss} />
-    </View>
+      data-testid={address ? `flag-${code.toUpperCase()}` : "flag-placeholder"}
+      style={picture}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  frame: { overflow: "hidden", backgroundColor: colors.border },
-  placeholder: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.textLight },
+  return style ? <View style={style}>{element}</View> : element;
 });

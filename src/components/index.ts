@@ -125,6 +125,7 @@ export {
   type FiltersProps,
 } from "./Filters";
 export { LinkedText, linkRuns, type LinkedTextProps, type TextRun } from "./LinkedText";
+export { RichText, IGNORED_TAGS, type RichTextProps } from "./RichText";
 export { OnboardingModal, ONBOARDING_MODAL, onboardingPages } from "./Onboarding";
 export { StatisticsOverview, type StatisticsOverviewProps } from "./StatisticsOverview";
 export {

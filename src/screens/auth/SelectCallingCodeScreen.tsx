@@ -46,8 +46,8 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
         getItemLayout={layoutOf}
         renderItem={({ item }) => <CallingCodeRow row={item} onPress={choose} />}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={20}
-        windowSize={5}
+        initialNumToRender={18}
+        windowSize={3}
       />
     </SafeAreaView>
   );

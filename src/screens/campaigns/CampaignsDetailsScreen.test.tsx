@@ -8,12 +8,6 @@ jest.mock("../../platform/statusBar", () => ({
   useStatusBarOnFocus: jest.fn(),
   setStatusBar: jest.fn(),
 }));
-// the component index also carries the web view, whose native module jest lacks
-jest.mock("react-native-webview", () => ({ WebView: () => null }));
-jest.mock("../../components/RichText", () => {
-  const { Text } = jest.requireActual("react-native");
-  return { RichText: ({ html }: { html?: string }) => <Text>{html}</Text> };
-});
 const mockRoot = { navigate: jest.fn() };
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),
@@ -24,7 +18,7 @@ const campaign = (overrides: Partial<CampaignDetailsParams> = {}): CampaignDetai
   id: 8,
   name: "Coinleaf",
   description: "Budgeting.",
-  rules: "<p>Rules</p>",
+  rules: "<p>House rules</p>",
   offers: [
     {
       countries: ["United States", "Canada"],
@@ -60,8 +54,10 @@ beforeEach(() => {
 });
 
 describe("campaign details", () => {
-  it("shows the price line, the offer's joined countries and devices", () => {
+  it("shows the price line, the rules and the offer's joined countries and devices", () => {
     renderDetails(campaign());
+    expect(screen.getByText("Rules")).toBeTruthy();
+    expect(screen.getByText("House rules")).toBeTruthy();
     expect(screen.getByText("$15.00 per action")).toBeTruthy();
     expect(screen.getByText("United States, Canada")).toBeTruthy();
     expect(screen.getByText("iOS, Android")).toBeTruthy();
@@ -72,7 +68,7 @@ describe("campaign details", () => {
     fireEvent.press(screen.getByRole("button", { name: "Promote Campaign" }));
     expect(mockRoot.navigate).toHaveBeenCalledWith("Promote", {
       screen: "PromoteChooseAccount",
-      params: { creatives: [], campaignId: 8, campaignRules: "<p>Rules</p>" },
+      params: { creatives: [], campaignId: 8, campaignRules: "<p>House rules</p>" },
     });
     expect(composerCalls()).toEqual([]);
   });

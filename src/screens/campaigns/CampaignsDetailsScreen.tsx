@@ -7,8 +7,15 @@ import { Image } from "expo-image";
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import type { CampaignsStackParamList, RootStackParamList } from "../../app/routes";
-import { CampaignOffers, Card, Icon, LinkedText, ScrollTabView, priceLine } from "../../components";
-import { RichText } from "../../components/RichText";
+import {
+  CampaignOffers,
+  Card,
+  Icon,
+  LinkedText,
+  RichText,
+  ScrollTabView,
+  priceLine,
+} from "../../components";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { chat } from "../../services/chat";
 import { colors, fontSizes, fonts, mainStyles, shades } from "../../styles";

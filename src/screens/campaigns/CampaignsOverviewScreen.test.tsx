@@ -17,8 +17,6 @@ jest.mock("../../api/campaigns", () => ({
   ...jest.requireActual("../../api/campaigns"),
   getCampaigns: jest.fn(),
 }));
-// the component index also carries the web view, whose native module jest lacks
-jest.mock("react-native-webview", () => ({ WebView: () => null }));
 const mockShowSheet = jest.fn();
 jest.mock("@expo/react-native-action-sheet", () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: mockShowSheet }),

@@ -12,8 +12,6 @@ jest.mock("../../platform/statusBar", () => ({
   useStatusBarOnFocus: jest.fn(),
   setStatusBar: jest.fn(),
 }));
-// the component index also carries the web view, whose native module jest lacks
-jest.mock("react-native-webview", () => ({ WebView: () => null }));
 jest.mock("../../api/campaigns", () => ({
   ...jest.requireActual("../../api/campaigns"),
   getActiveDomains: jest.fn(),

@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import type { PromoteStackParamList } from "../../app/routes";
-import { BaseCheckbox, Icon, platformIcon } from "../../components";
-import { RichText } from "../../components/RichText";
+import { BaseCheckbox, Icon, RichText, platformIcon } from "../../components";
 import { clipboard } from "../../platform/clipboard";
 import { fontSizes, fonts, inputStyles, shades } from "../../styles";
 import { PromoteFrame } from "./PromoteFrame";
