@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import * as SplashScreen from "expo-splash-screen";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, type ReactElement } from "react";
 import { StyleSheet, Text } from "react-native";
 
 import AccountInformationScreen from "../screens/accounts/AccountInformationScreen";
@@ -44,6 +44,7 @@ import { analytics } from "../services/analytics";
 import type { User } from "../store/types";
 import { colors } from "../styles/colors";
 import { fonts } from "../styles/fonts";
+import { ErrorBoundary } from "./ErrorBoundary";
 import { navigationContainerRef } from "./navigation";
 import type {
   AccountsStackParamList,
@@ -66,12 +67,28 @@ const NotificationsStack = createNativeStackNavigator<NotificationsStackParamLis
 const AccountsStack = createNativeStackNavigator<AccountsStackParamList>();
 const PromoteStack = createNativeStackNavigator<PromoteStackParamList>();
 
+/** Each screen draws inside its own boundary: a crash leaves the tabs and the way back usable. */
+function screenLayout({
+  children,
+  navigation,
+}: {
+  children: ReactElement;
+  navigation: { canGoBack(): boolean; goBack(): void };
+}) {
+  return (
+    <ErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 const noHeader = { headerShown: false } as const;
 const backHeader = (title: string) => ({ title, headerBackTitle: "Back" });
 
 function AuthNavigator() {
   return (
     <AuthStack.Navigator
+      screenLayout={screenLayout}
       initialRouteName="Login"
       screenOptions={{
         headerTransparent: true,
@@ -102,7 +119,7 @@ function AuthNavigator() {
 
 function CampaignsNavigator() {
   return (
-    <CampaignsStack.Navigator screenOptions={noHeader}>
+    <CampaignsStack.Navigator screenLayout={screenLayout} screenOptions={noHeader}>
       <CampaignsStack.Screen name="CampaignsOverview" component={CampaignsOverviewScreen} />
       <CampaignsStack.Screen name="CampaignsDetails" component={CampaignsDetailsScreen} />
     </CampaignsStack.Navigator>
@@ -111,7 +128,7 @@ function CampaignsNavigator() {
 
 function SettingsNavigator() {
   return (
-    <SettingsStack.Navigator initialRouteName="SettingsOverview">
+    <SettingsStack.Navigator screenLayout={screenLayout} initialRouteName="SettingsOverview">
       <SettingsStack.Screen
         name="SettingsOverview"
         component={SettingsOverviewScreen}
@@ -150,7 +167,7 @@ function SettingsNavigator() {
 
 function NotificationsNavigator() {
   return (
-    <NotificationsStack.Navigator screenOptions={noHeader}>
+    <NotificationsStack.Navigator screenLayout={screenLayout} screenOptions={noHeader}>
       <NotificationsStack.Screen
         name="NotificationsOverview"
         component={NotificationsOverviewScreen}
@@ -165,7 +182,7 @@ function NotificationsNavigator() {
 
 function AccountsNavigator() {
   return (
-    <AccountsStack.Navigator screenOptions={noHeader}>
+    <AccountsStack.Navigator screenLayout={screenLayout} screenOptions={noHeader}>
       <AccountsStack.Screen name="SelectPlatform" component={SelectPlatformScreen} />
       <AccountsStack.Screen name="AccountInformation" component={AccountInformationScreen} />
       <AccountsStack.Screen name="Completed" component={CompletedScreen} />
@@ -175,7 +192,7 @@ function AccountsNavigator() {
 
 function PromoteNavigator() {
   return (
-    <PromoteStack.Navigator screenOptions={noHeader}>
+    <PromoteStack.Navigator screenLayout={screenLayout} screenOptions={noHeader}>
       <PromoteStack.Screen name="PromoteChooseAccount" component={PromoteChooseAccountScreen} />
       <PromoteStack.Screen name="PromoteChooseDomain" component={PromoteChooseDomainScreen} />
       <PromoteStack.Screen name="PromoteChooseCreative" component={PendingScreen} />
@@ -195,6 +212,7 @@ const tabIconFor = {
 function MainNavigator() {
   return (
     <Tabs.Navigator
+      screenLayout={screenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
@@ -244,7 +262,10 @@ export default function AppNavigator({ user }: { user: User }) {
 
   return (
     <NavigationContainer ref={navigationContainerRef} {...tracking}>
-      <Root.Navigator screenOptions={{ presentation: "modal", headerShown: false }}>
+      <Root.Navigator
+        screenLayout={screenLayout}
+        screenOptions={{ presentation: "modal", headerShown: false }}
+      >
         {signedIn ? (
           <>
             <Root.Screen name="Main" component={MainNavigator} options={{ animation: "none" }} />
