@@ -317,8 +317,8 @@ test.describe("notifications inbox", () => {
         "Account @jordan.old was not approved",
       ].map((t) => t.slice(0, 12)),
     );
-    await expect(page.getByTestId("notification-icon-coins")).toBeVisible();
-    await expect(page.getByTestId("notification-icon-exclamation-triangle")).toBeVisible();
+    await expect(page.getByTestId("notification-icon-notificationPayments")).toBeVisible();
+    await expect(page.getByTestId("notification-icon-notificationOther")).toBeVisible();
     await screenshot(page, "notifications-overview");
 
     await page.getByRole("button", { name: "Payment #1071 sent" }).click();

@@ -1,24 +1,23 @@
-import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import dayjs from "dayjs";
 import localizedFormat from "dayjs/plugin/localizedFormat";
 import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, fontSizes, fonts, shades } from "../styles";
-import { Icon } from "./Icon";
+import { Icon, type IconName } from "./Icon";
 
 dayjs.extend(localizedFormat);
 
-const icons: Record<string, string> = {
-  announcement: "broadcast-tower",
-  payments: "coins",
-  bonus: "award",
-  campaigns: "bell",
+const icons: Record<string, IconName> = {
+  announcement: "notificationAnnouncement",
+  payments: "notificationPayments",
+  bonus: "notificationBonus",
+  campaigns: "notificationCampaigns",
 };
-const OTHER_ICON = "exclamation-triangle";
+const OTHER_ICON: IconName = "notificationOther";
 
-export const notificationIcon = (type: string): string =>
-  Object.hasOwn(icons, type) ? (icons[type] as string) : OTHER_ICON;
+export const notificationIcon = (type: string): IconName =>
+  Object.hasOwn(icons, type) ? (icons[type] as IconName) : OTHER_ICON;
 
 /** The long date and time, e.g. "March 4, 2026 3:05 PM", in the device's time zone. */
 export const notificationDate = (createdAt: string): string => dayjs(createdAt).format("LLL");
@@ -52,7 +51,7 @@ export function Notification({
       style={({ pressed }) => [styles.row, pressed && Platform.OS !== "android" && styles.pressed]}
     >
       <View style={styles.disc} testID={`notification-icon-${icon}`}>
-        <FontAwesome5 name={icon} size={16} color={shades.white} solid />
+        <Icon name={icon} size={16} color={shades.white} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>

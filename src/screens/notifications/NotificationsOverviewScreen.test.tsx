@@ -131,12 +131,12 @@ describe("NotificationsOverview", () => {
 
 describe("notification rows", () => {
   it.each([
-    ["announcement", "broadcast-tower"],
-    ["payments", "coins"],
-    ["bonus", "award"],
-    ["campaigns", "bell"],
-    ["account", "exclamation-triangle"],
-    ["constructor", "exclamation-triangle"],
+    ["announcement", "notificationAnnouncement"],
+    ["payments", "notificationPayments"],
+    ["bonus", "notificationBonus"],
+    ["campaigns", "notificationCampaigns"],
+    ["account", "notificationOther"],
+    ["constructor", "notificationOther"],
   ])("type %s shows the %s icon", (type, icon) => {
     expect(notificationIcon(type)).toBe(icon);
   });
