@@ -228,16 +228,18 @@ export const ENDPOINTS: Endpoint[] = [
 // Status and transport faults, then generated shapes, per endpoint; every case on a fresh page.
 for (const endpoint of ENDPOINTS) {
   test.describe(endpoint.name, () => {
-    test(`status and transport faults (${STATUS_FAULTS.length} cases)`, async ({ browser }) => {
+    test(`status and transport faults (${STATUS_FAULTS.length} cases)`, async ({ browser, contextOptions, baseURL, viewport, isMobile, hasTouch }) => {
+      const options = { ...contextOptions, baseURL, viewport, isMobile, hasTouch };
       test.setTimeout(STATUS_FAULTS.length * 15_000);
       const results: CaseResult[] = [];
       for (const fault of STATUS_FAULTS) {
-        results.push(await runCase(browser, endpoint, fault.name, fault.answer, fault.outcome));
+        results.push(await runCase(browser, options, endpoint, fault.name, fault.answer, fault.outcome));
       }
       expectAllPassed(results);
     });
 
-    test(`generated answer shapes (seed ${SEED}, ${RUNS} runs)`, async ({ browser }) => {
+    test(`generated answer shapes (seed ${SEED}, ${RUNS} runs)`, async ({ browser, contextOptions, baseURL, viewport, isMobile, hasTouch }) => {
+      const options = { ...contextOptions, baseURL, viewport, isMobile, hasTouch };
       test.setTimeout(RUNS * 15_000 + 10_000);
       const results: CaseResult[] = [];
       const samples = sampleMutations(SEED, RUNS);
@@ -245,6 +247,7 @@ for (const endpoint of ENDPOINTS) {
         let applied: string[] = [];
         const result = await runCase(
           browser,
+          options,
           endpoint,
           `#${index}`,
           (real) => {

@@ -1,5 +1,9 @@
-import { expect, type Browser, type Locator, type Page, type Route } from "@playwright/test";
+import {
+  expect,
+  type Browser,
+  type BrowserContextOptions, type Locator, type Page, type Route } from "@playwright/test";
 import fc from "fast-check";
+import { appendFileSync, mkdirSync } from "node:fs";
 
 import { resetSandbox } from "./support";
 
@@ -305,6 +309,12 @@ async function expectOutcome(page: Page, endpoint: Endpoint, outcome: Outcome) {
   ).toBeVisible();
 }
 
+/** One line per case in reports/faults.log, so a run can be read case by case. */
+function record(line: string) {
+  mkdirSync("reports", { recursive: true });
+  appendFileSync("reports/faults.log", `${line}\n`);
+}
+
 export interface CaseResult {
   name: string;
   error?: string;
@@ -316,16 +326,20 @@ export interface CaseResult {
  */
 export async function runCase(
   browser: Browser,
+  options: BrowserContextOptions,
   endpoint: Endpoint,
   name: string,
   answer: Answer | ((real: Json) => Json),
   outcome: Outcome,
 ): Promise<CaseResult> {
   await resetSandbox();
-  const context = await browser.newContext();
+  const context = await browser.newContext(options);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
+  const started = Date.now();
+  const log = (verdict: string) =>
+    record(`${endpoint.name} · ${name} · ${verdict} · ${Date.now() - started} ms`);
   try {
     const answered = await install(page, endpoint, answer);
     await endpoint.reach(page);
@@ -335,9 +349,11 @@ export async function runCase(
     if (outcome.kind !== "signedOut") await endpoint.leave(page);
     await expect(page.getByText(CRASH, { exact: true })).toHaveCount(0);
     expect(pageErrors).toEqual([]);
+    log("ok");
     return { name };
   } catch (error) {
     const message = error instanceof Error ? error.message.split("\n").slice(0, 6).join(" | ") : String(error);
+    log(`FAILED ${message.slice(0, 300)}`);
     return { name, error: pageErrors.length ? `${message} | page errors: ${pageErrors.join("; ")}` : message };
   } finally {
     await context.close();

@@ -110,6 +110,7 @@ test.describe("sign-up", () => {
 
     // the SMS code from the outbox
     await expect(shown(page).getByText("2-Step Verification")).toBeVisible();
+    await screenshot(page, "signup-phone-verification");
     const code = await latestCode("sms", before);
     await shown(page).getByTestId("code-box-0").click();
     await page.keyboard.type(code);

@@ -379,7 +379,11 @@ async function measureRenders(browser, session) {
     table(
       ["scenario", "own renders", "library renders", "most rendered of the app's own"],
       scenarios.map((s) => [
-        s.scrolledPx !== undefined ? `${s.scenario} (${s.scrolledPx} px)` : s.scenario,
+        s.scrolledPx !== undefined
+          ? `${s.scenario} (${s.scrolledPx} px)`
+          : s.hoverShown !== undefined
+            ? `${s.scenario} (hover ${s.hoverShown ?? "not shown"})`
+            : s.scenario,
         s.ownRenders,
         s.libraryRenders,
         s.own

@@ -100,19 +100,32 @@ async function scrollContent(page, steps = 10) {
   });
 }
 
-/** Presses on the chart and drags across most of its width. */
-async function scrubChart(page, testId) {
-  const chart = page.getByTestId(testId).filter({ visible: true }).first();
-  await chart.scrollIntoViewIfNeeded();
-  const box = await chart.boundingBox();
-  const y = box.y + box.height * 0.6;
+/** Presses on the chart, drags across most of its width; returns the hover value shown. */
+async function scrubChart(page, { chart, hover }) {
+  const target = page.getByTestId(chart).filter({ visible: true }).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.2, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.8, y, { steps: 12 });
   await page.waitForTimeout(300);
+  // the hover lines are written straight into text fields, not rendered
+  const shown = await page
+    .getByTestId(hover)
+    .first()
+    .inputValue()
+    .catch(() => null);
   await page.mouse.up();
   await page.waitForTimeout(300);
+  return { hoverShown: shown || null };
 }
+
+const CHARTS = [
+  { tab: "Overview", chart: "chart-today-line", hover: "chart-today-hover-value" },
+  { tab: "Overview", chart: "chart-week-line", hover: "chart-week-hover-value" },
+  { tab: "Statistics", chart: "statistics-chart", hover: "statistics-hover-value" },
+];
 
 const ownCode = (rows) => rows.filter((row) => row.source.startsWith("src/"));
 
@@ -161,11 +174,11 @@ export async function renderScenarios(
         }));
         results.push(summarise(`scroll ${tab}`, await collectRenders(page, cdp, locate), extra));
       }
-      await page.getByRole("tab", { name: "Overview" }).filter({ visible: true }).first().click();
-      await page.waitForTimeout(1500);
-      for (const chart of ["chart-today", "chart-week"]) {
-        await recordAround(page, () => scrubChart(page, chart));
-        results.push(summarise(`scrub ${chart}`, await collectRenders(page, cdp, locate)));
+      for (const { tab, chart, hover } of CHARTS) {
+        await page.getByRole("tab", { name: tab }).filter({ visible: true }).first().click();
+        await page.waitForTimeout(1500);
+        const extra = await recordAround(page, () => scrubChart(page, { chart, hover }));
+        results.push(summarise(`scrub ${chart}`, await collectRenders(page, cdp, locate), extra));
       }
     } finally {
       await close();

@@ -7,7 +7,8 @@ import { Icon } from "../components/Icon";
 import { removeAlert } from "../store/actions";
 import type { AlertType } from "../store/types";
 import { colors, shades } from "../styles/colors";
-import { fonts } from "../styles/fonts";
+import { scaleText } from "../styles/fontScale";
+import { fonts, fontSizes } from "../styles/fonts";
 
 export const SLIDE_MS = 400;
 const ROW_HEIGHT = Platform.OS === "ios" ? 44 : 56;
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
   banner: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
   row: { flex: 1, flexDirection: "row", alignItems: "center", paddingRight: 15 },
   icon: { width: 22, height: 22, marginHorizontal: 15 },
-  message: { flex: 1, color: shades.white, fontSize: 13, lineHeight: 17, ...fonts.medium },
+  message: { flex: 1, color: shades.white, fontSize: fontSizes.small, lineHeight: scaleText(17), ...fonts.medium },
 });

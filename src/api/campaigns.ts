@@ -1,4 +1,4 @@
-import { query, request } from "./http";
+import { multipart, multipartHeaders, query, request, type UploadFile } from "./http";
 
 /** The server's form of every money value. */
 export interface MoneyAmount {
@@ -186,4 +186,14 @@ export async function createLink(campaignId: number, link: NewLink): Promise<Pro
   return readLink(
     await request<unknown>({ method: "POST", url: `/campaigns/${campaignId}/links`, data }),
   );
+}
+
+/** Uploads a creative of the promoter's own for review; the answer carries nothing the app reads. */
+export async function requestAccess(campaignId: number, creative: UploadFile): Promise<void> {
+  await request<unknown>({
+    method: "POST",
+    url: `/campaigns/${campaignId}/request-access`,
+    data: multipart("creative", creative),
+    headers: multipartHeaders,
+  });
 }

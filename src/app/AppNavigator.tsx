@@ -23,13 +23,14 @@ import SignupUserInformationScreen from "../screens/auth/SignupUserInformationSc
 import CampaignsDetailsScreen from "../screens/campaigns/CampaignsDetailsScreen";
 import CampaignsOverviewScreen from "../screens/campaigns/CampaignsOverviewScreen";
 import PromoteChooseAccountScreen from "../screens/campaigns/PromoteChooseAccountScreen";
+import PromoteChooseCreativeScreen from "../screens/campaigns/PromoteChooseCreativeScreen";
 import PromoteChooseDomainScreen from "../screens/campaigns/PromoteChooseDomainScreen";
 import PromoteCopyLinkScreen from "../screens/campaigns/PromoteCopyLinkScreen";
+import RequestAccessScreen from "../screens/campaigns/RequestAccessScreen";
 import PaymentsConfigurationScreen from "../screens/payments/PaymentsConfigurationScreen";
 import PaymentsScreen from "../screens/payments/PaymentsScreen";
 import NotificationsDetailsScreen from "../screens/notifications/NotificationsDetailsScreen";
 import NotificationsOverviewScreen from "../screens/notifications/NotificationsOverviewScreen";
-import PendingScreen from "../screens/PendingScreen";
 import ChangePasswordScreen from "../screens/settings/ChangePasswordScreen";
 import PrivacyPolicyScreen from "../screens/settings/PrivacyPolicyScreen";
 import PushNotificationsScreen from "../screens/settings/PushNotificationsScreen";
@@ -195,7 +196,7 @@ function PromoteNavigator() {
     <PromoteStack.Navigator screenLayout={screenLayout} screenOptions={noHeader}>
       <PromoteStack.Screen name="PromoteChooseAccount" component={PromoteChooseAccountScreen} />
       <PromoteStack.Screen name="PromoteChooseDomain" component={PromoteChooseDomainScreen} />
-      <PromoteStack.Screen name="PromoteChooseCreative" component={PendingScreen} />
+      <PromoteStack.Screen name="PromoteChooseCreative" component={PromoteChooseCreativeScreen} />
       <PromoteStack.Screen name="PromoteCopyLink" component={PromoteCopyLinkScreen} />
     </PromoteStack.Navigator>
   );
@@ -273,7 +274,7 @@ export default function AppNavigator({ user }: { user: User }) {
             <Root.Screen name="AccountsNavigation" component={AccountsNavigator} />
             <Root.Screen name="PaymentsConfiguration" component={PaymentsConfigurationScreen} />
             <Root.Screen name="Promote" component={PromoteNavigator} />
-            <Root.Screen name="RequestAccess" component={PendingScreen} />
+            <Root.Screen name="RequestAccess" component={RequestAccessScreen} />
             <Root.Screen
               name="SelectDate"
               component={SelectDateScreen}

@@ -5,8 +5,6 @@ import type { SocialAccount } from "../api/accounts";
 import type { Creative, PromotionLink } from "../api/campaigns";
 import type { CampaignDetailsParams } from "../components/Campaign";
 
-type Params = Record<string, unknown> | undefined;
-
 export type AuthStackParamList = {
   Login: undefined;
   PhoneVerification: {
@@ -93,7 +91,7 @@ export type RootStackParamList = {
   AccountsNavigation: NavigatorScreenParams<AccountsStackParamList> | undefined;
   PaymentsConfiguration: undefined;
   Promote: NavigatorScreenParams<PromoteStackParamList> | undefined;
-  RequestAccess: Params;
+  RequestAccess: { campaignId: number; campaignName: string };
   SelectDate: { value: string; callback: (date: string) => void };
 };
 

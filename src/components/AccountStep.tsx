@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { colors, fontSizes, fonts, shades } from "../styles";
+import { colors, fonts, fontSizes, scaleText, shades } from "../styles";
 
 export interface AccountStepProps {
   number: string;
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: fontSizes.body,
-    lineHeight: 19,
+    lineHeight: scaleText(19),
     color: shades.white,
   },
   // centred on the box's left edge

@@ -64,6 +64,7 @@ export function BaseButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       onPress={onPress}
       android_ripple={{ color: shades.black15, borderless: false, foreground: true }}
       style={({ pressed }) => [

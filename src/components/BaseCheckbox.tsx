@@ -1,7 +1,7 @@
 import { type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { shades } from "../styles";
+import { scaleText, shades } from "../styles";
 import { Icon } from "./Icon";
 
 export interface BaseCheckboxProps {
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 10,
     color: shades.white,
-    lineHeight: 19,
+    lineHeight: scaleText(19),
   },
 });

@@ -25,6 +25,7 @@ export function ButtonSmall({ text, icon, loading = false, onPress, testID }: Bu
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       onPress={onPress}
       android_ripple={{ color: shades.black15, foreground: true }}
       style={({ pressed }) => [

@@ -2,7 +2,7 @@ import { Image } from "expo-image";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { price, type Creative, type Offer, type PromotionLink } from "../api/campaigns";
-import { colors, fontSizes, fonts } from "../styles";
+import { colors, fonts, fontSizes, scaleText } from "../styles";
 import { Card } from "./Card";
 
 /** The price text with its unit ("Up to $4.50 per install"), or nothing without offers. */
@@ -50,6 +50,8 @@ export function Campaign({ navigation, ...campaign }: CampaignProps) {
             style={styles.thumbnail}
             cachePolicy="memory-disk"
             accessibilityIgnoresInvertColors
+            // decoration: the card is named after the campaign
+            accessibilityLabel=""
           />
           <View style={styles.titles}>
             <Text style={styles.name}>{name}</Text>
@@ -100,6 +102,6 @@ const styles = StyleSheet.create({
   about: {
     marginTop: 10,
     color: colors.textLight,
-    lineHeight: 22,
+    lineHeight: scaleText(22),
   },
 });

@@ -2,7 +2,7 @@ import { useActionSheet } from "@expo/react-native-action-sheet";
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import { Animated, Pressable, StyleSheet, Text } from "react-native";
 
-import { fontSizes, fonts, shades } from "../styles";
+import { fonts, fontSizes, scaleText, shades } from "../styles";
 
 export interface FilterOption {
   value?: string;
@@ -117,13 +117,13 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: fontSizes.caption,
-    lineHeight: 15,
+    lineHeight: scaleText(15),
     color: shades.white80,
     ...fonts.bold,
   },
   value: {
     fontSize: fontSizes.regular,
-    lineHeight: 24,
+    lineHeight: scaleText(24),
     color: shades.white,
     ...fonts.medium,
   },

@@ -10,8 +10,9 @@ const pictures = flags as unknown as Record<string, string | undefined>;
 const addresses = new Map<string, string | undefined>();
 
 // The browser draws each flag as one element whose background is the picture under the
-// gloss, instead of a tree of SVG elements, so the calling-code list re-filters within a
-// frame. The picture gets a short blob address, made once per code.
+// gloss, instead of a tree of SVG elements, so that the calling-code list can re-filter
+// quickly. The picture gets a short blob address, made once per code (a data address would
+// be re-parsed each time a row is refilled).
 const addressOf = (code: string): string | undefined => {
   const key = code.toUpperCase();
   if (!addresses.has(key)) {

@@ -42,8 +42,11 @@ export const HoverText = forwardRef<HoverTextHandle, HoverTextProps>(function Ho
       caretHidden
       pointerEvents="none"
       underlineColorAndroid={shades.transparent}
+      // shown only while a finger or the mouse scrubs, which a screen reader cannot do
       accessibilityElementsHidden
       importantForAccessibility="no"
+      aria-hidden
+      focusable={false}
       style={[styles.line, style]}
       testID={testID}
     />

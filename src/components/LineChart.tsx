@@ -160,6 +160,7 @@ export const LineChart = memo(function LineChart({
       style={[styles.frame, { height }]}
       onLayout={onLayout}
       testID={testID}
+      accessibilityRole="image"
       accessibilityLabel={`${type} chart by ${format}`}
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">

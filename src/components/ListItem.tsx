@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { colors, fontSizes, shades } from "../styles";
+import { colors, fontSizes, scaleText, shades } from "../styles";
 
 export interface ListItemProps {
   text: string;
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: fontSizes.large,
-    lineHeight: 24,
+    lineHeight: scaleText(24),
     color: colors.text,
   },
 });

@@ -89,10 +89,12 @@ export interface ModalProps {
   onClose: () => void;
   children?: ReactNode;
   testID?: string;
+  /** the sheet's name for screen readers */
+  accessibilityLabel?: string;
 }
 
 /** A sheet screen's frame: the base's animation drawn through `ModalContainer`. */
-export function Modal({ onClose, children, testID }: ModalProps) {
+export function Modal({ onClose, children, testID, accessibilityLabel }: ModalProps) {
   const { modalTranslateY, overlayOpacity } = useModal();
   return (
     <ModalContainer
@@ -100,6 +102,7 @@ export function Modal({ onClose, children, testID }: ModalProps) {
       overlayOpacity={overlayOpacity}
       onClose={onClose}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     >
       {children}
     </ModalContainer>

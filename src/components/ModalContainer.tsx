@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Animated, Pressable, StyleSheet } from "react-native";
 
 import { shades } from "../styles";
+import { useFocusTrap } from "./useFocusTrap";
 
 export interface ModalContainerProps {
   modalTranslateY: Animated.Value | Animated.AnimatedInterpolation<number>;
@@ -9,6 +10,8 @@ export interface ModalContainerProps {
   onClose: () => void;
   children?: ReactNode;
   testID?: string;
+  /** what the sheet is for, read out when it opens */
+  accessibilityLabel?: string;
 }
 
 /** A dimmed backdrop over the whole window and a white sheet near its bottom edge. */
@@ -18,9 +21,20 @@ export function ModalContainer({
   onClose,
   children,
   testID,
+  accessibilityLabel,
 }: ModalContainerProps) {
+  const { trapRef, startRef } = useFocusTrap(true, onClose);
   return (
-    <Animated.View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
+    <Animated.View
+      ref={trapRef}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID={testID}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={accessibilityLabel}
+    >
       <Animated.View style={[styles.backdrop, { opacity: overlayOpacity }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -30,7 +44,10 @@ export function ModalContainer({
           testID="modal-backdrop"
         />
       </Animated.View>
-      <Animated.View style={[styles.sheet, { transform: [{ translateY: modalTranslateY }] }]}>
+      <Animated.View
+        ref={startRef}
+        style={[styles.sheet, { transform: [{ translateY: modalTranslateY }] }]}
+      >
         {children}
       </Animated.View>
     </Animated.View>

@@ -14,7 +14,7 @@ import { useDispatch, useSelector } from "react-redux";
 import { navigate } from "../app/navigation";
 import { hideModal, registerModal } from "../store/actions";
 import type { ModalEntry, RootState } from "../store/types";
-import { fontSizes, fonts, modalStyles, shades } from "../styles";
+import { fonts, fontSizes, modalStyles, scaleText, shades } from "../styles";
 import { Icon } from "./Icon";
 import { SHEET_DURATION, sheetEasing, useSheetAnimation } from "./Modal";
 
@@ -134,6 +134,8 @@ export function OnboardingModal() {
       animationType="none"
       onShow={() => sheet.show(0.25)}
       onRequestClose={close}
+      accessibilityLabel="Get Started"
+      accessibilityViewIsModal
     >
       {/* the dimmed area takes no taps: only the cross and the last page close the tour */}
       <Animated.View
@@ -240,7 +242,7 @@ const styles = StyleSheet.create({
   text: {
     textAlign: "center",
     fontSize: fontSizes.regular,
-    lineHeight: 22,
+    lineHeight: scaleText(22),
     color: shades.white,
   },
 });

@@ -29,6 +29,8 @@ const LeaderboardRow = memo(function LeaderboardRow({ entry }: { entry: Leaderbo
           cachePolicy="memory-disk"
           style={styles.avatar}
           accessibilityIgnoresInvertColors
+          // decoration: the nickname follows
+          accessibilityLabel=""
         />
       ) : (
         <DefaultAvatar size={AVATAR} color={colors.border} />

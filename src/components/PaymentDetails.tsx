@@ -2,7 +2,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from "react-nativ
 
 import { paymentInformationOf } from "../api/payments";
 import type { PaymentInformation, User } from "../store/types";
-import { colors, fontSizes, fonts } from "../styles";
+import { colors, fonts, fontSizes, scaleText } from "../styles";
 import { Card } from "./Card";
 
 export interface PaymentDetailsProps {
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   emptyText: {
     textAlign: "center",
     fontSize: fontSizes.body,
-    lineHeight: 20,
+    lineHeight: scaleText(20),
     color: colors.textLight,
   },
   row: {

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Switch, Text, View } from "react-native";
 
 import { setPushSubscription } from "../api/push";
-import { colors, fontSizes, shades } from "../styles";
+import { colors, fontSizes, scaleText, shades } from "../styles";
 
 export interface PushNotificationSubscriptionProps {
   type: string;
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  label: { flex: 1, fontSize: fontSizes.modalTitle, lineHeight: 24, color: colors.text },
+  label: { flex: 1, fontSize: fontSizes.modalTitle, lineHeight: scaleText(24), color: colors.text },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { AlertService } from "../alerts/AlertService";
 import { clipboard } from "../platform/clipboard";
-import { colors, fontSizes, fonts, shades } from "../styles";
+import { colors, fonts, fontSizes, scaleText, shades } from "../styles";
 import { BaseButton } from "./BaseButton";
 
 export interface ReferralsCodeProps {
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: fontSizes.regular,
-    lineHeight: 22,
+    lineHeight: scaleText(22),
     color: shades.white75,
     textAlign: "center",
     marginBottom: 25,

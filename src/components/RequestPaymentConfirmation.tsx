@@ -114,6 +114,8 @@ export function RequestPaymentConfirmationModal() {
       statusBarTranslucent
       onShow={() => sheet.show(0.25)}
       onRequestClose={close}
+      accessibilityLabel="Request Payment"
+      accessibilityViewIsModal
     >
       <Animated.View style={[modalStyles.overlay, { opacity: sheet.overlayOpacity }]}>
         <Pressable

@@ -115,6 +115,7 @@ export function SettingsAvatar() {
       accessibilityRole="button"
       accessibilityLabel="Change avatar"
       accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       onPress={press}
       style={styles.container}
     >

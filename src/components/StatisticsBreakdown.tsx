@@ -94,6 +94,8 @@ export const StatisticsCampaigns = memo(function StatisticsCampaigns({
               cachePolicy="memory-disk"
               style={styles.picture}
               accessibilityIgnoresInvertColors
+              // decoration: the campaign's name follows
+              accessibilityLabel=""
             />
           ) : (
             <View style={styles.picture} testID="campaign-thumbnail-empty" />
@@ -140,8 +142,14 @@ export const StatisticsAccounts = memo(function StatisticsAccounts({
 const CreativeBox = ({ creative }: { creative: CreativeStatistics["creative"] }) => {
   if (!creative) {
     return (
-      <View style={[styles.picture, styles.unknownBox]}>
-        <Text style={styles.unknownText}>?</Text>
+      <View
+        style={[styles.picture, styles.unknownBox]}
+        accessibilityRole="image"
+        accessibilityLabel="Unknown creative"
+      >
+        <Text style={styles.unknownText} aria-hidden>
+          ?
+        </Text>
       </View>
     );
   }
@@ -153,6 +161,8 @@ const CreativeBox = ({ creative }: { creative: CreativeStatistics["creative"] })
         cachePolicy="memory-disk"
         style={{ width, height: 45 }}
         accessibilityIgnoresInvertColors
+        // the row has no other name than its picture
+        accessibilityLabel="Creative"
       />
     </View>
   );

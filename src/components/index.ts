@@ -133,3 +133,7 @@ export {
   StatisticsCampaigns,
   StatisticsCreatives,
 } from "./StatisticsBreakdown";
+
+// Creatives in the promote flow
+export { CreativeGrid, type CreativeGridProps } from "./CreativeGrid";
+export { CreativePreview, type CreativePreviewProps } from "./CreativePreview";

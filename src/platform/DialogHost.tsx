@@ -2,7 +2,8 @@ import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors } from "../styles/colors";
-import { fonts } from "../styles/fonts";
+import { scaleText } from "../styles/fontScale";
+import { fonts, fontSizes } from "../styles/fonts";
 import { dialog, type DialogButton, type DialogRequest } from "./dialog";
 
 /**
@@ -61,11 +62,11 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     zIndex: 2000,
   },
-  dialog: { width: 280, backgroundColor: "white", borderRadius: 8, padding: 20 },
-  title: { fontSize: 18, color: colors.text, marginBottom: 10, ...fonts.medium },
-  message: { fontSize: 15, color: colors.text, lineHeight: 21 },
+  dialog: { width: 280, maxWidth: "90%", backgroundColor: "white", borderRadius: 8, padding: 20 },
+  title: { fontSize: fontSizes.dialogTitle, color: colors.text, marginBottom: 10, ...fonts.medium },
+  message: { fontSize: fontSizes.regular, color: colors.text, lineHeight: scaleText(21) },
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 20, gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: colors.primary, fontSize: 15, ...fonts.medium },
+  buttonText: { color: colors.primary, fontSize: fontSizes.regular, ...fonts.medium },
   cancelText: { color: colors.textLight },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { shades } from "./colors";
+import { scaleText } from "./fontScale";
 import { fontSizes, fonts } from "./fonts";
 
 // Signed-out screens: white text on the blue gradient.
@@ -31,7 +32,7 @@ export const authStyles = StyleSheet.create({
   text: {
     fontSize: fontSizes.regular,
     color: shades.white90,
-    lineHeight: 22,
+    lineHeight: scaleText(22),
   },
   textUnderline: {
     textDecorationLine: "underline",

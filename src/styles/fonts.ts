@@ -1,5 +1,7 @@
 import { Platform, type TextStyle } from "react-native";
 
+import { scaleText } from "./fontScale";
+
 // Android uses the Roboto weights as separate families; iOS and the browser use the system
 // font with a weight (the Roboto files are not bundled for the web).
 const face = (androidFamily: string, weight: TextStyle["fontWeight"]): TextStyle =>
@@ -14,7 +16,9 @@ export const fonts = {
 } as const;
 
 // Every text size of the app, so that screens name a size instead of writing a number.
-export const fontSizes = {
+// They follow the user's text size (see fontScale), so line heights beside them go through
+// `scaleText` too.
+const designedSizes = {
   tiny: 10,
   small: 13,
   body: 14,
@@ -32,4 +36,10 @@ export const fontSizes = {
   headline: 24,
   // the onboarding page titles
   sheetTitle: 21,
+  // the browser's alert dialog title
+  dialogTitle: 18,
 } as const;
+
+export const fontSizes = Object.fromEntries(
+  Object.entries(designedSizes).map(([name, size]) => [name, scaleText(size)]),
+) as { readonly [Name in keyof typeof designedSizes]: number };

@@ -1,5 +1,6 @@
 export { colors, shades, type ColorName } from "./colors";
 export { fonts, fontSizes } from "./fonts";
+export { fontScale, scaleText } from "./fontScale";
 export { authStyles } from "./authStyles";
 export { mainStyles } from "./mainStyles";
 export { inputStyles, inputColors } from "./inputStyles";

@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { colors, shades } from "./colors";
+import { scaleText } from "./fontScale";
 import { fontSizes, fonts } from "./fonts";
 
 // Signed-in screens: dark text on the grey ground and white cards.
@@ -49,7 +50,7 @@ export const mainStyles = StyleSheet.create({
   text: {
     fontSize: fontSizes.body,
     color: colors.text,
-    lineHeight: 19,
+    lineHeight: scaleText(19),
   },
   table: {
     marginHorizontal: -15,

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet } from "react-native";
 
 import { colors, shades } from "./colors";
+import { scaleText } from "./fontScale";
 import { fontSizes, fonts } from "./fonts";
 
 // Bottom sheets and the header bar of full-screen flows.
@@ -35,7 +36,7 @@ export const modalStyles = StyleSheet.create({
   alertText: {
     textAlign: "center",
     fontSize: fontSizes.body,
-    lineHeight: 20,
+    lineHeight: scaleText(20),
     color: colors.textLight,
   },
   alertButton: {

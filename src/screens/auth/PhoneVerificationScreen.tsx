@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from "react-na
 import type { AuthStackParamList, VerificationScreenHandle } from "../../app/routes";
 import { BaseButton, GradientScreen } from "../../components";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { authStyles, colors, fonts, shades } from "../../styles";
+import { authStyles, colors, fonts, fontSizes, shades } from "../../styles";
 
 export const CODE_LENGTH = 6;
 export const FALLBACK_DELAY_MS = 15_000;
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  digit: { color: shades.white, fontSize: 24, ...fonts.medium },
+  digit: { color: shades.white, fontSize: fontSizes.headline, ...fonts.medium },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: shades.white },
   // kept focusable but out of sight: the boxes show what it holds
   hiddenInput: { position: "absolute", left: -1000, top: 0, width: 1, height: 1, opacity: 0 },

@@ -47,7 +47,7 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
         renderItem={({ item }) => <CallingCodeRow row={item} onPress={choose} />}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={18}
-        windowSize={3}
+        windowSize={2}
       />
     </SafeAreaView>
   );

@@ -76,6 +76,8 @@ export default function CampaignsDetailsScreen({ navigation, route }: Props) {
           source={thumbnail ? { uri: thumbnail } : undefined}
           style={styles.thumbnail}
           accessibilityIgnoresInvertColors
+          // decoration: the campaign's name follows
+          accessibilityLabel=""
         />
         <Text style={styles.name} accessibilityRole="header">
           {name}

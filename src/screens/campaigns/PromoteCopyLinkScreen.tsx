@@ -1,3 +1,4 @@
+import { useActionSheet } from "@expo/react-native-action-sheet";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { Image } from "expo-image";
 import { useState } from "react";
@@ -9,6 +10,7 @@ import { BaseCheckbox, Icon, RichText, platformIcon } from "../../components";
 import { clipboard } from "../../platform/clipboard";
 import { fontSizes, fonts, inputStyles, shades } from "../../styles";
 import { PromoteFrame } from "./PromoteFrame";
+import { saveCreative } from "./saveCreative";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteCopyLink">;
 
@@ -18,12 +20,14 @@ const rulesStyle = { fontSize: fontSizes.body, lineHeight: 19, color: shades.whi
 // links stay readable on the blue ground
 const rulesTags = { a: { color: shades.white, textDecorationLine: "underline" as const } };
 const THUMBNAIL = 45;
+const SAVE_OPTIONS = ["Save Creative", "Cancel"];
 
 export default function PromoteCopyLinkScreen({ route }: Props) {
   const { link, account, creative, campaignRules } = route.params;
   // acceptance lasts for this visit only
   const [acceptedRules, setAcceptedRules] = useState(false);
   const icon = platformIcon(account.platform, "linkLine");
+  const { showActionSheetWithOptions } = useActionSheet();
 
   const copy = async () => {
     if (!acceptedRules) {
@@ -37,19 +41,34 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
     copy().catch(() => {});
   };
 
+  const onThumbnail = () => {
+    if (creative === undefined) return;
+    showActionSheetWithOptions({ options: SAVE_OPTIONS, cancelButtonIndex: 1 }, (index) => {
+      if (index !== 0) return;
+      saveCreative(creative, { kind: "link", acceptedRules }).catch(() => {});
+    });
+  };
+
   return (
     <PromoteFrame title="Link Created" back>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.linkBox}>
           {creative !== undefined && (
-            <View style={styles.thumbnailBox}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Creative"
+              onPress={onThumbnail}
+              style={styles.thumbnailBox}
+              testID="link-creative"
+            >
               <Image
                 source={{ uri: creative.thumbnail_url }}
+                // a cached copy is used whenever one exists
                 cachePolicy="memory-disk"
                 style={{ height: THUMBNAIL, width: (THUMBNAIL * creative.width) / creative.height }}
                 accessibilityIgnoresInvertColors
               />
-            </View>
+            </Pressable>
           )}
           <View style={styles.linkColumn}>
             <Text

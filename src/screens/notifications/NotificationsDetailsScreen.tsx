@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import type { NotificationsStackParamList } from "../../app/routes";
 import { LinkedText, ModalHeader } from "../../components";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { colors, fontSizes, fonts, shades } from "../../styles";
+import { colors, fonts, fontSizes, scaleText, shades } from "../../styles";
 
 export default function NotificationsDetailsScreen() {
   const navigation = useNavigation();
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.modalTitle, color: colors.text, ...fonts.medium },
   date: { fontSize: fontSizes.small, color: colors.textLight, marginTop: 4 },
   separator: { height: 1, backgroundColor: colors.border, marginVertical: 15 },
-  body: { fontSize: fontSizes.body, lineHeight: 20, color: colors.text },
+  body: { fontSize: fontSizes.body, lineHeight: scaleText(20), color: colors.text },
 });

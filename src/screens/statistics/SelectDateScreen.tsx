@@ -34,9 +34,18 @@ export default function SelectDateScreen() {
   };
 
   return (
-    <Modal onClose={() => navigation.goBack()} testID="select-date">
+    <Modal
+      onClose={() => navigation.goBack()}
+      testID="select-date"
+      accessibilityLabel="Select Date"
+    >
       <View style={styles.bar}>
-        <Pressable onPress={apply} accessibilityRole="button" hitSlop={10}>
+        <Pressable
+          onPress={apply}
+          accessibilityRole="button"
+          accessibilityLabel="Apply"
+          hitSlop={10}
+        >
           <Text style={styles.apply}>Apply</Text>
         </Pressable>
       </View>

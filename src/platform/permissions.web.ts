@@ -1,0 +1,6 @@
+export type PermissionAnswer = "granted" | "denied" | "never_ask_again";
+
+export const permissions = {
+  /** The browser asks nothing before a download. */
+  requestWriteStorage: async (): Promise<PermissionAnswer> => "granted",
+};

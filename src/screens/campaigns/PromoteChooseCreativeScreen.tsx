@@ -1,0 +1,51 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useCallback, useState } from "react";
+import { Dimensions } from "react-native";
+
+import type { Creative } from "../../api/campaigns";
+import type { PromoteStackParamList } from "../../app/routes";
+import { CreativeGrid, CreativePreview } from "../../components";
+import { PromoteFrame } from "./PromoteFrame";
+import { saveCreative } from "./saveCreative";
+
+type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseCreative">;
+
+export default function PromoteChooseCreativeScreen({ navigation, route }: Props) {
+  const { creatives, campaignId, campaignRules, account } = route.params;
+  // sized once, from the window the screen was built in
+  const [sizes] = useState(() => {
+    const width = Dimensions.get("window").width;
+    return { cell: width / 2 - 20, preview: 0.75 * width };
+  });
+  const [preview, setPreview] = useState<Creative | undefined>(undefined);
+  const [downloading, setDownloading] = useState(false);
+
+  // a download already started goes on and still reports
+  const close = useCallback(() => {
+    setPreview(undefined);
+    setDownloading(false);
+  }, []);
+
+  const select = (creative: Creative) => {
+    close();
+    navigation.navigate("PromoteChooseDomain", { campaignId, campaignRules, account, creative });
+  };
+
+  const download = (creative: Creative) => {
+    saveCreative(creative, { kind: "chooser", setDownloading }).catch(() => {});
+  };
+
+  return (
+    <PromoteFrame title="Select Creative" back>
+      <CreativeGrid creatives={creatives} size={sizes.cell} onPress={setPreview} />
+      <CreativePreview
+        creative={preview}
+        width={sizes.preview}
+        downloading={downloading}
+        onSelect={select}
+        onDownload={download}
+        onClose={close}
+      />
+    </PromoteFrame>
+  );
+}

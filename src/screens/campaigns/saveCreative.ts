@@ -1,0 +1,79 @@
+import { AlertService } from "../../alerts/AlertService";
+import type { Creative } from "../../api/campaigns";
+import { dialog } from "../../platform/dialog";
+import { downloader } from "../../platform/downloader";
+import { mediaLibrary } from "../../platform/mediaLibrary";
+import { permissions } from "../../platform/permissions";
+import { analytics } from "../../services/analytics";
+
+export const SAVE_EVENT = "campaign_downloading_creative";
+export const RULES_NOT_ACCEPTED_FOR_SAVE = "Please accept the rules before saving the creative";
+export const PERMISSION_REQUIRED = "Permission to your files is required to save this creative";
+export const SELECT_HINT = "Click on 'Select' to create your link";
+
+const isImage = (creative: Creative) => creative.type === "image";
+const savedText = (creative: Creative) =>
+  isImage(creative) ? "Image has been saved" : "Video has been saved";
+const failedText = (creative: Creative) =>
+  isImage(creative)
+    ? "Something went wrong saving this image, try again."
+    : "Something went wrong saving this video, try again.";
+
+/** Where a save was started; the two places report differently. */
+export type SaveVariant =
+  | { kind: "chooser"; setDownloading: (downloading: boolean) => void }
+  | { kind: "link"; acceptedRules: boolean };
+
+const methods = {
+  chooser: "select-creative-download-button",
+  link: "copy-link-screen-thumbnail",
+} as const;
+
+type Outcome = "error" | "success";
+
+function report(variant: SaveVariant, outcome: Outcome, text: string, message?: string) {
+  if (variant.kind === "chooser") {
+    dialog.show({ title: text, message, buttons: [{ text: "OK" }] });
+  } else if (outcome === "error") {
+    AlertService.error(text);
+  } else {
+    AlertService.success(text);
+  }
+}
+
+/**
+ * Downloads a creative into the temporary directory and hands it to the photo library.
+ * The analytics event goes first, before any check.
+ */
+export async function saveCreative(creative: Creative, variant: SaveVariant): Promise<void> {
+  analytics.logEvent(SAVE_EVENT, { method: methods[variant.kind] });
+  if (variant.kind === "link" && !variant.acceptedRules) {
+    report(variant, "error", RULES_NOT_ACCEPTED_FOR_SAVE);
+    return;
+  }
+  if (variant.kind === "chooser") variant.setDownloading(true);
+
+  let file;
+  try {
+    file = await downloader.download(creative.file_url, creative.file_name);
+  } catch {
+    report(variant, "error", failedText(creative));
+    if (variant.kind === "chooser") variant.setDownloading(false);
+    return;
+  }
+  if (variant.kind === "chooser") variant.setDownloading(false);
+
+  const answer = await permissions.requestWriteStorage();
+  if (answer === "denied") {
+    report(variant, "error", PERMISSION_REQUIRED);
+    return;
+  }
+  // the library's own outcome is not awaited; a failure there shows nothing
+  mediaLibrary.save(file, creative.type === "video" ? "video" : "photo").catch(() => {});
+  report(
+    variant,
+    "success",
+    savedText(creative),
+    variant.kind === "chooser" ? SELECT_HINT : undefined,
+  );
+}
