@@ -16,8 +16,7 @@ import {
 import { createAccount } from "../../api/accounts";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { AccountsStackParamList } from "../../app/routes";
-import { BaseInput, ButtonSmall, SelectPillsInput, themes } from "../../components";
-import { AccountsFlowFrame } from "./AccountsFlowFrame";
+import { BaseInput, ButtonSmall, SelectPillsInput, themes, FlowFrame } from "../../components";
 
 type Props = NativeStackScreenProps<AccountsStackParamList, "AccountInformation">;
 type Navigation = NativeStackNavigationProp<AccountsStackParamList, "AccountInformation">;
@@ -43,7 +42,7 @@ export default function AccountInformationScreen({ route }: Props) {
   };
 
   return (
-    <AccountsFlowFrame title="Account Information" back>
+    <FlowFrame title="Account Information" back>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === "ios" ? "padding" : undefined}
@@ -76,7 +75,7 @@ export default function AccountInformationScreen({ route }: Props) {
           <ButtonSmall text="Submit" icon="next" loading={loading} onPress={submit} />
         </View>
       </KeyboardAvoidingView>
-    </AccountsFlowFrame>
+    </FlowFrame>
   );
 }
 

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { config } from "../../app/config";
-import { AccountStep, ButtonSmall } from "../../components";
-import { AccountsFlowFrame, useCloseFlow } from "./AccountsFlowFrame";
+import { AccountStep, ButtonSmall, FlowFrame, useCloseFlow } from "../../components";
 
 /** The support account's handle with exactly one leading "@", however the setting is written. */
 export const supportHandle = (setting: string): string => "@" + setting.replace(/^@+/, "");
@@ -33,7 +32,7 @@ export default function CompletedScreen() {
   const steps = accountSteps(supportHandle(config.SUPPORT_INSTAGRAM));
 
   return (
-    <AccountsFlowFrame title="What's Next?" back>
+    <FlowFrame title="What's Next?" back>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {steps.map((step) => (
           <AccountStep key={step.number} {...step} />
@@ -42,7 +41,7 @@ export default function CompletedScreen() {
       <View style={styles.footer}>
         <ButtonSmall text="Got It" icon="checkmark" onPress={close} />
       </View>
-    </AccountsFlowFrame>
+    </FlowFrame>
   );
 }
 

@@ -3,21 +3,20 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { StyleSheet, View } from "react-native";
 
 import type { AccountsStackParamList } from "../../app/routes";
-import { Platforms } from "../../components";
-import { AccountsFlowFrame } from "./AccountsFlowFrame";
+import { Platforms, FlowFrame } from "../../components";
 
 type Navigation = NativeStackNavigationProp<AccountsStackParamList, "SelectPlatform">;
 
 export default function SelectPlatformScreen() {
   const navigation = useNavigation<Navigation>();
   return (
-    <AccountsFlowFrame title="Select Platform">
+    <FlowFrame title="Select Platform">
       <View style={styles.content}>
         <Platforms
           onPress={(platform) => navigation.push("AccountInformation", { platform: platform.key })}
         />
       </View>
-    </AccountsFlowFrame>
+    </FlowFrame>
   );
 }
 

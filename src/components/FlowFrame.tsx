@@ -1,34 +1,37 @@
 import { useNavigation } from "@react-navigation/native";
-import { LinearGradient } from "expo-linear-gradient";
 import type { ReactNode } from "react";
 import { StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { ModalHeader } from "../../components";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { colors } from "../../styles";
+import { useStatusBarOnFocus } from "../platform/statusBar";
+import { colors } from "../styles";
+import { GradientScreen } from "./GradientScreen";
+import { ModalHeader } from "./ModalHeader";
 
-export interface AccountsFlowFrameProps {
+export interface FlowFrameProps {
   title: string;
-  /** shows the back arrow, which returns to the previous screen of the flow */
+  /** shows the back arrow, which returns to the previous step of the flow */
   back?: boolean;
   children: ReactNode;
 }
 
-/** Closes the whole linking flow; the screen beneath it regains focus. */
+/** Closes the whole flow that the calling screen is in; the screen beneath regains focus. */
 export function useCloseFlow(): () => void {
   const navigation = useNavigation();
   return () => navigation.getParent()?.goBack();
 }
 
-/** The blue frame shared by the linking flow's screens, with back and close. */
-export function AccountsFlowFrame({ title, back = false, children }: AccountsFlowFrameProps) {
+/**
+ * The frame of the full-screen flows opened over the tabs (promote, account
+ * linking, access request): the blue ground under a transparent header with
+ * back and close.
+ */
+export function FlowFrame({ title, back = false, children }: FlowFrameProps) {
   const navigation = useNavigation();
   const close = useCloseFlow();
   useStatusBarOnFocus(colors.primary);
-
   return (
-    <LinearGradient colors={[colors.primary, colors.primaryDarkest]} style={styles.fill}>
+    <GradientScreen scroll={false}>
       <SafeAreaView style={styles.fill}>
         <ModalHeader
           title={title}
@@ -39,7 +42,7 @@ export function AccountsFlowFrame({ title, back = false, children }: AccountsFlo
         />
         {children}
       </SafeAreaView>
-    </LinearGradient>
+    </GradientScreen>
   );
 }
 
