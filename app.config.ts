@@ -19,10 +19,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: "com.brivel.app",
     versionCode: Number.parseInt(APP_BUILD_VERSION, 10) || 1,
     softwareKeyboardLayoutMode: "resize",
+    permissions: ["android.permission.WRITE_EXTERNAL_STORAGE"],
   },
   ios: { bundleIdentifier: "com.brivel.app", buildNumber: APP_BUILD_VERSION },
   web: { name: "Brivel", shortName: "Brivel", bundler: "metro", output: "single" },
-  plugins: ["expo-secure-store"],
+  plugins: [
+    "expo-secure-store",
+    "expo-video",
+    // saving creatives to the photo library; picking images and videos for uploads
+    ["expo-media-library", { isAccessMediaLocationEnabled: false }],
+    ["expo-image-picker", { microphonePermission: false }],
+  ],
   extra: {
     API_URL: env("API_URL", "http://127.0.0.1:4000"),
     APP_VERSION,

@@ -111,8 +111,13 @@ test.describe("creatives in the promote flow", () => {
     await page.getByRole("button", { name: "Creative 2" }).click();
 
     const preview = page.getByTestId("creative-preview");
+    await expect(preview.getByRole("button", { name: "Play video" })).toBeVisible();
+    await page.waitForTimeout(300);
+    await screenshot(page, "promote-creative-preview-video");
     await preview.getByRole("button", { name: "Play video" }).click();
     await expect(page.getByTestId("video-window")).toBeVisible();
+    await page.waitForTimeout(500);
+    await screenshot(page, "promote-creative-video-player");
     await page.getByTestId("video-window").click();
     await expect(page.getByTestId("video-window")).toHaveCount(0);
 
