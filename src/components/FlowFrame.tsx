@@ -12,6 +12,8 @@ export interface FlowFrameProps {
   title: string;
   /** shows the back arrow, which returns to the previous step of the flow */
   back?: boolean;
+  /** replaces leaving the whole flow (a single screen over the tabs just goes back) */
+  onClose?: () => void;
   children: ReactNode;
 }
 
@@ -26,7 +28,7 @@ export function useCloseFlow(): () => void {
  * linking, access request): the blue ground under a transparent header with
  * back and close.
  */
-export function FlowFrame({ title, back = false, children }: FlowFrameProps) {
+export function FlowFrame({ title, back = false, onClose, children }: FlowFrameProps) {
   const navigation = useNavigation();
   const close = useCloseFlow();
   useStatusBarOnFocus(colors.primary);
@@ -38,7 +40,7 @@ export function FlowFrame({ title, back = false, children }: FlowFrameProps) {
           transparent
           lightContent
           onBackPress={back ? () => navigation.goBack() : undefined}
-          onClosePress={close}
+          onClosePress={onClose ?? close}
         />
         {children}
       </SafeAreaView>

@@ -9,7 +9,8 @@ import { getAccounts } from "../../api/accounts";
 import type { PromoteStackParamList, RootStackParamList } from "../../app/routes";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { fontSizes, fonts, shades } from "../../styles";
-import { PromoteFrame, PromoteRow, PromoteSpinner } from "./PromoteFrame";
+import { FlowFrame } from "../../components";
+import { PromoteRow, PromoteSpinner } from "./PromoteFrame";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseAccount">;
 
@@ -67,7 +68,7 @@ export default function PromoteChooseAccountScreen({ navigation, route }: Props)
     );
   }
 
-  return <PromoteFrame title="Select Account">{content}</PromoteFrame>;
+  return <FlowFrame title="Select Account">{content}</FlowFrame>;
 }
 
 const styles = StyleSheet.create({

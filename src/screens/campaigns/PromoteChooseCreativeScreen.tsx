@@ -4,8 +4,7 @@ import { Dimensions } from "react-native";
 
 import type { Creative } from "../../api/campaigns";
 import type { PromoteStackParamList } from "../../app/routes";
-import { CreativeGrid, CreativePreview } from "../../components";
-import { PromoteFrame } from "./PromoteFrame";
+import { CreativeGrid, CreativePreview, FlowFrame } from "../../components";
 import { saveCreative } from "./saveCreative";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseCreative">;
@@ -36,7 +35,7 @@ export default function PromoteChooseCreativeScreen({ navigation, route }: Props
   };
 
   return (
-    <PromoteFrame title="Select Creative" back>
+    <FlowFrame title="Select Creative" back>
       <CreativeGrid creatives={creatives} size={sizes.cell} onPress={setPreview} />
       <CreativePreview
         creative={preview}
@@ -46,6 +45,6 @@ export default function PromoteChooseCreativeScreen({ navigation, route }: Props
         onDownload={download}
         onClose={close}
       />
-    </PromoteFrame>
+    </FlowFrame>
   );
 }

@@ -6,7 +6,8 @@ import { createLink, getActiveDomains } from "../../api/campaigns";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { PromoteStackParamList } from "../../app/routes";
 import { useServerLoad } from "../../hooks/useServerLoad";
-import { PromoteFrame, PromoteRow, PromoteSpinner } from "./PromoteFrame";
+import { FlowFrame } from "../../components";
+import { PromoteRow, PromoteSpinner } from "./PromoteFrame";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseDomain">;
 
@@ -40,7 +41,7 @@ export default function PromoteChooseDomainScreen({ navigation, route }: Props) 
   };
 
   return (
-    <PromoteFrame title="Select Domain" back>
+    <FlowFrame title="Select Domain" back>
       {loading || domains === undefined ? (
         <PromoteSpinner />
       ) : (
@@ -57,7 +58,7 @@ export default function PromoteChooseDomainScreen({ navigation, route }: Props) 
           ))}
         </ScrollView>
       )}
-    </PromoteFrame>
+    </FlowFrame>
   );
 }
 

@@ -6,10 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import type { PromoteStackParamList } from "../../app/routes";
-import { BaseCheckbox, Icon, RichText, platformIcon } from "../../components";
+import { BaseCheckbox, FlowFrame, Icon, RichText, platformIcon } from "../../components";
 import { clipboard } from "../../platform/clipboard";
 import { fontSizes, fonts, inputStyles, shades } from "../../styles";
-import { PromoteFrame } from "./PromoteFrame";
 import { saveCreative } from "./saveCreative";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteCopyLink">;
@@ -50,7 +49,7 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
   };
 
   return (
-    <PromoteFrame title="Link Created" back>
+    <FlowFrame title="Link Created" back>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.linkBox}>
           {creative !== undefined && (
@@ -107,7 +106,7 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
           />
         </View>
       </ScrollView>
-    </PromoteFrame>
+    </FlowFrame>
   );
 }
 

@@ -1,39 +1,7 @@
-import { useNavigation } from "@react-navigation/native";
-import { LinearGradient } from "expo-linear-gradient";
-import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Icon, ModalHeader, platformIcon } from "../../components";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { colors, fontSizes, fonts, shades } from "../../styles";
-
-export interface PromoteFrameProps {
-  title: string;
-  /** shows the back arrow, which returns to the previous step */
-  back?: boolean;
-  children: ReactNode;
-}
-
-/** The blue frame of the promote flow; its close button leaves the whole flow. */
-export function PromoteFrame({ title, back = false, children }: PromoteFrameProps) {
-  const navigation = useNavigation();
-  useStatusBarOnFocus(colors.primary);
-  return (
-    <LinearGradient colors={[colors.primary, colors.primaryDarkest]} style={styles.fill}>
-      <SafeAreaView style={styles.fill}>
-        <ModalHeader
-          title={title}
-          transparent
-          lightContent
-          onBackPress={back ? () => navigation.goBack() : undefined}
-          onClosePress={() => navigation.getParent()?.goBack()}
-        />
-        {children}
-      </SafeAreaView>
-    </LinearGradient>
-  );
-}
+import { Icon, platformIcon } from "../../components";
+import { fontSizes, fonts, shades } from "../../styles";
 
 export function PromoteSpinner() {
   return (
@@ -73,9 +41,6 @@ export function PromoteRow({ text, platform, busy = false, onPress }: PromoteRow
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
   centre: {
     flex: 1,
     alignItems: "center",

@@ -1,10 +1,8 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { Image } from "expo-image";
 import * as ImagePicker from "expo-image-picker";
-import { LinearGradient } from "expo-linear-gradient";
 import { useRef, useState } from "react";
 import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 import Svg, { Path } from "react-native-svg";
 
 import { AlertService } from "../../alerts/AlertService";
@@ -12,11 +10,10 @@ import { requestAccess } from "../../api/campaigns";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { UploadFile } from "../../api/http";
 import type { RootStackParamList } from "../../app/routes";
-import { ButtonSmall, ModalHeader } from "../../components";
+import { ButtonSmall, FlowFrame } from "../../components";
 import { dialog } from "../../platform/dialog";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { videoThumbnail, type Thumbnail } from "../../platform/videoThumbnail";
-import { colors, fontSizes, shades } from "../../styles";
+import { fontSizes, shades } from "../../styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "RequestAccess">;
 
@@ -71,7 +68,6 @@ async function pickMedia(): Promise<PickedMedia | undefined> {
 
 export default function RequestAccessScreen({ navigation, route }: Props) {
   const { campaignId, campaignName } = route.params;
-  useStatusBarOnFocus(colors.primary);
   const [box] = useState(() => 0.6 * Dimensions.get("window").width);
   const [uploading, setUploading] = useState(false);
   const [creative, setCreative] = useState<PickedMedia | undefined>(undefined);
@@ -128,53 +124,45 @@ export default function RequestAccessScreen({ navigation, route }: Props) {
         : `data:${creative.mime};base64,${creative.data ?? ""}`;
 
   return (
-    <LinearGradient colors={[colors.primary, colors.primaryDarkest]} style={styles.fill}>
-      <SafeAreaView style={styles.fill}>
-        <ModalHeader
-          title="Request Access"
-          transparent
-          lightContent
-          onClosePress={() => navigation.goBack()}
+    <FlowFrame title="Request Access" onClose={() => navigation.goBack()}>
+      <View style={styles.content}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Select creative"
+          accessibilityState={{ disabled: uploading }}
+          disabled={uploading}
+          onPress={() => {
+            choose().catch(() => {});
+          }}
+          style={[styles.uploadBox, { width: box, height: box }]}
+          testID="request-access-box"
+        >
+          {creative === undefined || previewUri === undefined ? (
+            <UploadIcon />
+          ) : (
+            <Image
+              source={{ uri: previewUri }}
+              style={{ height: box - 4, width: (box * creative.width) / creative.height - 4 }}
+              accessibilityIgnoresInvertColors
+              testID="request-access-preview"
+            />
+          )}
+        </Pressable>
+        <Text style={styles.text}>
+          {`Select your creative to get approved to promote ${campaignName}. Make sure your creative meets the rules.`}
+        </Text>
+      </View>
+      <View style={styles.footer}>
+        <ButtonSmall
+          text="Next"
+          icon="next"
+          loading={uploading}
+          onPress={() => {
+            upload().catch(() => {});
+          }}
         />
-        <View style={styles.content}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Select creative"
-            accessibilityState={{ disabled: uploading }}
-            disabled={uploading}
-            onPress={() => {
-              choose().catch(() => {});
-            }}
-            style={[styles.uploadBox, { width: box, height: box }]}
-            testID="request-access-box"
-          >
-            {creative === undefined || previewUri === undefined ? (
-              <UploadIcon />
-            ) : (
-              <Image
-                source={{ uri: previewUri }}
-                style={{ height: box - 4, width: (box * creative.width) / creative.height - 4 }}
-                accessibilityIgnoresInvertColors
-                testID="request-access-preview"
-              />
-            )}
-          </Pressable>
-          <Text style={styles.text}>
-            {`Select your creative to get approved to promote ${campaignName}. Make sure your creative meets the rules.`}
-          </Text>
-        </View>
-        <View style={styles.footer}>
-          <ButtonSmall
-            text="Next"
-            icon="next"
-            loading={uploading}
-            onPress={() => {
-              upload().catch(() => {});
-            }}
-          />
-        </View>
-      </SafeAreaView>
-    </LinearGradient>
+      </View>
+    </FlowFrame>
   );
 }
 
@@ -190,9 +178,6 @@ function UploadIcon() {
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-  },
   content: {
     flex: 1,
     alignItems: "center",
