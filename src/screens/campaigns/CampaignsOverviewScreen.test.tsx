@@ -7,7 +7,8 @@ import { getCampaigns, type Campaign, type CampaignsAnswer } from "../../api/cam
 import { ErrorHandler } from "../../api/ErrorHandler";
 import type { CampaignsStackParamList } from "../../app/routes";
 import { callLog } from "../../services/callLog";
-import CampaignsOverviewScreen, { PANEL_DURATION_MS } from "./CampaignsOverviewScreen";
+import { FILTER_PANEL_DURATION_MS } from "../../components/useFilterPanel";
+import CampaignsOverviewScreen from "./CampaignsOverviewScreen";
 
 jest.mock("../../platform/statusBar", () => ({
   useStatusBarOnFocus: jest.fn(),
@@ -71,7 +72,7 @@ function choose(row: string, label: string) {
   const [options, callback] = mockShowSheet.mock.calls.at(-1)!;
   act(() => callback(options.options.indexOf(label)));
   // let the panel finish closing
-  act(() => jest.advanceTimersByTime(PANEL_DURATION_MS));
+  act(() => jest.advanceTimersByTime(FILTER_PANEL_DURATION_MS));
 }
 
 let answers: ReturnType<typeof deferred<CampaignsAnswer>>[];

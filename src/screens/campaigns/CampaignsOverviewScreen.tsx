@@ -1,15 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
@@ -19,6 +10,7 @@ import {
   Card,
   Filters,
   ScrollTabView,
+  useFilterPanel,
   filterParams,
   type FilterEntry,
   type FilterOption,
@@ -30,10 +22,6 @@ import { analytics } from "../../services/analytics";
 import { colors, mainStyles } from "../../styles";
 
 type Props = NativeStackScreenProps<CampaignsStackParamList, "CampaignsOverview">;
-
-export const PANEL_OPEN_HEIGHT = 110;
-export const PANEL_DURATION_MS = 275;
-const PANEL_EASING = Easing.bezier(0.455, 0.03, 0.515, 0.955);
 
 export const initialFilters = (): FilterEntry[] => [
   { key: "category", label: "Category", type: "select", options: [{ label: "All" }] },
@@ -65,9 +53,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
   const [filterLoading, setFilterLoading] = useState(false);
   const [filterChanges, setFilterChanges] = useState(0);
   const categoriesTaken = useRef(false);
-  const showFilter = useRef(false);
-  // the panel height and the header's extra height move together, so one value drives both
-  const [panelHeight] = useState(() => new Animated.Value(0));
+  const panel = useFilterPanel();
   const page = useRef<ScrollTabViewHandle>(null);
 
   const onSuccess = useCallback((answer: CampaignsAnswer) => {
@@ -93,25 +79,12 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
     },
   );
 
-  const setPanel = useCallback(
-    (open: boolean) => {
-      showFilter.current = open;
-      Animated.timing(panelHeight, {
-        toValue: open ? PANEL_OPEN_HEIGHT : 0,
-        duration: PANEL_DURATION_MS,
-        easing: PANEL_EASING,
-        useNativeDriver: false,
-      }).start();
-    },
-    [panelHeight],
-  );
-
   const onFiltersChange = (next: FilterEntry[]) => {
     analytics.logEvent(
       "campaigns_filter_updated",
       Object.fromEntries(next.map((entry) => [entry.key, eventValue(entry.value)])),
     );
-    setPanel(false);
+    panel.setOpen(false);
     setFilters(next);
     setFilterLoading(true);
     setFilterChanges((count) => count + 1);
@@ -133,13 +106,13 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
       title="Campaigns"
       gradientHeight={175}
       zIndex
-      animatedOffset={panelHeight}
+      animatedOffset={panel.height}
       icons={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Filter"
           hitSlop={10}
-          onPress={() => setPanel(!showFilter.current)}
+          onPress={panel.toggle}
           style={({ pressed }) => pressed && styles.pressed}
         >
           <Text style={mainStyles.headerFilterText}>Filter</Text>
@@ -154,7 +127,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
         />
       }
     >
-      <Filters filters={filters} height={panelHeight} onChange={onFiltersChange} />
+      <Filters filters={filters} height={panel.height} onChange={onFiltersChange} />
       {loading || filterLoading ? (
         <Card style={styles.progress} testID="campaigns-progress">
           <ActivityIndicator size="small" color={colors.primary} />

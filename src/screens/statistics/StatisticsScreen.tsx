@@ -3,23 +3,15 @@ import type { CompositeScreenProps } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import dayjs from "dayjs";
 import { useCallback, useEffect, useRef, useState } from "react";
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-} from "react-native";
+import { Platform, Pressable, RefreshControl, StyleSheet, Text } from "react-native";
 
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import { getStatisticsByDate, readStatistics } from "../../api/statistics";
 import type { MainTabParamList, RootStackParamList } from "../../app/routes";
 import {
-  FILTER_ROW_HEIGHT,
   Filters,
   ScrollTabView,
+  useFilterPanel,
   StatisticsAccounts,
   StatisticsCampaigns,
   StatisticsCreatives,
@@ -31,10 +23,6 @@ import {
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { colors, mainStyles, shades } from "../../styles";
-
-export const PANEL_DURATION_MS = 275;
-const PANEL_EASING = Easing.bezier(0.455, 0.03, 0.515, 0.955);
-const PANEL_OPEN_HEIGHT = FILTER_ROW_HEIGHT * 2;
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, "Statistics">,
@@ -64,9 +52,7 @@ export default function StatisticsScreen({ navigation }: Props) {
   const [filterChanges, setFilterChanges] = useState(0);
   // a filter change shows the spinners until its own answer arrives
   const [filterLoading, setFilterLoading] = useState(false);
-  const showFilter = useRef(false);
-  // the panel and the header's extra height move together, so one value drives both
-  const [panelHeight] = useState(() => new Animated.Value(0));
+  const panel = useFilterPanel();
   const page = useRef<ScrollTabViewHandle>(null);
 
   const onSuccess = useCallback(() => setFilterLoading(false), []);
@@ -81,21 +67,8 @@ export default function StatisticsScreen({ navigation }: Props) {
     onSuccess,
   });
 
-  const setPanel = useCallback(
-    (open: boolean) => {
-      showFilter.current = open;
-      Animated.timing(panelHeight, {
-        toValue: open ? PANEL_OPEN_HEIGHT : 0,
-        duration: PANEL_DURATION_MS,
-        easing: PANEL_EASING,
-        useNativeDriver: false,
-      }).start();
-    },
-    [panelHeight],
-  );
-
   const onFiltersChange = (next: FilterEntry[]) => {
-    setPanel(false);
+    panel.setOpen(false);
     setFilters(next);
     setFilterLoading(true);
     setFilterChanges((count) => count + 1);
@@ -116,13 +89,13 @@ export default function StatisticsScreen({ navigation }: Props) {
       title="Statistics"
       gradientHeight={Platform.OS === "ios" ? 185 : 235}
       zIndex
-      animatedOffset={panelHeight}
+      animatedOffset={panel.height}
       icons={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Filter"
           hitSlop={10}
-          onPress={() => setPanel(!showFilter.current)}
+          onPress={panel.toggle}
           style={({ pressed }) => pressed && styles.pressed}
         >
           <Text style={mainStyles.headerFilterText}>Filter</Text>
@@ -139,7 +112,7 @@ export default function StatisticsScreen({ navigation }: Props) {
     >
       <Filters
         filters={filters}
-        height={panelHeight}
+        height={panel.height}
         navigation={navigation}
         onChange={onFiltersChange}
       />
