@@ -33,6 +33,7 @@ export { TabBarIcon, tabIcons, type TabBarIconProps, type TabIconPair } from "..
 
 // Screen frames and brand
 export { GradientScreen, type GradientScreenProps } from "./GradientScreen";
+export { useFilterPanel, FILTER_PANEL_DURATION_MS } from "./useFilterPanel";
 export { FlowFrame, useCloseFlow, type FlowFrameProps } from "./FlowFrame";
 export { Logo } from "./Logo";
 
