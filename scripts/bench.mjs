@@ -379,8 +379,8 @@ async function measureRenders(browser, session) {
     table(
       ["scenario", "own renders", "library renders", "most rendered of the app's own"],
       scenarios.map((s) => [
-        s.scrolledPx !== undefined
-          ? `${s.scenario} (${s.scrolledPx} px)`
+        s.scrolled !== undefined
+          ? `${s.scenario} (${s.scrolled})`
           : s.hoverShown !== undefined
             ? `${s.scenario} (hover ${s.hoverShown ?? "not shown"})`
             : s.scenario,

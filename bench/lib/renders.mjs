@@ -95,8 +95,11 @@ async function scrollContent(page, steps = 10) {
   await page.waitForTimeout(500);
   return page.evaluate(() => {
     let element = document.elementFromPoint(206, 600);
-    while (element && element.scrollTop === 0) element = element.parentElement;
-    return element ? element.scrollTop : 0;
+    while (element && !/(auto|scroll)/.test(getComputedStyle(element).overflowY)) {
+      element = element.parentElement;
+    }
+    if (!element || element.scrollHeight <= element.clientHeight) return "fits the screen";
+    return `${element.scrollTop} px`;
   });
 }
 
@@ -170,7 +173,7 @@ export async function renderScenarios(
           await page.waitForTimeout(3000);
         }
         const extra = await recordAround(page, async () => ({
-          scrolledPx: await scrollContent(page),
+          scrolled: await scrollContent(page),
         }));
         results.push(summarise(`scroll ${tab}`, await collectRenders(page, cdp, locate), extra));
       }

@@ -22,6 +22,7 @@ push.initialize(config.ONESIGNAL_APP_ID, { autoPrompt: false });
 if (config.DEV_HOOKS) {
   installDevHooks({
     state: () => store.getState(),
+    dispatch: store.dispatch,
     flushStorage: () => persistence.flush(),
     // a protected GET through the app's own client and error policy, as a screen load does
     request: (path: string) =>
