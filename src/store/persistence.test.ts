@@ -73,6 +73,34 @@ describe("persistence", () => {
     expect(JSON.parse(values.get(STORAGE_KEY)!).notifications.unread_count).toBe(100);
   });
 
+  it("writes a burst spread over many tasks a handful of times, and at once on leaving", async () => {
+    jest.useFakeTimers();
+    try {
+      const { storage, writes, values } = memoryStorage();
+      let background = () => {};
+      const store = newStore();
+      const persistence = persistStore(store, storage, memoryTokens(), {
+        onBackground: (listener) => void (background = listener),
+      });
+      await persistence.restored;
+      for (let i = 1; i <= 100; i++) {
+        store.dispatch(actions.setNotificationsUnreadCount(i));
+        await jest.advanceTimersByTimeAsync(16);
+      }
+      await persistence.flush();
+      expect(writes.length).toBeLessThanOrEqual(3);
+      expect(JSON.parse(values.get(STORAGE_KEY)!).notifications.unread_count).toBe(100);
+
+      store.dispatch(actions.setNotificationsUnreadCount(7));
+      background();
+      await Promise.resolve();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(JSON.parse(values.get(STORAGE_KEY)!).notifications.unread_count).toBe(7);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("deletes the stored token on logout", async () => {
     const { storage } = memoryStorage();
     const tokens = memoryTokens();

@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import type { Store } from "@reduxjs/toolkit";
+import { AppState } from "react-native";
 
 import { restoreState } from "./actions";
 import { tokenStore } from "./tokenStore";
@@ -73,20 +74,43 @@ export interface Persistence {
   flush(): Promise<void>;
 }
 
+/** A burst of changes is written once it pauses this long... */
+export const WRITE_DELAY_MS = 250;
+/** ...or at the latest this long after its first change. */
+export const WRITE_MAX_WAIT_MS = 1000;
+
+export interface AppLifecycle {
+  /** calls back when the app leaves the foreground (or the page is hidden) */
+  onBackground(listener: () => void): void;
+}
+
+const appLifecycle: AppLifecycle = {
+  onBackground(listener) {
+    AppState.addEventListener("change", (state) => {
+      if (state !== "active") listener();
+    });
+  },
+};
+
 /**
  * Restores the saved record into the store, then writes the state back after
- * changes. Writes are coalesced: a burst of actions makes one write, and the
- * state written is always the latest one.
+ * changes. Writes are debounced (with a maximum wait) so a burst of actions
+ * makes one write; they run one after another and each writes the state of its
+ * moment, so the last state is the one that stays. Leaving the foreground
+ * writes at once.
  */
 export function persistStore(
   store: Store<RootState>,
   storage: KeyValueStorage = AsyncStorage,
   tokens: TokenStorage = tokenStore,
+  lifecycle: AppLifecycle = appLifecycle,
 ): Persistence {
   let savedToken: string | undefined;
-  let scheduled = false;
   let writing: Promise<void> = Promise.resolve();
   let ready = false;
+  let dirty = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let firstChangeAt: number | undefined;
 
   const write = async () => {
     const state = store.getState();
@@ -107,18 +131,25 @@ export function persistStore(
     }
   };
 
+  const writeNow = (): Promise<void> => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    firstChangeAt = undefined;
+    if (dirty) {
+      dirty = false;
+      writing = writing.then(write);
+    }
+    return writing;
+  };
+
   const schedule = () => {
-    if (!ready || scheduled) return;
-    scheduled = true;
-    writing = writing.then(
-      () =>
-        new Promise<void>((resolve) =>
-          setTimeout(() => {
-            scheduled = false;
-            write().then(resolve, resolve);
-          }, 0),
-        ),
-    );
+    if (!ready) return;
+    dirty = true;
+    const now = Date.now();
+    firstChangeAt ??= now;
+    if (timer !== undefined) clearTimeout(timer);
+    const wait = Math.max(0, Math.min(WRITE_DELAY_MS, firstChangeAt + WRITE_MAX_WAIT_MS - now));
+    timer = setTimeout(writeNow, wait);
   };
 
   const restore = async () => {
@@ -150,6 +181,7 @@ export function persistStore(
   };
 
   store.subscribe(schedule);
+  lifecycle.onBackground(() => void writeNow());
   const restored = restore().catch(() => {
     ready = true;
   });
@@ -158,11 +190,7 @@ export function persistStore(
     restored,
     flush: async () => {
       await restored;
-      let pending: Promise<void>;
-      do {
-        pending = writing;
-        await pending;
-      } while (pending !== writing);
+      await writeNow();
     },
   };
 }
