@@ -2,45 +2,17 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import * as SplashScreen from "expo-splash-screen";
-import { useEffect, useRef, type ReactElement } from "react";
+import { lazy, Suspense, useEffect, useRef, type ReactElement } from "react";
 import { StyleSheet, Text } from "react-native";
 
-import AccountInformationScreen from "../screens/accounts/AccountInformationScreen";
-import AccountsScreen from "../screens/accounts/AccountsScreen";
-import CompletedScreen from "../screens/accounts/CompletedScreen";
-import SelectPlatformScreen from "../screens/accounts/SelectPlatformScreen";
 import LoginScreen from "../screens/auth/LoginScreen";
 import { authHeaderBack } from "../screens/auth/authHeaderBack";
-import ForgotPasswordScreen from "../screens/auth/ForgotPasswordScreen";
 import PhoneVerificationScreen from "../screens/auth/PhoneVerificationScreen";
-import ResetPasswordScreen from "../screens/auth/ResetPasswordScreen";
-import SelectCallingCodeScreen from "../screens/auth/SelectCallingCodeScreen";
-import SignupAccountInformationScreen from "../screens/auth/SignupAccountInformationScreen";
-import SignupAddAccountScreen from "../screens/auth/SignupAddAccountScreen";
-import SignupCompletedScreen from "../screens/auth/SignupCompletedScreen";
-import SignupPromotionDescriptionScreen from "../screens/auth/SignupPromotionDescriptionScreen";
-import SignupUserInformationScreen from "../screens/auth/SignupUserInformationScreen";
-import CampaignsDetailsScreen from "../screens/campaigns/CampaignsDetailsScreen";
 import CampaignsOverviewScreen from "../screens/campaigns/CampaignsOverviewScreen";
-import PromoteChooseAccountScreen from "../screens/campaigns/PromoteChooseAccountScreen";
-import PromoteChooseCreativeScreen from "../screens/campaigns/PromoteChooseCreativeScreen";
-import PromoteChooseDomainScreen from "../screens/campaigns/PromoteChooseDomainScreen";
-import PromoteCopyLinkScreen from "../screens/campaigns/PromoteCopyLinkScreen";
-import RequestAccessScreen from "../screens/campaigns/RequestAccessScreen";
-import PaymentsConfigurationScreen from "../screens/payments/PaymentsConfigurationScreen";
 import PaymentsScreen from "../screens/payments/PaymentsScreen";
-import NotificationsDetailsScreen from "../screens/notifications/NotificationsDetailsScreen";
-import NotificationsOverviewScreen from "../screens/notifications/NotificationsOverviewScreen";
-import ChangePasswordScreen from "../screens/settings/ChangePasswordScreen";
-import PrivacyPolicyScreen from "../screens/settings/PrivacyPolicyScreen";
-import PushNotificationsScreen from "../screens/settings/PushNotificationsScreen";
-import ReferralsScreen from "../screens/settings/ReferralsScreen";
 import SettingsOverviewScreen from "../screens/settings/SettingsOverviewScreen";
-import TermsOfServiceScreen from "../screens/settings/TermsOfServiceScreen";
-import UpdateAccountInformationScreen from "../screens/settings/UpdateAccountInformationScreen";
 import OverviewScreen from "../screens/statistics/OverviewScreen";
 import StatisticsScreen from "../screens/statistics/StatisticsScreen";
-import SelectDateScreen from "../screens/statistics/SelectDateScreen";
 import { analytics } from "../services/analytics";
 import type { User } from "../store/types";
 import { colors } from "../styles/colors";
@@ -58,6 +30,56 @@ import type {
   SettingsStackParamList,
 } from "./routes";
 import { TabBarIcon, tabIcons } from "./TabBarIcon";
+
+// Screens off the first paths load on first use, in their own bundles on the web.
+const AccountInformationScreen = lazy(() => import("../screens/accounts/AccountInformationScreen"));
+const AccountsScreen = lazy(() => import("../screens/accounts/AccountsScreen"));
+const CompletedScreen = lazy(() => import("../screens/accounts/CompletedScreen"));
+const SelectPlatformScreen = lazy(() => import("../screens/accounts/SelectPlatformScreen"));
+const ForgotPasswordScreen = lazy(() => import("../screens/auth/ForgotPasswordScreen"));
+const ResetPasswordScreen = lazy(() => import("../screens/auth/ResetPasswordScreen"));
+const SelectCallingCodeScreen = lazy(() => import("../screens/auth/SelectCallingCodeScreen"));
+const SignupAccountInformationScreen = lazy(
+  () => import("../screens/auth/SignupAccountInformationScreen"),
+);
+const SignupAddAccountScreen = lazy(() => import("../screens/auth/SignupAddAccountScreen"));
+const SignupCompletedScreen = lazy(() => import("../screens/auth/SignupCompletedScreen"));
+const SignupPromotionDescriptionScreen = lazy(
+  () => import("../screens/auth/SignupPromotionDescriptionScreen"),
+);
+const SignupUserInformationScreen = lazy(
+  () => import("../screens/auth/SignupUserInformationScreen"),
+);
+const CampaignsDetailsScreen = lazy(() => import("../screens/campaigns/CampaignsDetailsScreen"));
+const PromoteChooseAccountScreen = lazy(
+  () => import("../screens/campaigns/PromoteChooseAccountScreen"),
+);
+const PromoteChooseCreativeScreen = lazy(
+  () => import("../screens/campaigns/PromoteChooseCreativeScreen"),
+);
+const PromoteChooseDomainScreen = lazy(
+  () => import("../screens/campaigns/PromoteChooseDomainScreen"),
+);
+const PromoteCopyLinkScreen = lazy(() => import("../screens/campaigns/PromoteCopyLinkScreen"));
+const RequestAccessScreen = lazy(() => import("../screens/campaigns/RequestAccessScreen"));
+const PaymentsConfigurationScreen = lazy(
+  () => import("../screens/payments/PaymentsConfigurationScreen"),
+);
+const NotificationsDetailsScreen = lazy(
+  () => import("../screens/notifications/NotificationsDetailsScreen"),
+);
+const NotificationsOverviewScreen = lazy(
+  () => import("../screens/notifications/NotificationsOverviewScreen"),
+);
+const ChangePasswordScreen = lazy(() => import("../screens/settings/ChangePasswordScreen"));
+const PrivacyPolicyScreen = lazy(() => import("../screens/settings/PrivacyPolicyScreen"));
+const PushNotificationsScreen = lazy(() => import("../screens/settings/PushNotificationsScreen"));
+const ReferralsScreen = lazy(() => import("../screens/settings/ReferralsScreen"));
+const TermsOfServiceScreen = lazy(() => import("../screens/settings/TermsOfServiceScreen"));
+const UpdateAccountInformationScreen = lazy(
+  () => import("../screens/settings/UpdateAccountInformationScreen"),
+);
+const SelectDateScreen = lazy(() => import("../screens/statistics/SelectDateScreen"));
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
@@ -78,7 +100,7 @@ function screenLayout({
 }) {
   return (
     <ErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
-      {children}
+      <Suspense fallback={null}>{children}</Suspense>
     </ErrorBoundary>
   );
 }

@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { RootStackParamList } from "../../app/routes";
-import { Flag, ModalHeader, Search } from "../../components";
+import { ModalHeader, Search } from "../../components";
+import { Flag } from "../../components/Flag";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { colors, fontSizes, shades } from "../../styles";
 import { matchCallingCodes, type CallingCode } from "./callingCodes";

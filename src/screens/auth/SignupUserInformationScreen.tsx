@@ -11,11 +11,13 @@ import {
   BaseInput,
   ButtonSmall,
   GradientScreen,
+  type InputHandle,
+} from "../../components";
+import {
   PhoneNumberInput,
   phoneNumberText,
-  type InputHandle,
   type PhoneNumberValue,
-} from "../../components";
+} from "../../components/PhoneNumberInput";
 import { openUrl } from "../../platform/urlOpener";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";

@@ -7,15 +7,9 @@ import { Image } from "expo-image";
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import type { CampaignsStackParamList, RootStackParamList } from "../../app/routes";
-import {
-  CampaignOffers,
-  Card,
-  Icon,
-  LinkedText,
-  RichText,
-  ScrollTabView,
-  priceLine,
-} from "../../components";
+import { CampaignOffers, Card, Icon, ScrollTabView, priceLine } from "../../components";
+import { LinkedText } from "../../components/LinkedText";
+import { RichText } from "../../components/RichText";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { chat } from "../../services/chat";
 import { colors, fontSizes, fonts, mainStyles, shades } from "../../styles";

@@ -4,7 +4,9 @@ import { Dimensions } from "react-native";
 
 import type { Creative } from "../../api/campaigns";
 import type { PromoteStackParamList } from "../../app/routes";
-import { CreativeGrid, CreativePreview, FlowFrame } from "../../components";
+import { FlowFrame } from "../../components";
+import { CreativeGrid } from "../../components/CreativeGrid";
+import { CreativePreview } from "../../components/CreativePreview";
 import { saveCreative } from "./saveCreative";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseCreative">;

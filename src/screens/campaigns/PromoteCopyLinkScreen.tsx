@@ -6,7 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import type { PromoteStackParamList } from "../../app/routes";
-import { BaseCheckbox, FlowFrame, Icon, RichText, platformIcon } from "../../components";
+import { BaseCheckbox, FlowFrame, Icon, platformIcon } from "../../components";
+import { RichText } from "../../components/RichText";
 import { clipboard } from "../../platform/clipboard";
 import { fontSizes, fonts, inputStyles, shades } from "../../styles";
 import { saveCreative } from "./saveCreative";

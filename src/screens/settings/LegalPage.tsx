@@ -2,7 +2,7 @@ import { useState } from "react";
 import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { WebView } from "../../components";
+import { WebView } from "../../components/WebView";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { colors, mainStyles } from "../../styles";
 

@@ -6,15 +6,13 @@ import { useDispatch, useSelector } from "react-redux";
 import { AlertService } from "../../alerts/AlertService";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { updateInformation } from "../../api/user";
+import { BaseButton, BaseInput, type InputHandle } from "../../components";
 import {
-  BaseButton,
-  BaseInput,
   PhoneNumberInput,
   phoneNumberText,
   phoneNumberValueFrom,
-  type InputHandle,
   type PhoneNumberValue,
-} from "../../components";
+} from "../../components/PhoneNumberInput";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { chat } from "../../services/chat";
 import { setUser } from "../../store/actions";

@@ -4,7 +4,8 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { RootStackParamList } from "../../app/routes";
-import { DatePicker, Modal } from "../../components";
+import { Modal } from "../../components";
+import { DatePicker } from "../../components/DatePicker";
 import { colors, fontSizes, fonts } from "../../styles";
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
