@@ -15,58 +15,129 @@ const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
-    const visible = (element: Element) => {
+    // screens kept underneath the shown one are aria-hidden, as are decorative parts
+    const shown = (element: Element) => {
       const rect = element.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) return false;
+      if (element.closest('[aria-hidden="true"]')) return false;
       for (let node: Element | null = element; node; node = node.parentElement) {
         const style = getComputedStyle(node);
         if (style.display === "none" || style.visibility === "hidden" || style.opacity === "0")
           return false;
       }
-      // drawn on top: a screen kept underneath another one does not count
-      const x = (rect.left + rect.right) / 2;
-      const y = (rect.top + rect.bottom) / 2;
-      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && (element.contains(hit) || hit.contains(element));
+      return true;
     };
-    const label = (element: Element) =>
-      (element.textContent ?? element.getAttribute("aria-label") ?? "").trim().slice(0, 40);
-    const texts = [...document.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]')]
-      .filter((element) => element.textContent?.trim())
-      .filter((element) => !element.parentElement?.closest('[dir="auto"]'))
-      .filter(visible);
-    for (const text of texts) {
-      // a single-line text that is ellipsised on purpose says so with its numberOfLines
-      const clipsOnPurpose = getComputedStyle(text).textOverflow === "ellipsis";
-      if (!clipsOnPurpose && text.scrollHeight > text.clientHeight + 2)
-        faults.push(`text cut off vertically: "${label(text)}"`);
-      if (!clipsOnPurpose && text.scrollWidth > text.clientWidth + 2)
-        faults.push(`text cut off horizontally: "${label(text)}"`);
-      // clipped by an ancestor that hides its overflow
-      const rect = text.getBoundingClientRect();
-      for (let node = text.parentElement; node && node !== document.body; node = node.parentElement) {
+    // the nearest ancestor that clips without scrolling, and whether it hides the text whole
+    // (a collapsed panel or a block waiting out of view is hidden on purpose)
+    const clipOf = (element: HTMLElement) => {
+      for (
+        let node = element.parentElement;
+        node && node !== document.body;
+        node = node.parentElement
+      ) {
         const style = getComputedStyle(node);
-        if (style.overflow === "visible" && style.overflowY === "visible") continue;
-        const scrolls = /(auto|scroll)/.test(style.overflowY + style.overflowX);
-        if (scrolls) break;
-        const box = node.getBoundingClientRect();
-        if (rect.bottom > box.bottom + 2 || rect.right > box.right + 2)
-          faults.push(`text clipped by its container: "${label(text)}"`);
-        break;
+        if (/(auto|scroll)/.test(style.overflowX + style.overflowY)) return undefined;
+        if (style.overflowX === "hidden" || style.overflowY === "hidden") return node;
       }
-    }
-    const rectOf = (element: Element) => element.getBoundingClientRect();
+      return undefined;
+    };
     const overlap = (a: DOMRect, b: DOMRect) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
       Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
-    for (let i = 0; i < texts.length; i += 1) {
-      for (let j = i + 1; j < texts.length; j += 1) {
-        const a = texts[i]!;
-        const b = texts[j]!;
-        if (a.contains(b) || b.contains(a)) continue;
-        if (overlap(rectOf(a), rectOf(b)))
-          faults.push(`texts overlap: "${label(a)}" / "${label(b)}"`);
+    const label = (element: Element) =>
+      (element.textContent || element.getAttribute("aria-label") || "").trim().slice(0, 40);
+
+    const unclipped = (element: HTMLElement) => {
+      const clip = clipOf(element);
+      if (!clip) return true;
+      const box = clip.getBoundingClientRect();
+      return box.height >= 1 && box.width >= 1 && overlap(box, element.getBoundingClientRect());
+    };
+    const texts = [...document.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]')]
+      .filter((element) => element.textContent?.trim())
+      .filter((element) => !element.parentElement?.closest('[dir="auto"]'))
+      .filter(shown)
+      .filter(unclipped);
+
+    for (const text of texts) {
+      // a text cut to its lines on purpose is ellipsised
+      const style = getComputedStyle(text);
+      const ellipsised = style.textOverflow === "ellipsis" || style.webkitLineClamp !== "none";
+      if (!ellipsised && text.scrollHeight > text.clientHeight + 2)
+        faults.push(`text cut off vertically: "${label(text)}"`);
+      if (!ellipsised && text.scrollWidth > text.clientWidth + 2)
+        faults.push(`text cut off horizontally: "${label(text)}"`);
+      const clip = clipOf(text);
+      if (clip) {
+        const rect = text.getBoundingClientRect();
+        const box = clip.getBoundingClientRect();
+        if (
+          rect.top < box.top - 2 ||
+          rect.left < box.left - 2 ||
+          rect.bottom > box.bottom + 2 ||
+          rect.right > box.right + 2
+        )
+          faults.push(`text clipped by its container: "${label(text)}"`);
+      }
+    }
+
+    // what scrolls passes under fixed bars by design: only the part inside its scroll box counts
+    const scrollBox = (element: Element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (/(auto|scroll)/.test(style.overflowX + style.overflowY))
+          return node.getBoundingClientRect();
+      }
+      return undefined;
+    };
+    const seen = (element: Element): DOMRect | undefined => {
+      const rect = element.getBoundingClientRect();
+      const box = scrollBox(element);
+      if (!box) return rect;
+      const left = Math.max(rect.left, box.left);
+      const top = Math.max(rect.top, box.top);
+      const right = Math.min(rect.right, box.right);
+      const bottom = Math.min(rect.bottom, box.bottom);
+      return right > left && bottom > top
+        ? new DOMRect(left, top, right - left, bottom - top)
+        : undefined;
+    };
+    // with a dialog open, the page behind it is out of play
+    const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown);
+    const dialog = dialogs.at(-1);
+    const inPlay = (element: Element) => !dialog || dialog.contains(element);
+
+    const controls = [
+      ...document.querySelectorAll<HTMLElement>(
+        '[role="button"], [role="switch"], [role="checkbox"], [role="radio"], input, select, a',
+      ),
+    ]
+      .filter(shown)
+      .filter(unclipped)
+      .filter(inPlay)
+      // a full-window backdrop lies under its sheet by design
+      .filter((element) => {
+        const rect = element.getBoundingClientRect();
+        return rect.width * rect.height < (innerWidth * innerHeight) / 2;
+      })
+      .map((element) => ({ element, rect: seen(element) }))
+      .filter((control): control is { element: HTMLElement; rect: DOMRect } => !!control.rect);
+    const placed = texts
+      .filter(inPlay)
+      .map((element) => ({ element, rect: seen(element) }))
+      .filter((text): text is { element: HTMLElement; rect: DOMRect } => !!text.rect);
+    for (let i = 0; i < placed.length; i += 1) {
+      const a = placed[i]!;
+      for (let j = i + 1; j < placed.length; j += 1) {
+        const b = placed[j]!;
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        if (overlap(a.rect, b.rect))
+          faults.push(`texts overlap: "${label(a.element)}" / "${label(b.element)}"`);
+      }
+      for (const control of controls) {
+        if (control.element.contains(a.element) || a.element.contains(control.element)) continue;
+        if (overlap(a.rect, control.rect))
+          faults.push(`text over a control: "${label(a.element)}" / "${label(control.element)}"`);
       }
     }
     return [...new Set(faults)];
@@ -136,6 +207,7 @@ for (const doubled of [false, true]) {
     });
 
     test("grey ground: the tabs and what opens over them", async ({ page }) => {
+      test.setTimeout(180_000);
       await openSignedIn(page);
       await expect(page.getByText("Leaderboard")).toBeVisible();
       await visit(page, "overview");
@@ -210,7 +282,9 @@ for (const doubled of [false, true]) {
         await page.getByRole("tab", { name: "Settings" }).click();
         await expect(page.getByText("Your User ID: 1")).toBeVisible();
       };
-      await settingsRow("Referrals", "referrals", () => expect(page.getByRole("heading", { name: "Earn More" })).toBeVisible());
+      await settingsRow("Referrals", "referrals", () =>
+        expect(page.getByRole("heading", { name: "Earn More" })).toBeVisible(),
+      );
       await settingsRow("Push Notifications", "push-notifications", () =>
         expect(page.getByRole("switch", { name: "Payments" })).toBeVisible(),
       );
@@ -239,3 +313,82 @@ for (const doubled of [false, true]) {
     });
   });
 }
+
+test.describe("keyboard focus in sheets", () => {
+  test.beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  const focusedName = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.getAttribute("aria-label") ?? element?.textContent?.trim() ?? "";
+    });
+  const focusInDialog = (page: Page) =>
+    page.evaluate(() => {
+      const dialogs = [...document.querySelectorAll('[aria-modal="true"][role="dialog"]')];
+      const dialog = dialogs.at(-1);
+      return !!dialog && dialog.contains(document.activeElement);
+    });
+
+  /** Tabs forwards and backwards well past the sheet's controls: focus never leaves it. */
+  async function staysInside(page: Page) {
+    expect(await focusInDialog(page)).toBe(true);
+    for (const key of ["Tab", "Tab", "Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab"]) {
+      await page.keyboard.press(key);
+      expect(await focusInDialog(page), `focus after ${key}`).toBe(true);
+    }
+  }
+
+  test("the payment request and the tour keep focus while open and give it back", async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await tab(page, "Payments").click();
+    const opener = button(page, "Request Payment");
+    await opener.focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("dialog", { name: "Request Payment" })).toBeVisible();
+    await staysInside(page);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog", { name: "Request Payment" })).toHaveCount(0);
+    expect(await focusedName(page)).toBe("Request Payment");
+
+    await tab(page, "Settings").click();
+    await button(page, "Get Started").focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("dialog", { name: "Get Started" })).toBeVisible();
+    await staysInside(page);
+    await button(page, "Close").click();
+    await expect(page.getByRole("dialog", { name: "Get Started" })).toHaveCount(0);
+    expect(await focusedName(page)).toBe("Get Started");
+  });
+
+  test("the date sheet takes focus, keeps it, closes on Escape and gives it back", async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await tab(page, "Statistics").click();
+    await expect(button(page, "Filter")).toHaveAttribute("aria-expanded", "false");
+    await button(page, "Filter").click();
+    await expect(button(page, "Filter")).toHaveAttribute("aria-expanded", "true");
+    const start = button(page, "Start Date");
+    await start.focus();
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog", { name: "Select Date" });
+    await expect(sheet).toBeVisible();
+    expect(await focusedName(page)).toBe("Apply");
+    await staysInside(page);
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await expect(start).toBeFocused();
+
+    // a chosen date closes the panel as well, and the toggle says so
+    await start.click();
+    await expect(sheet).toBeVisible();
+    await button(page, "Apply").click();
+    await expect(sheet).toHaveCount(0);
+    await expect(button(page, "Filter")).toHaveAttribute("aria-expanded", "false");
+    await expect(page.getByRole("button", { name: "Start Date" })).toHaveCount(0);
+  });
+});

@@ -251,6 +251,8 @@ test.describe("dates, fourteen hours ahead of UTC", () => {
     const before = loads.length;
     await page.getByRole("button", { name: "Apply" }).click();
     await expect(page.getByRole("button", { name: "Apply" })).toHaveCount(0);
+    // the change closes the panel; opened again, it shows the chosen day
+    await page.getByRole("button", { name: "Filter" }).click();
     await expect(page.getByRole("button", { name: "Start Date" })).toContainText(chosen);
     await expect.poll(() => loads.length).toBeGreaterThan(before);
     expect(new URL(loads.at(-1)!.url()).searchParams.get("start_date")).toBe(chosen);

@@ -84,5 +84,11 @@ const styles = StyleSheet.create({
   banner: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
   row: { flex: 1, flexDirection: "row", alignItems: "center", paddingRight: 15 },
   icon: { width: 22, height: 22, marginHorizontal: 15 },
-  message: { flex: 1, color: shades.white, fontSize: fontSizes.small, lineHeight: scaleText(17), ...fonts.medium },
+  message: {
+    flex: 1,
+    color: shades.white,
+    fontSize: fontSizes.small,
+    lineHeight: scaleText(17),
+    ...fonts.medium,
+  },
 });

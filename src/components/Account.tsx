@@ -33,6 +33,7 @@ export function Account({ username, platform, status }: AccountProps) {
       </Text>
       <View
         testID="account-status-dot"
+        accessible
         accessibilityRole="image"
         accessibilityLabel={`Status ${status}`}
         style={[styles.dot, { backgroundColor: statusDotColor(status) }]}

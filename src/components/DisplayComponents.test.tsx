@@ -64,7 +64,7 @@ describe("ListItem", () => {
     const onPress = jest.fn();
     render(<ListItem text="Referrals" onPress={onPress} style={{ marginTop: 25 }} />);
     const row = screen.getByRole("button", { name: "Referrals" });
-    expect(row).toHaveStyle({ height: 48, marginTop: 25 });
+    expect(row).toHaveStyle({ minHeight: 48, marginTop: 25 });
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

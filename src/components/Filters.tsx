@@ -18,7 +18,8 @@ export interface FilterEntry {
 }
 
 /** Height of one row; the hosts open the panel to two rows. */
-export const FILTER_ROW_HEIGHT = 55;
+// a row holds a caption and a value, so it grows with the text
+export const FILTER_ROW_HEIGHT = scaleText(55);
 
 export interface FiltersProps {
   filters: FilterEntry[];
@@ -26,6 +27,8 @@ export interface FiltersProps {
   /** needed only for "date" entries */
   navigation?: Pick<NavigationProp<ParamListBase>, "navigate">;
   onChange: (filters: FilterEntry[]) => void;
+  /** whether the panel is open; a closed panel's rows are out of reach of Tab and screen readers */
+  expanded?: boolean;
 }
 
 /** The query parameters of a filter list: one per entry with a value, named by its key. */
@@ -49,7 +52,8 @@ export function shownValue(entry: FilterEntry): string | undefined {
 const withValue = (filters: FilterEntry[], key: string, value: string | undefined) =>
   filters.map((entry) => (entry.key === key ? { ...entry, value } : entry));
 
-export function Filters({ filters, height, navigation, onChange }: FiltersProps) {
+export function Filters({ filters, height, navigation, onChange, expanded }: FiltersProps) {
+  const hidden = expanded === false;
   const { showActionSheetWithOptions } = useActionSheet();
   const lastKey = filters[filters.length - 1]?.key;
 
@@ -76,12 +80,18 @@ export function Filters({ filters, height, navigation, onChange }: FiltersProps)
   };
 
   return (
-    <Animated.View style={[styles.panel, { height }]} testID="filters-panel">
+    <Animated.View
+      style={[styles.panel, { height }]}
+      testID="filters-panel"
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? "no-hide-descendants" : "auto"}
+    >
       {filters.map((entry) => (
         <Pressable
           key={entry.key}
           accessibilityRole="button"
           accessibilityLabel={entry.label}
+          focusable={!hidden}
           onPress={() => press(entry)}
           style={({ pressed }) => [
             styles.row,

@@ -37,7 +37,7 @@ export function ListItem({ text, onPress, style, testID }: ListItemProps) {
 
 const styles = StyleSheet.create({
   row: {
-    height: 48,
+    minHeight: scaleText(48),
     paddingHorizontal: 15,
     justifyContent: "center",
     backgroundColor: shades.white,

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Animated, Pressable, StyleSheet } from "react-native";
 
 import { shades } from "../styles";
-import { useFocusTrap } from "./useFocusTrap";
+import { useFocusTrap } from "../platform/useFocusTrap";
 
 export interface ModalContainerProps {
   modalTranslateY: Animated.Value | Animated.AnimatedInterpolation<number>;

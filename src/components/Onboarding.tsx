@@ -14,7 +14,7 @@ import { useDispatch, useSelector } from "react-redux";
 import { navigate } from "../app/navigation";
 import { hideModal, registerModal } from "../store/actions";
 import type { ModalEntry, RootState } from "../store/types";
-import { fonts, fontSizes, modalStyles, scaleText, shades } from "../styles";
+import { fontScale, fonts, fontSizes, modalStyles, scaleText, shades } from "../styles";
 import { Icon } from "./Icon";
 import { SHEET_DURATION, sheetEasing, useSheetAnimation } from "./Modal";
 
@@ -192,13 +192,17 @@ export function OnboardingModal() {
   );
 }
 
+// with large text the pages need room under the cross and "Next" (none at the designed size)
+const buttonRoom = scaleText(50) - 45;
+
 const styles = StyleSheet.create({
   sheet: {
     position: "absolute",
     left: 0,
     right: 0,
     bottom: 0,
-    height: 300,
+    // the tour's longer pages need most of the window once text is enlarged
+    height: fontScale > 1 ? "85%" : 300,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     backgroundColor: shades.brandBlue90,
@@ -218,7 +222,7 @@ const styles = StyleSheet.create({
     position: "absolute",
     top: 15,
     right: 15,
-    height: 25,
+    minHeight: 25,
     justifyContent: "center",
     zIndex: 1,
   },
@@ -230,6 +234,7 @@ const styles = StyleSheet.create({
   page: {
     ...StyleSheet.absoluteFill,
     paddingHorizontal: 25,
+    paddingTop: buttonRoom,
     justifyContent: "center",
   },
   title: {

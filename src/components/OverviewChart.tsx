@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState } from "react";
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from "react-native";
 
 import type { ChartPoint } from "../api/statistics";
-import { colors } from "../styles";
+import { colors, scaleText } from "../styles";
 import { BaseButton } from "./BaseButton";
 import { Card } from "./Card";
 import { formatChartValue, formatDateKey, formatHourKey, type ChartType } from "./chartFormat";
@@ -20,7 +20,7 @@ export interface OverviewChartProps {
   testID?: string;
 }
 
-const TITLE_BAR = 50;
+const TITLE_BAR = scaleText(50);
 const CHART_HEIGHT = 175;
 
 export const typeColor = (type: ChartType) =>
@@ -105,7 +105,8 @@ export const OverviewChart = memo(function OverviewChart({
 
 const styles = StyleSheet.create({
   card: {
-    height: 285,
+    // the chart keeps its height; the title bar grows with the text
+    height: 235 + TITLE_BAR,
     marginBottom: 15,
     overflow: "hidden",
   },

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { Shown } from "../api/statistics";
-import { colors, fontSizes, fonts } from "../styles";
+import { colors, fontSizes, fonts, scaleText } from "../styles";
 import { Card } from "./Card";
 import { EyeGlyph, HandoutGlyph } from "./StatisticsGlyphs";
 
@@ -52,7 +52,7 @@ export const OverviewStatistics = memo(function OverviewStatistics({
 
 const styles = StyleSheet.create({
   card: {
-    height: 70,
+    minHeight: scaleText(70),
     flexDirection: "row",
     alignItems: "center",
     paddingVertical: 0,

@@ -3,7 +3,7 @@ import { useDispatch } from "react-redux";
 
 import type { MoneyAmount, Payment } from "../api/payments";
 import { showModal } from "../store/actions";
-import { colors, fontSizes, fonts } from "../styles";
+import { colors, fontSizes, fonts, scaleText } from "../styles";
 import { BaseButton } from "./BaseButton";
 import { Card } from "./Card";
 
@@ -48,12 +48,17 @@ export function PaymentOverview({ loading, unpaid, onRequestCompleted }: Payment
 }
 
 const styles = StyleSheet.create({
-  card: { height: 70, paddingVertical: 0, justifyContent: "center", marginBottom: 15 },
+  card: {
+    minHeight: scaleText(70),
+    paddingVertical: 0,
+    justifyContent: "center",
+    marginBottom: 15,
+  },
   spinner: { alignSelf: "center" },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   figure: { flexShrink: 1, marginRight: 10 },
   caption: { fontSize: fontSizes.small, color: colors.primary, ...fonts.medium },
   amount: { fontSize: fontSizes.heading, color: colors.text, marginTop: 2, ...fonts.medium },
-  button: { height: 37.5, paddingHorizontal: 15 },
+  button: { minHeight: scaleText(37.5), paddingHorizontal: 15 },
   buttonText: { fontSize: fontSizes.small },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, Modal as Window, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Modal as Window, Pressable, ScrollView, StyleSheet, Text } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
 import { toFailure } from "../api/failure";
@@ -127,7 +127,7 @@ export function RequestPaymentConfirmationModal() {
         />
       </Animated.View>
       <Animated.View
-        style={[modalStyles.alert, { transform: [{ translateY: sheet.translateY }] }]}
+        style={[modalStyles.alert, styles.sheet, { transform: [{ translateY: sheet.translateY }] }]}
         testID="payment-confirmation"
       >
         <Pressable
@@ -138,7 +138,8 @@ export function RequestPaymentConfirmationModal() {
         >
           <Icon name="close" size={12} color={shades.white} />
         </Pressable>
-        <View style={modalStyles.alertBody}>
+        {/* with large text the notice can outgrow the window; it scrolls inside the sheet */}
+        <ScrollView style={styles.body} contentContainerStyle={modalStyles.alertBody}>
           {error !== undefined ? (
             <>
               <Text style={modalStyles.alertTitle} accessibilityRole="header">
@@ -157,7 +158,7 @@ export function RequestPaymentConfirmationModal() {
               ) : null}
             </>
           )}
-        </View>
+        </ScrollView>
         <BaseButton
           text={error !== undefined ? "Retry" : "Confirm"}
           color="primary"
@@ -172,4 +173,7 @@ export function RequestPaymentConfirmationModal() {
 
 const styles = StyleSheet.create({
   destination: { marginTop: 10 },
+  // the sheet stays inside the window; its body gives way first
+  sheet: { maxHeight: "90%" },
+  body: { flexGrow: 0, flexShrink: 1 },
 });

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { colors, fontSizes, fonts, mainStyles, shades } from "../styles";
+import { colors, fontSizes, fonts, mainStyles, scaleText, shades } from "../styles";
 import { Icon } from "./Icon";
 
 export interface ScrollTabViewProps {
@@ -40,7 +40,7 @@ export interface ScrollTabViewHandle {
 }
 
 const TITLE_TOP = 10;
-const TITLE_ROW_HEIGHT = 44;
+const TITLE_ROW_HEIGHT = scaleText(44);
 
 // The header follows the scroll position through Animated nodes only: scrolling never sets
 // React state, so the screen's content is not rendered again while the user scrolls.
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     paddingHorizontal: 15,
-    paddingTop: 54,
+    paddingTop: TITLE_TOP + TITLE_ROW_HEIGHT,
     paddingBottom: 25,
   },
   titleRow: {

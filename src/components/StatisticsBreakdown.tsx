@@ -8,11 +8,14 @@ import type {
   CreativeStatistics,
   Shown,
 } from "../api/statistics";
-import { colors, fontSizes, fonts, shades } from "../styles";
+import { colors, fontScale, fontSizes, fonts, shades } from "../styles";
 import { Card } from "./Card";
 import { Icon } from "./Icon";
 import { platformIcon } from "./platforms";
 import { statisticsStyles as s } from "./statisticsStyles";
+
+// with large text a row no longer fits on one line: its figures go under its name
+const stacked = fontScale >= 1.5;
 
 interface BreakdownCardProps<T> {
   title: string;
@@ -53,7 +56,9 @@ function BreakdownCard<T>({
           const { clicks, earnings } = figures(row);
           return (
             <View key={rowKey(row, index)} style={[styles.row, index > 0 && styles.separated]}>
-              <View style={styles.identity}>{identity(row)}</View>
+              <View style={[styles.identity, stacked && styles.identityStacked]}>
+                {identity(row)}
+              </View>
               <View style={styles.figure}>
                 <Text style={styles.figureValue}>{String(clicks)}</Text>
                 <Text style={styles.caption}>Clicks</Text>
@@ -144,6 +149,7 @@ const CreativeBox = ({ creative }: { creative: CreativeStatistics["creative"] })
     return (
       <View
         style={[styles.picture, styles.unknownBox]}
+        accessible
         accessibilityRole="image"
         accessibilityLabel="Unknown creative"
       >
@@ -214,7 +220,9 @@ const styles = StyleSheet.create({
   },
   row: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
+    justifyContent: "flex-end",
     paddingVertical: 12,
   },
   separated: {
@@ -226,6 +234,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
   },
+  identityStacked: {
+    flexBasis: "100%",
+    marginBottom: 8,
+  },
   picture: {
     width: 45,
     height: 45,
@@ -233,10 +245,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     overflow: "hidden",
   },
-  campaignName: {
-    width: 100,
-    flex: 0,
-  },
+  campaignName: stacked ? { flex: 1 } : { width: 100, flex: 0 },
   name: {
     flexShrink: 1,
     marginLeft: 10,

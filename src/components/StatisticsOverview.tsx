@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState } from "react";
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from "react-native";
 
 import type { ChartPoint, Shown } from "../api/statistics";
-import { colors, fontSizes, fonts } from "../styles";
+import { colors, fontSizes, fonts, scaleText } from "../styles";
 import { BaseButton } from "./BaseButton";
 import { Card } from "./Card";
 import { formatChartValue, formatDateKey, type ChartType } from "./chartFormat";
@@ -20,7 +20,7 @@ export interface StatisticsOverviewProps {
   loading: boolean;
 }
 
-const HEADER = Platform.OS === "ios" ? 70 : 60;
+const HEADER = scaleText(Platform.OS === "ios" ? 70 : 60);
 const CHART_HEIGHT = 200;
 
 export const StatisticsOverview = memo(function StatisticsOverview({
@@ -102,7 +102,8 @@ export const StatisticsOverview = memo(function StatisticsOverview({
 
 const styles = StyleSheet.create({
   card: {
-    height: 330,
+    // the chart keeps its height; the header grows with the text
+    height: 270 + HEADER,
     marginBottom: 15,
     overflow: "hidden",
   },

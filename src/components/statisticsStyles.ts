@@ -1,17 +1,18 @@
 import { StyleSheet } from "react-native";
 
-import { colors, fontSizes, fonts } from "../styles";
+import { colors, fontSizes, fonts, scaleText } from "../styles";
 
 // The cards of the overview and statistics screens share their title bars and small toggles.
 export const statisticsStyles = StyleSheet.create({
   titleBar: {
-    height: 50,
+    height: scaleText(50),
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
   },
   titleBlock: {
     flexShrink: 1,
+    marginRight: 10,
   },
   title: {
     fontSize: fontSizes.large,
@@ -24,7 +25,9 @@ export const statisticsStyles = StyleSheet.create({
     color: colors.textLight,
   },
   toggle: {
-    height: 30,
+    minHeight: scaleText(30),
+    // when the bar is short of room (large text) the toggle wraps before the figures do
+    flexShrink: 3,
     paddingHorizontal: 10,
   },
   toggleText: {

@@ -13,10 +13,13 @@ const EASING = Easing.bezier(0.455, 0.03, 0.515, 0.955);
 export function useFilterPanel(openHeight = FILTER_ROW_HEIGHT * 2) {
   const [height] = useState(() => new Animated.Value(0));
   const open = useRef(false);
+  // for assistive technology: the toggle says whether the panel is open
+  const [expanded, setExpanded] = useState(false);
 
   const setOpen = useCallback(
     (next: boolean) => {
       open.current = next;
+      setExpanded(next);
       Animated.timing(height, {
         toValue: next ? openHeight : 0,
         duration: FILTER_PANEL_DURATION_MS,
@@ -29,5 +32,5 @@ export function useFilterPanel(openHeight = FILTER_ROW_HEIGHT * 2) {
 
   const toggle = useCallback(() => setOpen(!open.current), [setOpen]);
 
-  return { height, setOpen, toggle };
+  return { height, setOpen, toggle, expanded };
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { colors } from "../styles/colors";
 import { scaleText } from "../styles/fontScale";
 import { fonts, fontSizes } from "../styles/fonts";
+import { useFocusTrap } from "./useFocusTrap";
 import { dialog, type DialogButton, type DialogRequest } from "./dialog";
 
 /**
@@ -23,11 +24,28 @@ export default function DialogHost() {
     button.onPress?.();
   };
 
+  // keyed by request, so that focus moves into each new dialog and back when it is answered
+  return <DialogBox key={queue.length} request={current} onPress={press} />;
+}
+
+function DialogBox({
+  request: current,
+  onPress: press,
+}: {
+  request: DialogRequest;
+  onPress: (button: DialogButton) => void;
+}) {
+  const cancel = current.buttons.find((button) => button.style === "cancel");
+  const { trapRef, startRef } = useFocusTrap(true, cancel ? () => press(cancel) : undefined);
   return (
     <View style={styles.backdrop}>
       <View
+        ref={(node) => {
+          trapRef.current = node;
+          startRef.current = node;
+        }}
         style={styles.dialog}
-        accessibilityRole="alert"
+        role="alertdialog"
         accessibilityViewIsModal
         aria-modal
         accessibilityLabel={current.title}

@@ -18,4 +18,4 @@ function readFontScale(): number {
 export const fontScale = readFontScale();
 
 /** A designed text size or line height at the user's text size. */
-export const scaleText = (size: number): number => Math.round(size * fontScale);
+export const scaleText = (size: number): number => size * fontScale;

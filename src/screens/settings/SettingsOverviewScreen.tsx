@@ -19,7 +19,7 @@ import { chat } from "../../services/chat";
 import { AuthService } from "../../store/AuthService";
 import { showModal } from "../../store/actions";
 import type { RootState } from "../../store/types";
-import { colors, fontSizes, fonts, shades } from "../../styles";
+import { colors, fontSizes, fonts, scaleText, shades } from "../../styles";
 
 type Navigation = NativeStackNavigationProp<SettingsStackParamList, "SettingsOverview">;
 
@@ -91,7 +91,7 @@ export default function SettingsOverviewScreen() {
   return (
     <ScrollTabView
       ref={scrollView}
-      gradientHeight={Platform.OS === "ios" ? 5 : 105}
+      gradientHeight={Platform.OS === "ios" ? 5 : GRADIENT_HEIGHT}
       zIndex
       header={header}
       scrollViewContainerStyle={styles.content}
@@ -110,7 +110,8 @@ export default function SettingsOverviewScreen() {
   );
 }
 
-const GRADIENT_HEIGHT = 105;
+// the band holds the name, e-mail and id lines, so it grows with the text
+const GRADIENT_HEIGHT = scaleText(105);
 const GROUP_SPACE = 25;
 
 const styles = StyleSheet.create({

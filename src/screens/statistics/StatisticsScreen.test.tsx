@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
 import { Provider } from "react-redux";
 
@@ -116,7 +116,7 @@ describe("Statistics", () => {
   it("shows a question mark for a creative that is gone", async () => {
     load.mockResolvedValue(statistics());
     renderStatistics();
-    expect(await screen.findByText("?")).toBeOnTheScreen();
+    expect(await screen.findByRole("image", { name: "Unknown creative" })).toBeOnTheScreen();
     expect(screen.queryByText("No data available")).toBeNull();
   });
 
@@ -169,6 +169,8 @@ describe("Statistics", () => {
     await act(async () => {});
     expect(handled).toHaveBeenCalledTimes(1);
     expect(spinners()).toBe(4);
+    // the change closed the panel; opened again it shows the new day
+    fireEvent.press(screen.getByRole("button", { name: "Filter" }));
     expect(screen.getByText("2026-01-05")).toBeOnTheScreen();
   });
 });

@@ -94,6 +94,8 @@ export default function StatisticsScreen({ navigation }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Filter"
+          accessibilityState={{ expanded: panel.expanded }}
+          aria-expanded={panel.expanded}
           hitSlop={10}
           onPress={panel.toggle}
           style={({ pressed }) => pressed && styles.pressed}
@@ -113,6 +115,7 @@ export default function StatisticsScreen({ navigation }: Props) {
       <Filters
         filters={filters}
         height={panel.height}
+        expanded={panel.expanded}
         navigation={navigation}
         onChange={onFiltersChange}
       />

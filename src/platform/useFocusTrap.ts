@@ -34,7 +34,8 @@ export function useFocusTrap(active: boolean, onEscape?: () => void): FocusTrap 
 
     const focusables = (within: HTMLElement) =>
       [...within.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-        (element) => !element.closest('[aria-hidden="true"]') && element.getClientRects().length > 0,
+        (element) =>
+          !element.closest('[aria-hidden="true"]') && element.getClientRects().length > 0,
       );
     const focusStart = () => {
       const target = focusables(start)[0] ?? start;
