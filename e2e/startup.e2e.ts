@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 
-import { screenshot } from "./support";
+import { apiSignIn, resetSandbox, screenshot } from "./support";
 
 const TABS = ["Overview", "Campaigns", "Statistics", "Payments", "Settings"];
 
@@ -19,20 +19,21 @@ test.describe("start-up", () => {
     page.on("request", (request) => {
       if (new URL(request.url()).pathname.startsWith("/auth/")) authRequests.push(request.url());
     });
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem(
-        "root",
-        JSON.stringify({
-          user: { email: "demo@brivel.test", name: "Demo Promoter", id: 1 },
-          notifications: { unread_count: 0 },
-          modals: {},
-          alerts: [],
-        }),
-      );
-      localStorage.setItem("brivel.access_token", "stored-token");
-    });
+    // a previous session's saved record and token entry, in place before the page loads
+    await resetSandbox();
+    const { access_token: token, ...user } = await apiSignIn();
+    await page.addInitScript(
+      ({ user, token }) => {
+        if (sessionStorage.getItem("seeded")) return;
+        sessionStorage.setItem("seeded", "1");
+        localStorage.setItem(
+          "root",
+          JSON.stringify({ user, notifications: { unread_count: 0 }, modals: {}, alerts: [] }),
+        );
+        localStorage.setItem("brivel.access_token", token);
+      },
+      { user, token },
+    );
     await page.goto("/");
     for (const tab of TABS) await expect(page.getByRole("tab", { name: tab })).toBeVisible();
     await expect(page.getByRole("tab", { name: "Overview" })).toHaveAttribute(
@@ -43,7 +44,7 @@ test.describe("start-up", () => {
     expect(authRequests).toEqual([]);
     // the token stays out of the plain record
     const root = await page.evaluate(() => localStorage.getItem("root"));
-    expect(root).not.toContain("stored-token");
+    expect(root).not.toContain(token);
   });
 
   test("a corrupted saved record starts signed out", async ({ page }) => {
