@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
-DEV_HOOKS=true npx expo export --platform web --output-dir dist
+DEV_HOOKS=true npx expo export --platform web --output-dir dist --clear
 npx tsx sandbox/main.ts &
 sandbox=$!
 trap 'kill $sandbox 2>/dev/null' EXIT INT TERM
