@@ -1,17 +1,26 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 
 import {
   expectAllPassed,
   mutate,
+  runAll,
   runCase,
   RUNS,
   sampleMutations,
   SEED,
   STATUS_FAULTS,
-  type CaseResult,
   type Endpoint,
+  type Session,
 } from "./faults.support";
-import { apiSignIn, DEMO_EMAIL, DEMO_PASSWORD, latestCode, openSignedIn, outbox } from "./support";
+import {
+  apiSignIn,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  latestCode,
+  outbox,
+  resetSandbox,
+  signInThroughUi,
+} from "./support";
 
 const DEFAULT_MESSAGE = "There was an unknown error, please try again";
 
@@ -21,12 +30,16 @@ const heading = (page: Page, name: string) => page.getByRole("heading", { name, 
 /** Goes to another tab and checks that it is drawn. */
 async function leaveByTab(page: Page, name: string, sign: string) {
   await tab(page, name).click();
-  await expect(page.getByText(sign, { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByText(sign, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
 }
 
-/** Like openSignedIn, without waiting: a fault at start-up may sign out before the tabs show. */
-async function startSignedIn(page: Page) {
-  const { access_token, ...user } = await apiSignIn();
+/**
+ * Opens the app signed in with the test's session, as openSignedIn does with its own
+ * sign-in; cases run side by side, and sign-ins at the same time would mix up their codes.
+ */
+async function startSignedIn(page: Page, { access_token, ...user }: Session) {
   await page.addInitScript(
     ({ user, token }) => {
       if (sessionStorage.getItem("brivel-seeded")) return;
@@ -42,6 +55,11 @@ async function startSignedIn(page: Page) {
   await page.goto("/");
 }
 
+async function openSignedInWith(page: Page, session: Session) {
+  await startSignedIn(page, session);
+  await expect(tab(page, "Overview")).toBeVisible();
+}
+
 async function fillLogin(page: Page) {
   await page.goto("/");
   await page.getByPlaceholder("Email Address").fill(DEMO_EMAIL);
@@ -54,21 +72,55 @@ async function reachVerification(page: Page) {
   await expect(page.getByText("2-Step Verification")).toBeVisible();
 }
 
-const loginShown = (page: Page) => page.getByRole("button", { name: "Log In" });
+const loginShown = (page: Page) => visible(page.getByRole("button", { name: "Log In" }));
 
+/** Goes back step by step until the login form shows. */
 async function backToLogin(page: Page) {
-  await page.getByRole("button", { name: /back/i }).first().click();
+  for (let step = 0; step < 3 && !(await loginShown(page).isVisible()); step++) {
+    // stacked sign-in screens each keep a back button; the shown one, else the first
+    const back = page.getByRole("button", { name: /back/i });
+    await ((await visible(back).count()) ? visible(back) : back.first()).click();
+  }
   await expect(loginShown(page)).toBeVisible();
 }
 
-async function openSettingsAccounts(page: Page) {
-  await openSignedIn(page);
+async function openSettingsAccounts(page: Page, session: Session) {
+  await openSignedInWith(page, session);
   await tab(page, "Settings").click();
   await page.getByRole("button", { name: "Accounts", exact: true }).click();
 }
 
-async function openPayments(page: Page) {
-  await openSignedIn(page);
+async function openSettings(page: Page, session: Session) {
+  await openSignedInWith(page, session);
+  await tab(page, "Settings").click();
+  await expect(page.getByText("Your User ID: 1")).toBeVisible();
+}
+
+/** Screens in the settings stack have a back link in their header, or leave by the tab. */
+async function goBackToSettings(page: Page) {
+  const back = visible(page.getByRole("link", { name: "Go back" }));
+  if (await back.isVisible()) await back.click();
+  await leaveByTab(page, "Payments", "Unpaid Earnings");
+}
+
+async function openPromote(page: Page, session: Session) {
+  await openSignedInWith(page, session);
+  await tab(page, "Campaigns").click();
+  await page.getByRole("button", { name: "Skyforge Legends", exact: true }).click();
+  await page.getByRole("button", { name: "Promote Campaign" }).click();
+}
+
+/** Closes a flow opened over the tabs and lands on the campaign it came from. */
+async function closeFlow(page: Page) {
+  await visible(page.getByRole("button", { name: "Close" })).click();
+  await expect(page.getByRole("button", { name: "Promote Campaign" })).toBeVisible();
+  await leaveByTab(page, "Payments", "Unpaid Earnings");
+}
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+async function openPayments(page: Page, session: Session) {
+  await openSignedInWith(page, session);
   await tab(page, "Payments").click();
   await expect(page.getByText("Unpaid Earnings")).toBeVisible();
 }
@@ -87,6 +139,7 @@ export const ENDPOINTS: Endpoint[] = [
     },
     screen: (page) => loginShown(page).or(page.getByText("2-Step Verification")),
     leave: async (page) => {
+      if (await page.getByText("2-Step Verification").isVisible()) await backToLogin(page);
       // the form is still usable: the fields take input and the button is there
       await page.getByPlaceholder("Email Address").fill("someone@brivel.test");
       await expect(page.getByPlaceholder("Email Address")).toHaveValue("someone@brivel.test");
@@ -97,6 +150,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: "POST",
     path: /^\/auth\/login\/verify$/,
     signedOut: true,
+    serial: true,
     reach: async (page) => {
       const before = (await outbox()).length;
       await reachVerification(page);
@@ -137,8 +191,8 @@ export const ENDPOINTS: Endpoint[] = [
     name: "GET /statistics/by-date",
     method: "GET",
     path: /^\/statistics\/by-date$/,
-    reach: async (page) => {
-      await openSignedIn(page);
+    reach: async (page, session) => {
+      await openSignedInWith(page, session);
       await tab(page, "Statistics").click();
     },
     screen: (page) => heading(page, "Statistics"),
@@ -149,8 +203,8 @@ export const ENDPOINTS: Endpoint[] = [
     name: "GET /payments",
     method: "GET",
     path: /^\/payments$/,
-    reach: async (page) => {
-      await openSignedIn(page);
+    reach: async (page, session) => {
+      await openSignedInWith(page, session);
       await tab(page, "Payments").click();
     },
     screen: (page) => heading(page, "Payments"),
@@ -161,8 +215,8 @@ export const ENDPOINTS: Endpoint[] = [
     name: "PUT /payments/update-information",
     method: "PUT",
     path: /^\/payments\/update-information$/,
-    reach: async (page) => {
-      await openPayments(page);
+    reach: async (page, session) => {
+      await openPayments(page, session);
       await page.getByRole("button", { name: "Update" }).click();
       await page.getByRole("button", { name: "Save" }).click();
     },
@@ -180,15 +234,16 @@ export const ENDPOINTS: Endpoint[] = [
     method: "POST",
     path: /^\/payments\/request$/,
     ownFailures: true,
-    reach: async (page) => {
-      await openPayments(page);
+    reach: async (page, session) => {
+      await openPayments(page, session);
       await page.getByRole("button", { name: "Request Payment" }).click();
       await paymentSheet(page).getByRole("button", { name: "Confirm" }).click();
     },
     screen: (page) => paymentSheet(page).or(page.getByText("Unpaid Earnings")),
     leave: async (page) => {
+      // the sheet closes itself after a success, perhaps while this looks at it
       const close = paymentSheet(page).getByRole("button", { name: "Close" });
-      if (await close.isVisible()) await close.click();
+      if (await close.isVisible()) await close.click({ timeout: 2_000 }).catch(() => {});
       await leaveByTab(page, "Statistics", "Statistics");
     },
   },
@@ -205,22 +260,159 @@ export const ENDPOINTS: Endpoint[] = [
     name: "POST /accounts",
     method: "POST",
     path: /^\/accounts$/,
-    reach: async (page) => {
-      await openSettingsAccounts(page);
+    reach: async (page, session) => {
+      await openSettingsAccounts(page, session);
       await page.getByRole("button", { name: "Add" }).click();
       await page.getByRole("button", { name: "Tiktok" }).click();
       await page.getByLabel("Username").fill("fault.creator");
       await page.getByRole("radio", { name: "Comedy" }).click();
       await page.getByRole("button", { name: "Submit" }).click();
     },
-    screen: (page) =>
-      heading(page, "Account Information").or(heading(page, "What's Next?")),
+    screen: (page) => heading(page, "Account Information").or(heading(page, "What's Next?")),
     leave: async (page) => {
       const done = page.getByRole("button", { name: "Got It" });
       if (await done.isVisible()) await done.click();
-      else await page.getByRole("button", { name: /close|back/i }).first().click();
+      else await visible(page.getByRole("button", { name: "Close" })).click();
       await expect(heading(page, "Accounts")).toBeVisible();
     },
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "GET /campaigns",
+    method: "GET",
+    path: /^\/campaigns$/,
+    reach: async (page, session) => {
+      await openSignedInWith(page, session);
+      await tab(page, "Campaigns").click();
+    },
+    screen: (page) => heading(page, "Campaigns"),
+    leave: (page) => leaveByTab(page, "Payments", "Unpaid Earnings"),
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "GET /notifications",
+    method: "GET",
+    path: /^\/notifications$/,
+    reach: async (page, session) => {
+      await openSignedInWith(page, session);
+      await page.getByRole("button", { name: "Notifications" }).click();
+    },
+    screen: (page) => heading(page, "Notifications"),
+    leave: async (page) => {
+      await page.getByRole("button", { name: "Close" }).filter({ visible: true }).first().click();
+      await expect(tab(page, "Overview")).toBeVisible();
+      await leaveByTab(page, "Payments", "Unpaid Earnings");
+    },
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "GET /referrals",
+    method: "GET",
+    path: /^\/referrals$/,
+    reach: async (page, session) => {
+      await openSettings(page, session);
+      await page.getByRole("button", { name: "Referrals", exact: true }).click();
+    },
+    screen: (page) => page.getByText("Earn More"),
+    leave: (page) => leaveByTab(page, "Payments", "Unpaid Earnings"),
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "GET /push-notifications/subscriptions",
+    method: "GET",
+    path: /^\/push-notifications\/subscriptions$/,
+    reach: async (page, session) => {
+      await openSettings(page, session);
+      await page.getByRole("button", { name: "Push Notifications", exact: true }).click();
+    },
+    screen: (page) => page.getByText("Push Notifications", { exact: true }),
+    leave: goBackToSettings,
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "PUT /user/update-information",
+    method: "PUT",
+    path: /^\/user\/update-information$/,
+    reach: async (page, session) => {
+      await openSettings(page, session);
+      await page.getByRole("button", { name: "Update Account Information", exact: true }).click();
+      await page.getByRole("button", { name: "Save" }).click();
+    },
+    screen: (page) =>
+      page.getByRole("button", { name: "Save" }).or(page.getByText("Your User ID: 1")),
+    leave: goBackToSettings,
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "PUT /user/change-password",
+    method: "PUT",
+    path: /^\/user\/change-password$/,
+    sample: (session) => ({ access_token: session.access_token }),
+    reach: async (page, session) => {
+      await openSettings(page, session);
+      await page.getByRole("button", { name: "Change Password", exact: true }).click();
+      await page.getByLabel("Current Password").fill(DEMO_PASSWORD);
+      await page.getByLabel("New Password", { exact: true }).fill("a-new-password-42");
+      await page.getByLabel("Confirm New Password").fill("a-new-password-42");
+      await page.getByRole("button", { name: "Save" }).click();
+    },
+    screen: (page) =>
+      page.getByRole("button", { name: "Save" }).or(page.getByText("Your User ID: 1")),
+    leave: goBackToSettings,
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "POST /auth/password/reset/request",
+    method: "POST",
+    path: /^\/auth\/password\/reset\/request$/,
+    signedOut: true,
+    reach: async (page) => {
+      await page.goto("/");
+      await visible(page.getByRole("link", { name: "Forgot Password" })).click();
+      await visible(page.getByPlaceholder("Email Address")).fill(DEMO_EMAIL);
+      await visible(page.getByRole("button", { name: "Next" })).click();
+    },
+    screen: (page) =>
+      page
+        .getByText("Enter your e-mail address to reset your password")
+        .or(page.getByText(/You have received an 6 number code/)),
+    leave: backToLogin,
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "GET accounts (active, promote flow)",
+    method: "GET",
+    path: /^\/accounts$/,
+    reach: async (page, session) => {
+      await openPromote(page, session);
+    },
+    screen: (page) => heading(page, "Select Account"),
+    leave: closeFlow,
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "GET campaigns/{id}/domains",
+    method: "GET",
+    path: /^\/campaigns\/\d+\/domains$/,
+    reach: async (page, session) => {
+      await openPromote(page, session);
+      await page.getByRole("button", { name: "jordanrivera" }).click();
+    },
+    screen: (page) => heading(page, "Select Domain"),
+    leave: closeFlow,
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "POST /campaigns/{id}/links",
+    method: "POST",
+    path: /^\/campaigns\/\d+\/links$/,
+    reach: async (page, session) => {
+      await openPromote(page, session);
+      await page.getByRole("button", { name: "jordanrivera" }).click();
+      await page.getByRole("button", { name: "go.brivel.test" }).click();
+    },
+    screen: (page) => heading(page, "Select Domain").or(heading(page, "Link Created")),
+    leave: closeFlow,
     defaultMessage: DEFAULT_MESSAGE,
   },
 ];
@@ -228,38 +420,194 @@ export const ENDPOINTS: Endpoint[] = [
 // Status and transport faults, then generated shapes, per endpoint; every case on a fresh page.
 for (const endpoint of ENDPOINTS) {
   test.describe(endpoint.name, () => {
-    test(`status and transport faults (${STATUS_FAULTS.length} cases)`, async ({ browser, contextOptions, baseURL, viewport, isMobile, hasTouch }) => {
-      const options = { ...contextOptions, baseURL, viewport, isMobile, hasTouch };
-      test.setTimeout(STATUS_FAULTS.length * 15_000);
-      const results: CaseResult[] = [];
-      for (const fault of STATUS_FAULTS) {
-        results.push(await runCase(browser, options, endpoint, fault.name, fault.answer, fault.outcome));
-      }
+    test(`status and transport faults (${STATUS_FAULTS.length} cases)`, async ({
+      browser,
+      baseURL,
+      viewport,
+      isMobile,
+      hasTouch,
+    }) => {
+      test.setTimeout(STATUS_FAULTS.length * 8_000 + 30_000);
+      const options = { baseURL, viewport, isMobile, hasTouch };
+      await resetSandbox();
+      const session = await apiSignIn();
+      const results = await runAll(
+        STATUS_FAULTS.map(
+          (fault) => () =>
+            runCase(browser, options, session, endpoint, fault.name, fault.answer, fault.outcome),
+        ),
+        // the code typed does not matter: the answer is the fault
+      );
       expectAllPassed(results);
     });
 
-    test(`generated answer shapes (seed ${SEED}, ${RUNS} runs)`, async ({ browser, contextOptions, baseURL, viewport, isMobile, hasTouch }) => {
-      const options = { ...contextOptions, baseURL, viewport, isMobile, hasTouch };
-      test.setTimeout(RUNS * 15_000 + 10_000);
-      const results: CaseResult[] = [];
-      const samples = sampleMutations(SEED, RUNS);
-      for (const [index, mutations] of samples.entries()) {
-        let applied: string[] = [];
-        const result = await runCase(
-          browser,
-          options,
-          endpoint,
-          `#${index}`,
-          (real) => {
-            const out = mutate(real, mutations);
+    test(`generated answer shapes (seed ${SEED}, ${RUNS} runs)`, async ({
+      browser,
+      baseURL,
+      viewport,
+      isMobile,
+      hasTouch,
+    }) => {
+      test.setTimeout(RUNS * 8_000 + 30_000);
+      const options = { baseURL, viewport, isMobile, hasTouch };
+      await resetSandbox();
+      const session = await apiSignIn();
+      const real = {};
+      const results = await runAll(
+        sampleMutations(SEED, RUNS).map((mutations, index) => () => {
+          let applied: string[] = [];
+          const transform = (data: Parameters<typeof mutate>[0]) => {
+            const out = mutate(data, mutations);
             applied = out.applied;
             return out.data;
-          },
-          { kind: "any" },
-        );
-        results.push({ ...result, name: `#${index} ${applied.join(", ")}` });
-      }
+          };
+          return runCase(
+            browser,
+            options,
+            session,
+            endpoint,
+            () => `#${index} ${applied.join(", ")}`,
+            { transform, real },
+            { kind: "any" },
+          );
+        }),
+        endpoint.serial,
+      );
       expectAllPassed(results);
     });
   });
 }
+
+// ---- secrets ----
+
+const NEW_PASSWORD = "Canary-Pw-7Qx3Zr9Lm";
+
+/** Where the app may leave traces: none of them may hold a secret. */
+async function traces(page: Page, consoleLines: string[], urls: string[]) {
+  const fromPage = await page.evaluate(() => {
+    const storage: Record<string, string | null> = {};
+    for (let index = 0; index < localStorage.length; index++) {
+      const key = localStorage.key(index)!;
+      // the token's own entry is where the token is meant to be in a browser
+      if (key !== "brivel.access_token") storage[key] = localStorage.getItem(key);
+    }
+    const hooks = (window as unknown as { __brivel: Record<string, () => unknown> }).__brivel;
+    const calls = (hooks.calls!() as { service: string }[]).filter(
+      (call) => call.service === "errorReporting",
+    );
+    const navigation =
+      typeof hooks.navigationState === "function" ? hooks.navigationState() : undefined;
+    return {
+      storage,
+      root: localStorage.getItem("root"),
+      calls,
+      navigation,
+      address: location.href,
+      history: history.state as unknown,
+    };
+  });
+  return {
+    "localStorage (every key but the token's)": JSON.stringify(fromPage.storage),
+    'the "root" record': fromPage.root ?? "",
+    "console output": consoleLines.join("\n"),
+    "error-reporter calls": JSON.stringify(fromPage.calls),
+    "requested URLs": urls.join("\n"),
+    "navigation state": JSON.stringify({
+      state: fromPage.navigation,
+      address: fromPage.address,
+      history: fromPage.history,
+    }),
+    hasNavigationHook: fromPage.navigation !== undefined,
+  };
+}
+
+/** A code counts as found only as a whole number, not inside a longer one (a timestamp). */
+const holds = (haystack: string, secret: string) =>
+  /^\d+$/.test(secret)
+    ? new RegExp(`(^|\\D)${secret}(\\D|$)`).test(haystack)
+    : haystack.includes(secret);
+
+test.describe("secrets", () => {
+  test("sign-in, a password change and an avatar upload leave no token, password or code behind", async ({
+    page,
+  }) => {
+    await resetSandbox();
+    const consoleLines: string[] = [];
+    const urls: string[] = [];
+    const secrets = new Map<string, string>([
+      ["old password", DEMO_PASSWORD],
+      ["new password", NEW_PASSWORD],
+    ]);
+    page.on("console", (message) => consoleLines.push(message.text()));
+    page.on("request", (request) => urls.push(request.url()));
+    page.on("response", async (response) => {
+      const path = new URL(response.url()).pathname;
+      if (!/^\/(auth\/login|user\/change-password)/.test(path)) return;
+      const body = (await response.json().catch(() => null)) as {
+        data?: Record<string, unknown>;
+      } | null;
+      for (const name of ["access_token", "verification_token"]) {
+        const value = body?.data?.[name];
+        if (typeof value === "string") secrets.set(`${name} from ${path}`, value);
+      }
+    });
+
+    const before = (await outbox()).length;
+    await signInThroughUi(page);
+    secrets.set("login code", await latestCode("sms", before));
+
+    // one failed attempt first, whose answer echoes the token: the error report must not keep it
+    let failOnce = true;
+    await page.route("**/user/change-password", async (route) => {
+      if (!failOnce) return route.fallback();
+      failOnce = false;
+      const token = [...secrets.entries()].find(([name]) => name.startsWith("access_token"))![1];
+      await route.fulfill({
+        status: 500,
+        contentType: "application/json",
+        body: JSON.stringify({ message: "Server Error", access_token: token }),
+      });
+    });
+    await tab(page, "Settings").click();
+    await page.getByRole("button", { name: "Change Password" }).click();
+    await page.getByLabel("Current Password").fill(DEMO_PASSWORD);
+    await page.getByLabel("New Password", { exact: true }).fill(NEW_PASSWORD);
+    await page.getByLabel("Confirm New Password").fill(NEW_PASSWORD);
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect(page.getByRole("alert").getByText(DEFAULT_MESSAGE)).toBeVisible();
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect(page.getByText("Your password has been updated!")).toBeVisible();
+
+    const uploaded = page.waitForResponse((response) =>
+      response.url().endsWith("/user/update-avatar"),
+    );
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Change avatar" }).click();
+    await page.getByText("Select Photo", { exact: true }).click();
+    await (await chooser).setFiles("sandbox/media/avatar-rival1.png");
+    expect((await uploaded).ok()).toBe(true);
+
+    // the saved record is written in batches: let the last one land
+    await page.evaluate(() =>
+      (
+        window as unknown as { __brivel: { flushStorage(): Promise<void> } }
+      ).__brivel.flushStorage(),
+    );
+    const found = await traces(page, consoleLines, urls);
+    expect(secrets.size).toBeGreaterThanOrEqual(5);
+    const leaks: string[] = [];
+    for (const [place, haystack] of Object.entries(found)) {
+      if (typeof haystack !== "string") continue;
+      for (const [name, secret] of secrets) {
+        if (holds(haystack, secret)) leaks.push(`${name} in ${place}`);
+      }
+    }
+    expect(leaks).toEqual([]);
+    test.info().annotations.push({
+      type: "navigation state",
+      description: found.hasNavigationHook
+        ? "searched through window.__brivel.navigationState()"
+        : "no window.__brivel.navigationState() hook: only the address and history state searched",
+    });
+  });
+});

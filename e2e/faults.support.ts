@@ -1,16 +1,20 @@
 import {
   expect,
   type Browser,
-  type BrowserContextOptions, type Locator, type Page, type Route } from "@playwright/test";
-import fc from "fast-check";
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+  type Route,
+} from "@playwright/test";
+import * as fc from "fast-check";
 import { appendFileSync, mkdirSync } from "node:fs";
-
-import { resetSandbox } from "./support";
 
 /** Replay a failing generated case with FAULT_SEED=<seed from the test title>. */
 export const SEED = Number(process.env.FAULT_SEED ?? 20261223);
 /** Generated answer shapes tried per endpoint. */
 export const RUNS = Number(process.env.FAULT_RUNS ?? 6);
+/** Cases run at the same time, each in its own browser context. */
+const CONCURRENCY = Number(process.env.FAULT_CONCURRENCY ?? 4);
 
 export const CONNECTION_MESSAGE =
   "We were not able to connect to our server. Please make sure you have an active internet connection.";
@@ -18,7 +22,7 @@ export const CONNECTION_MESSAGE =
 /** What the app should make of a fault, beyond never crashing. */
 export type Outcome =
   | { kind: "any" }
-  | { kind: "signedOut" }
+  | { kind: "signedOut"; message: string }
   | { kind: "update" }
   | { kind: "message"; text: string }
   | { kind: "defaultMessage" }
@@ -61,7 +65,7 @@ export const STATUS_FAULTS: Fault[] = [
   {
     name: "401 auth",
     answer: json(401, { type: "auth", message: "Fault: session ended" }),
-    outcome: { kind: "signedOut" },
+    outcome: { kind: "signedOut", message: "Fault: session ended" },
   },
   {
     name: "401 other",
@@ -93,13 +97,17 @@ export const STATUS_FAULTS: Fault[] = [
     answer: { status: 200, contentType: "application/json", body: '{"data":{"a":[1,2,' },
     outcome: { kind: "defaultMessage" },
   },
-  { name: "reset connection", answer: { abort: "connectionreset" }, outcome: { kind: "connection" } },
+  {
+    name: "reset connection",
+    answer: { abort: "connectionreset" },
+    outcome: { kind: "connection" },
+  },
   { name: "answer never arrives", answer: { never: true }, outcome: { kind: "pending" } },
 ];
 
 // ---- generated answer shapes ----
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Path = (string | number)[];
 
 const KINDS = [
@@ -171,8 +179,7 @@ export function mutate(data: Json, mutations: Mutation[]): { data: Json; applied
       continue;
     }
     const parent = path.slice(0, -1).reduce<Json>((node, key) => (node as never)[key], copy) as
-      | Json[]
-      | Record<string, Json>;
+      Json[] | Record<string, Json>;
     const key = path.at(-1)!;
     const next = replacement(mutation.kind, (parent as never)[key], mutation.text);
     if (next === undefined) {
@@ -201,6 +208,9 @@ export const sampleMutations = (seed: number, runs: number): Mutation[][] =>
 
 // ---- one case on a fresh page ----
 
+/** One sign-in shared by every case of a test (cases run side by side). */
+export type Session = Record<string, unknown> & { access_token: string };
+
 export interface Endpoint {
   name: string;
   method: string;
@@ -209,7 +219,14 @@ export interface Endpoint {
   /** the paths that need no sign-in */
   signedOut?: boolean;
   /** from a blank page to the moment the request has been sent */
-  reach: (page: Page) => Promise<void>;
+  reach: (page: Page, session: Session) => Promise<void>;
+  /**
+   * the answer to reshape, for requests whose real answer would spoil the session
+   * (a password change revokes the token the other cases use)
+   */
+  sample?: (session: Session) => unknown;
+  /** its generated cases need a real code from the shared outbox, so they run one at a time */
+  serial?: boolean;
   /** the screen (or sheet) that made the request is still drawn */
   screen: (page: Page) => Locator;
   /** goes somewhere else the way a user would, and checks that it got there */
@@ -224,26 +241,46 @@ const matches = (endpoint: Endpoint, route: Route) =>
   route.request().method() === endpoint.method &&
   endpoint.path.test(new URL(route.request().url()).pathname);
 
-/** Answers the endpoint with the fault; resolves `hit` once the first request was answered. */
-async function install(page: Page, endpoint: Endpoint, answer: Answer | ((real: Json) => Json)) {
+/** A generated shape: the real answer's `data`, changed. */
+export interface Reshape {
+  transform: (real: Json) => Json;
+  /** the first real answer, reused by every case of a test so all see the same shape */
+  real: { answer?: Promise<{ status: number; headers: Record<string, string>; text: string }> };
+}
+
+/** Answers the endpoint with the fault; `answered` resolves once the first request was answered. */
+async function install(page: Page, endpoint: Endpoint, session: Session, answer: Answer | Reshape) {
   let hit!: () => void;
   const answered = new Promise<void>((resolve) => (hit = resolve));
   await page.route(
     (url) => endpoint.path.test(url.pathname),
     async (route) => {
       if (!matches(endpoint, route)) return route.fallback();
-      if (typeof answer === "function") {
-        const real = await route.fetch();
-        const body = (await real.json().catch(() => null)) as { data?: Json } | null;
-        if (!real.ok() || body === null || !("data" in body)) {
-          await route.fulfill({ response: real });
-        } else {
-          await route.fulfill({
-            response: real,
-            contentType: "application/json",
-            body: JSON.stringify({ ...body, data: answer(body.data ?? null) }),
-          });
+      if ("transform" in answer && endpoint.sample) {
+        const data = answer.transform(endpoint.sample(session) as Json);
+        await route.fulfill({ json: { data } });
+      } else if ("transform" in answer) {
+        answer.real.answer ??= route.fetch().then(async (real) => ({
+          status: real.status(),
+          headers: real.headers(),
+          text: await real.text(),
+        }));
+        const real = await answer.real.answer;
+        let body: { data?: Json } | null = null;
+        try {
+          body = JSON.parse(real.text) as { data?: Json };
+        } catch {
+          body = null;
         }
+        const ok = real.status >= 200 && real.status < 300 && body !== null && "data" in body;
+        await route.fulfill({
+          status: real.status,
+          headers: real.headers,
+          contentType: "application/json",
+          body: ok
+            ? JSON.stringify({ ...body, data: answer.transform(body!.data ?? null) })
+            : real.text,
+        });
       } else if (answer.never) {
         // never answered: the request stays pending until the page closes
       } else if (answer.abort) {
@@ -258,7 +295,8 @@ async function install(page: Page, endpoint: Endpoint, answer: Answer | ((real: 
       hit();
     },
   );
-  return answered;
+  // wrapped: an async function returning the promise itself would wait for it
+  return { answered };
 }
 
 const spinner = (page: Page) => page.getByRole("progressbar");
@@ -268,10 +306,18 @@ const banner = (page: Page) =>
   page.locator('[role="alert"]').filter({ hasNotText: "This screen could not be shown" });
 
 async function expectOutcome(page: Page, endpoint: Endpoint, outcome: Outcome) {
+  // a request that handles its failures itself signs nobody out and opens no dialog
+  const policyOnly = outcome.kind === "signedOut" || outcome.kind === "update";
+  if (endpoint.ownFailures && policyOnly) outcome = { kind: "any" };
   switch (outcome.kind) {
     case "signedOut":
-      await expect(page.getByPlaceholder("Email Address")).toBeVisible();
-      return;
+      if (!endpoint.signedOut) {
+        await expect(page.getByPlaceholder("Email Address")).toBeVisible();
+        return;
+      }
+      // already in the sign-in screens: the message shows and the screen stays usable
+      await expect(banner(page).getByText(outcome.message)).toBeVisible();
+      break;
     case "update":
       await expect(page.getByText("Update Required", { exact: true })).toBeVisible();
       await page.getByRole("button", { name: "Cancel" }).click();
@@ -290,7 +336,8 @@ async function expectOutcome(page: Page, endpoint: Endpoint, outcome: Outcome) {
       }
       break;
     case "connection":
-      if (!endpoint.ownFailures) await expect(banner(page).getByText(CONNECTION_MESSAGE)).toBeVisible();
+      if (!endpoint.ownFailures)
+        await expect(banner(page).getByText(CONNECTION_MESSAGE)).toBeVisible();
       break;
     case "silent":
       await page.waitForTimeout(300);
@@ -304,8 +351,9 @@ async function expectOutcome(page: Page, endpoint: Endpoint, outcome: Outcome) {
       break;
   }
   // whatever happened, the screen is still there: content, a message or a spinner
+  await expect(page.getByText(CRASH, { exact: true })).toHaveCount(0);
   await expect(
-    endpoint.screen(page).or(banner(page)).or(spinner(page)).first(),
+    endpoint.screen(page).or(banner(page)).or(spinner(page)).filter({ visible: true }).first(),
   ).toBeVisible();
 }
 
@@ -327,37 +375,67 @@ export interface CaseResult {
 export async function runCase(
   browser: Browser,
   options: BrowserContextOptions,
+  session: Session,
   endpoint: Endpoint,
-  name: string,
-  answer: Answer | ((real: Json) => Json),
+  /** read when the case ends, so a generated case can name what it changed */
+  caseName: string | (() => string),
+  answer: Answer | Reshape,
   outcome: Outcome,
 ): Promise<CaseResult> {
-  await resetSandbox();
   const context = await browser.newContext(options);
+  context.setDefaultTimeout(10_000);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
   const started = Date.now();
+  const name = () => (typeof caseName === "string" ? caseName : caseName());
   const log = (verdict: string) =>
-    record(`${endpoint.name} · ${name} · ${verdict} · ${Date.now() - started} ms`);
+    record(`${endpoint.name} · ${name()} · ${verdict} · ${Date.now() - started} ms`);
   try {
-    const answered = await install(page, endpoint, answer);
-    await endpoint.reach(page);
+    const { answered } = await install(page, endpoint, session, answer);
+    await endpoint.reach(page, session);
     await Promise.race([answered, page.waitForTimeout(10_000)]);
     await expectOutcome(page, endpoint, outcome);
     await expect(page.getByText(CRASH, { exact: true })).toHaveCount(0);
-    if (outcome.kind !== "signedOut") await endpoint.leave(page);
+    if (outcome.kind !== "signedOut" || endpoint.signedOut) await endpoint.leave(page);
     await expect(page.getByText(CRASH, { exact: true })).toHaveCount(0);
     expect(pageErrors).toEqual([]);
     log("ok");
-    return { name };
+    return { name: name() };
   } catch (error) {
-    const message = error instanceof Error ? error.message.split("\n").slice(0, 6).join(" | ") : String(error);
+    const message =
+      error instanceof Error
+        ? error.message
+            .replace(/\u001b\[\d+m/g, "")
+            .split("\n")
+            .slice(0, 12)
+            .join(" | ")
+        : String(error);
     log(`FAILED ${message.slice(0, 300)}`);
-    return { name, error: pageErrors.length ? `${message} | page errors: ${pageErrors.join("; ")}` : message };
+    return {
+      name: name(),
+      error: pageErrors.length ? `${message} | page errors: ${pageErrors.join("; ")}` : message,
+    };
   } finally {
     await context.close();
   }
+}
+
+/** Runs the cases a few at a time, each on its own browser context. */
+export async function runAll(
+  cases: (() => Promise<CaseResult>)[],
+  serial = false,
+): Promise<CaseResult[]> {
+  const results: CaseResult[] = new Array(cases.length);
+  let next = 0;
+  const lane = async () => {
+    while (next < cases.length) {
+      const index = next++;
+      results[index] = await cases[index]!();
+    }
+  };
+  await Promise.all(Array.from({ length: serial ? 1 : CONCURRENCY }, lane));
+  return results;
 }
 
 /** Fails with every broken case listed, so one run shows them all. */

@@ -1,4 +1,5 @@
 import { query, request } from "./http";
+import { finite, records, text, typed } from "./read";
 
 export type AccountStatus = "active" | "pending" | "denied" | "banned";
 
@@ -21,10 +22,18 @@ export interface NewAccount {
   platform: string;
 }
 
+// members of the wrong type are left out; the rest is kept as sent
 const asList = (value: unknown): SocialAccount[] =>
-  Array.isArray(value)
-    ? value.filter((item): item is SocialAccount => typeof item === "object" && item !== null)
-    : [];
+  records(value).map((account) =>
+    typed<SocialAccount>(account, {
+      id: finite,
+      username: text,
+      platform: text,
+      status: text,
+      created_at: text,
+      theme: text,
+    }),
+  );
 
 /** All of the promoter's accounts, or only those in one review state. */
 export const getAccounts = async (status?: AccountStatus): Promise<SocialAccount[]> =>

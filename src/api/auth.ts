@@ -1,23 +1,76 @@
 import type { User } from "../store/types";
 import { request } from "./http";
+import { finite, isRecord, record, text, typed, unusableAnswer, type Readers } from "./read";
 
 export interface VerificationTokenAnswer {
   verification_token: string;
 }
 
-export const login = (email: string, password: string) =>
-  request<VerificationTokenAnswer>({
-    method: "POST",
-    url: "/auth/login",
-    data: { email, password },
-  });
+/** The token that goes with the code; without one the next step cannot work. */
+export function readVerificationToken(raw: unknown): VerificationTokenAnswer {
+  const token = isRecord(raw) ? text(raw.verification_token) : undefined;
+  if (!token) throw unusableAnswer("verification token");
+  return { verification_token: token };
+}
 
-export const verifyLogin = (verification_code: string, verification_token: string) =>
-  request<User>({
-    method: "POST",
-    url: "/auth/login/verify",
-    data: { verification_code, verification_token },
-  });
+const flag = (value: unknown) => (typeof value === "boolean" ? value : undefined);
+const paymentInformation = (value: unknown) => (isRecord(value) ? value : undefined);
+
+type KnownUser = Pick<
+  User,
+  | "access_token"
+  | "name"
+  | "email"
+  | "phone"
+  | "avatar"
+  | "nickname"
+  | "referral_code"
+  | "intercom_hash"
+  | "id"
+  | "show_onboarding"
+  | "payment_information"
+>;
+
+const userReaders: Readers<KnownUser> = {
+  access_token: text,
+  name: text,
+  email: text,
+  phone: text,
+  avatar: text,
+  nickname: text,
+  referral_code: text,
+  intercom_hash: text,
+  id: finite,
+  show_onboarding: flag,
+  payment_information: paymentInformation,
+};
+
+/**
+ * The signed-in user as stored: a user without a token is no sign-in at all;
+ * members of the wrong type are left out, other members are kept as received.
+ */
+export function readUser(raw: unknown): User {
+  if (!isRecord(raw) || !text(raw.access_token)) throw unusableAnswer("user");
+  return readUserFields(raw);
+}
+
+/** A user record merged into the stored one: members of the wrong type are left out. */
+export const readUserFields = (raw: unknown): User =>
+  typed<KnownUser>(record(raw), userReaders) as User;
+
+export const login = async (email: string, password: string) =>
+  readVerificationToken(
+    await request<unknown>({ method: "POST", url: "/auth/login", data: { email, password } }),
+  );
+
+export const verifyLogin = async (verification_code: string, verification_token: string) =>
+  readUser(
+    await request<unknown>({
+      method: "POST",
+      url: "/auth/login/verify",
+      data: { verification_code, verification_token },
+    }),
+  );
 
 export const sendLoginCodeByEmail = (verification_token: string) =>
   request<unknown>({
@@ -97,12 +150,14 @@ export const sendSignupCodeByEmail = (verification_token: string, email: string)
     data: { verification_token, email },
   });
 
-export const requestPasswordReset = (email: string) =>
-  request<VerificationTokenAnswer>({
-    method: "POST",
-    url: "/auth/password/reset/request",
-    data: { email },
-  });
+export const requestPasswordReset = async (email: string) =>
+  readVerificationToken(
+    await request<unknown>({
+      method: "POST",
+      url: "/auth/password/reset/request",
+      data: { email },
+    }),
+  );
 
 export interface PasswordReset {
   verification_code: string;

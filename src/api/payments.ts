@@ -1,5 +1,6 @@
 import type { PaymentInformation } from "../store/types";
 import { request } from "./http";
+import { finite, isRecord, pick, record, records, text } from "./read";
 
 /** The server's form of every money value; the app shows `formatted` as received. */
 export interface MoneyAmount {
@@ -32,33 +33,45 @@ export interface PaymentInformationBody {
   details: Record<string, string | null>;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+const moneyAmount = (value: unknown): MoneyAmount =>
+  pick<MoneyAmount>(record(value), { amount: finite, formatted: text });
 
-const moneyAmount = (value: unknown): MoneyAmount => (isRecord(value) ? value : {});
-
+// members of the wrong type are left out; the others are kept as sent
 const paymentList = (value: unknown): Payment[] =>
-  Array.isArray(value)
-    ? value.filter(isRecord).map((payment) => ({
-        ...(payment as unknown as Payment),
-        amount: moneyAmount(payment.amount),
-      }))
-    : [];
+  records(value).map(({ id, created_at, status, amount, ...rest }) => ({
+    ...rest,
+    ...pick<Pick<Payment, "id" | "created_at" | "status">>(
+      { id, created_at, status },
+      { id: finite, created_at: text, status: text },
+    ),
+    amount: moneyAmount(amount),
+  })) as Payment[];
 
 /** An absent, null or empty record all mean "no payout method". */
 export const paymentInformationOf = (value: unknown): PaymentInformation | undefined =>
   isRecord(value) && Object.keys(value).length > 0 ? (value as PaymentInformation) : undefined;
 
+/** The payout method as the server sent it; details that are not a record count as none. */
+function readPaymentInformation(value: unknown): PaymentInformation | undefined {
+  const information = paymentInformationOf(value);
+  if (!information) return undefined;
+  const { method, details, ...rest } = information;
+  return {
+    ...rest,
+    method: method === null ? null : text(method),
+    details: details === null ? null : isRecord(details) ? details : undefined,
+  };
+}
+
 export const hasPaymentInformation = (value: PaymentInformation | null | undefined): boolean =>
   paymentInformationOf(value) !== undefined;
 
 export async function getPayments(): Promise<PaymentsData> {
-  const data = await request<unknown>({ method: "GET", url: "/payments" });
-  const record = isRecord(data) ? data : {};
+  const answer = record(await request<unknown>({ method: "GET", url: "/payments" }));
   return {
-    unpaid: moneyAmount(record.unpaid),
-    payments: paymentList(record.payments),
-    payment_information: paymentInformationOf(record.payment_information),
+    unpaid: moneyAmount(answer.unpaid),
+    payments: paymentList(answer.payments),
+    payment_information: readPaymentInformation(answer.payment_information),
   };
 }
 
@@ -70,11 +83,10 @@ export async function updatePaymentInformation(
     url: "/payments/update-information",
     data: body,
   });
-  return paymentInformationOf(data);
+  return readPaymentInformation(data);
 }
 
 export async function requestPayment(): Promise<PaymentRequestAnswer> {
-  const data = await request<unknown>({ method: "POST", url: "/payments/request" });
-  const record = isRecord(data) ? data : {};
-  return { payments: paymentList(record.payments), unpaid: moneyAmount(record.unpaid) };
+  const answer = record(await request<unknown>({ method: "POST", url: "/payments/request" }));
+  return { payments: paymentList(answer.payments), unpaid: moneyAmount(answer.unpaid) };
 }

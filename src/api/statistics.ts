@@ -1,4 +1,5 @@
 import { query, request } from "./http";
+import { finite, isRecord, record, records, text, typed } from "./read";
 
 export interface ChartPoint {
   key: string;
@@ -81,25 +82,82 @@ export interface StatisticsData {
 
 type Raw = Record<string, unknown> | null | undefined;
 
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 const shown = (value: unknown): Shown =>
   typeof value === "string" || typeof value === "number" ? value : 0;
+
+const shownOrAbsent = (value: unknown): Shown | undefined =>
+  typeof value === "string" || finite(value) !== undefined ? (value as Shown) : undefined;
+
+const flag = (value: unknown) => (typeof value === "boolean" ? value : undefined);
 
 const totals = (value: unknown): Totals => {
   const raw = record(value);
   return { earnings: shown(raw.earnings), clicks: shown(raw.clicks) };
 };
 
+// a point the chart cannot place is dropped
+const points = (value: unknown): ChartPoint[] =>
+  records(value).flatMap((point) => {
+    const key = text(point.key);
+    const value = finite(point.value);
+    return key === undefined || value === undefined ? [] : [{ ...point, key, value }];
+  });
+
 const series = (value: unknown): Series => {
   const raw = record(value);
-  return { earnings: list<ChartPoint>(raw.earnings), clicks: list<ChartPoint>(raw.clicks) };
+  return { earnings: points(raw.earnings), clicks: points(raw.clicks) };
 };
+
+const entries = (value: unknown) =>
+  records(value).map((entry) =>
+    typed<LeaderboardEntry>(entry, { rank: finite, avatar: text, nickname: text, you: flag }),
+  );
+
+const campaignRows = (value: unknown) =>
+  records(value).map((row) =>
+    typed<CampaignStatistics>(row, {
+      id: finite,
+      name: text,
+      thumbnail: text,
+      clicks: shownOrAbsent,
+      earnings: shownOrAbsent,
+    }),
+  );
+
+const accountRows = (value: unknown) =>
+  records(value).map((row) => ({
+    ...typed<AccountStatistics>(row, {
+      account: () => undefined,
+      clicks: shownOrAbsent,
+      earnings: shownOrAbsent,
+    }),
+    account:
+      row.account === null
+        ? null
+        : isRecord(row.account)
+          ? typed<StatisticsAccount>(row.account, { platform: text, username: text })
+          : undefined,
+  }));
+
+const creativeRows = (value: unknown) =>
+  records(value).map((row) => ({
+    ...typed<CreativeStatistics>(row, {
+      creative: () => undefined,
+      clicks: shownOrAbsent,
+      earnings: shownOrAbsent,
+    }),
+    // null is the server's word for a creative that is gone
+    creative:
+      row.creative === null
+        ? null
+        : isRecord(row.creative)
+          ? typed<StatisticsCreative>(row.creative, {
+              thumbnail_url: text,
+              width: finite,
+              height: finite,
+            })
+          : undefined,
+  }));
 
 // A missing list becomes an empty one here, so no card has to guard against it.
 export function readOverview(raw: Raw): OverviewData {
@@ -109,10 +167,7 @@ export function readOverview(raw: Raw): OverviewData {
     statistics: totals(data.statistics),
     today: series(data.today),
     last7days: series(data.last7days),
-    leaderboard: {
-      daily: list<LeaderboardEntry>(board.daily),
-      monthly: list<LeaderboardEntry>(board.monthly),
-    },
+    leaderboard: { daily: entries(board.daily), monthly: entries(board.monthly) },
     notifications: typeof data.notifications === "number" ? data.notifications : 0,
   };
 }
@@ -122,9 +177,9 @@ export function readStatistics(raw: Raw): StatisticsData {
   return {
     totals: totals(data.totals),
     chart: series(data.chart),
-    campaigns: list<CampaignStatistics>(data.campaigns),
-    accounts: list<AccountStatistics>(data.accounts),
-    creatives: list<CreativeStatistics>(data.creatives),
+    campaigns: campaignRows(data.campaigns),
+    accounts: accountRows(data.accounts),
+    creatives: creativeRows(data.creatives),
   };
 }
 

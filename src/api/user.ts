@@ -1,14 +1,21 @@
 import type { User } from "../store/types";
 import { multipart, multipartHeaders, request, type UploadFile } from "./http";
+import { readUserFields } from "./auth";
+import { isRecord, text, unusableAnswer } from "./read";
 
 /** Uploads a new avatar; answers the address the server serves it from. */
-export const updateAvatar = (file: UploadFile) =>
-  request<string>({
-    method: "POST",
-    url: "/user/update-avatar",
-    data: multipart("avatar", file),
-    headers: multipartHeaders,
-  });
+export async function updateAvatar(file: UploadFile): Promise<string> {
+  const address = text(
+    await request<unknown>({
+      method: "POST",
+      url: "/user/update-avatar",
+      data: multipart("avatar", file),
+      headers: multipartHeaders,
+    }),
+  );
+  if (!address) throw unusableAnswer("avatar address");
+  return address;
+}
 
 export interface AccountInformation {
   name: string;
@@ -16,8 +23,10 @@ export interface AccountInformation {
   phone: string;
 }
 
-export const updateInformation = (information: AccountInformation) =>
-  request<User>({ method: "PUT", url: "/user/update-information", data: information });
+export const updateInformation = async (information: AccountInformation): Promise<User> =>
+  readUserFields(
+    await request<unknown>({ method: "PUT", url: "/user/update-information", data: information }),
+  );
 
 export interface PasswordChange {
   current_password: string | null;
@@ -25,5 +34,14 @@ export interface PasswordChange {
   new_password_confirmation: string | null;
 }
 
-export const changePassword = (change: PasswordChange) =>
-  request<{ access_token: string }>({ method: "PUT", url: "/user/change-password", data: change });
+/** The answer's new token replaces the old one; an answer without one is a failure. */
+export async function changePassword(change: PasswordChange): Promise<{ access_token: string }> {
+  const answer = await request<unknown>({
+    method: "PUT",
+    url: "/user/change-password",
+    data: change,
+  });
+  const token = isRecord(answer) ? text(answer.access_token) : undefined;
+  if (!token) throw unusableAnswer("access token");
+  return { access_token: token };
+}

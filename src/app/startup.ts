@@ -6,6 +6,7 @@ import { push } from "../services/push";
 import { installDevHooks } from "../services/devHooks";
 import { persistence, store } from "../store/store";
 import { config } from "./config";
+import { navigationContainerRef } from "./navigation";
 
 // Runs once when the root module loads, before the first draw.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -23,6 +24,7 @@ if (config.DEV_HOOKS) {
   installDevHooks({
     state: () => store.getState(),
     dispatch: store.dispatch,
+    navigationState: () => navigationContainerRef.getRootState(),
     flushStorage: () => persistence.flush(),
     // a protected GET through the app's own client and error policy, as a screen load does
     request: (path: string) =>
