@@ -124,12 +124,14 @@ export const validatePromotionDescription = (promotion_description: string) =>
   });
 
 /** Validates the whole sign-up; the answer's token belongs to the code sent by SMS. */
-export const validateSignupAccount = (user: SignupUser, account: SignupAccount) =>
-  request<VerificationTokenAnswer>({
-    method: "POST",
-    url: "/auth/signup/validate/account",
-    data: { user, account },
-  });
+export const validateSignupAccount = async (user: SignupUser, account: SignupAccount) =>
+  readVerificationToken(
+    await request<unknown>({
+      method: "POST",
+      url: "/auth/signup/validate/account",
+      data: { user, account },
+    }),
+  );
 
 export const signup = (
   user: SignupUser,
