@@ -7,7 +7,7 @@ test.beforeEach(async () => {
 });
 
 const card = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const dialogBox = (page: Page) => page.locator("[role=alert][aria-modal=true]");
+const dialogBox = (page: Page) => page.getByRole("alertdialog");
 
 async function openCampaign(page: Page, name: string) {
   await openSignedIn(page);

@@ -28,6 +28,8 @@ export interface BaseInputProps extends FieldProps<string> {
   inputStyle?: StyleProp<TextStyle>;
   /** accepted for the sign-in forms; the field draws no icon */
   icon?: string;
+  /** the field's name for assistive technology when it shows no label or placeholder */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -53,6 +55,7 @@ export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseIn
     inputContainerStyle,
     inputStyle,
     testID,
+    accessibilityLabel,
   },
   ref,
 ) {
@@ -79,7 +82,7 @@ export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseIn
         <TextInput
           ref={input}
           testID={testID}
-          accessibilityLabel={label || placeholder}
+          accessibilityLabel={accessibilityLabel ?? (label || placeholder)}
           value={value}
           onChangeText={onChange}
           placeholder={placeholder}

@@ -28,6 +28,8 @@ export function CreativeGrid({ creatives, size, onPress }: CreativeGridProps) {
             <Image
               source={{ uri: creative.thumbnail_url }}
               style={{ height: size, width: (size * creative.width) / creative.height }}
+              // the cell around it is labelled
+              alt=""
               accessibilityIgnoresInvertColors
               testID={`creative-thumbnail-${creative.id}`}
             />

@@ -74,6 +74,7 @@ export function CreativePreview({
               accessibilityRole="button"
               accessibilityLabel="Download"
               accessibilityState={{ busy: downloading }}
+              aria-busy={downloading}
               onPress={() => onDownload(creative)}
               style={styles.button}
             >

@@ -26,39 +26,50 @@ export default function CreativeVideoWindow({ creative, onClose }: VideoWindowPr
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close video"
-        onPress={onClose}
-        style={styles.window}
-        testID="video-window"
+      <View
+        role="dialog"
+        aria-label="Video"
+        aria-modal
+        accessibilityViewIsModal
+        accessibilityLabel="Video"
+        style={styles.fill}
       >
-        <View style={box}>
-          <VideoView
-            player={player}
-            // a size, not only edges: the browser's <video> would keep its own size
-            style={box}
-            contentFit="contain"
-            nativeControls={false}
-          />
-          {!isPlaying && (
-            // the poster frame until the first frames play
-            <View style={styles.poster}>
-              <Image
-                source={{ uri: creative.thumbnail_url }}
-                style={StyleSheet.absoluteFill}
-                contentFit="contain"
-                accessibilityIgnoresInvertColors
-              />
-            </View>
-          )}
-        </View>
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close video"
+          onPress={onClose}
+          style={styles.window}
+          testID="video-window"
+        >
+          <View style={box}>
+            <VideoView
+              player={player}
+              // a size, not only edges: the browser's <video> would keep its own size
+              style={box}
+              contentFit="contain"
+              nativeControls={false}
+            />
+            {!isPlaying && (
+              // the poster frame until the first frames play
+              <View style={styles.poster}>
+                <Image
+                  source={{ uri: creative.thumbnail_url }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="contain"
+                  alt=""
+                  accessibilityIgnoresInvertColors
+                />
+              </View>
+            )}
+          </View>
+        </Pressable>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   window: {
     flex: 1,
     alignItems: "center",

@@ -44,6 +44,7 @@ export default function SignupPromotionDescriptionScreen({ navigation, route }: 
       <BaseInput
         mode="dark"
         textArea
+        accessibilityLabel="Promotion Description"
         value={promotionDescription}
         onChange={setPromotionDescription}
         testID="promotion-description"

@@ -9,14 +9,14 @@ import type { PromoteStackParamList } from "../../app/routes";
 import { BaseCheckbox, FlowFrame, Icon, platformIcon } from "../../components";
 import { RichText } from "../../components/RichText";
 import { clipboard } from "../../platform/clipboard";
-import { fontSizes, fonts, inputStyles, shades } from "../../styles";
+import { fontSizes, fonts, inputStyles, scaleText, shades } from "../../styles";
 import { saveCreative } from "./saveCreative";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteCopyLink">;
 
 export const RULES_NOT_ACCEPTED = "Please accept the rules before copying the link";
 
-const rulesStyle = { fontSize: fontSizes.body, lineHeight: 19, color: shades.white };
+const rulesStyle = { fontSize: fontSizes.body, lineHeight: scaleText(19), color: shades.white };
 // links stay readable on the blue ground
 const rulesTags = { a: { color: shades.white, textDecorationLine: "underline" as const } };
 const THUMBNAIL = 45;
@@ -66,6 +66,8 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
                 // a cached copy is used whenever one exists
                 cachePolicy="memory-disk"
                 style={{ height: THUMBNAIL, width: (THUMBNAIL * creative.width) / creative.height }}
+                // the button around it is labelled
+                alt=""
                 accessibilityIgnoresInvertColors
               />
             </Pressable>

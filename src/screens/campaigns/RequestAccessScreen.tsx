@@ -130,6 +130,7 @@ export default function RequestAccessScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Select creative"
           accessibilityState={{ disabled: uploading }}
+          aria-disabled={uploading}
           disabled={uploading}
           onPress={() => {
             choose().catch(() => {});
@@ -143,6 +144,7 @@ export default function RequestAccessScreen({ navigation, route }: Props) {
             <Image
               source={{ uri: previewUri }}
               style={{ height: box - 4, width: (box * creative.width) / creative.height - 4 }}
+              alt="Selected creative"
               accessibilityIgnoresInvertColors
               testID="request-access-preview"
             />
