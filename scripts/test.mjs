@@ -56,7 +56,7 @@ if (jest) {
 rmSync("reports/sandbox.tap", { force: true });
 run(
   "sandbox",
-  "npx tsx --test --test-reporter=spec --test-reporter-destination=stdout " +
+  "npx tsx --test --test-reporter=dot --test-reporter-destination=stdout " +
     "--test-reporter=tap --test-reporter-destination=reports/sandbox.tap $(find sandbox -name '*.test.ts' -not -path '*/node_modules/*')",
 );
 if (existsSync("reports/sandbox.tap")) {

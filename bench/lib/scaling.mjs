@@ -64,28 +64,28 @@ export async function openList(
     [seedSession, session],
     [readyProbe, "overview"],
   ]);
-  const spec = SCALE_LISTS[list];
+  const scenario = SCALE_LISTS[list];
   await context.route(
-    (address) => address.origin === sandboxUrl && address.pathname === spec.path,
+    (address) => address.origin === sandboxUrl && address.pathname === scenario.path,
     async (route) => {
       if (route.request().method() !== "GET") return route.continue();
       const response = await route.fetch();
       const body = await response.json();
-      await route.fulfill({ response, json: { ...body, data: spec.grow(body.data, size) } });
+      await route.fulfill({ response, json: { ...body, data: scenario.grow(body.data, size) } });
     },
   );
   try {
     await timeToReady(page, url);
     await page.waitForTimeout(1000);
-    await page.evaluate(armListProbe, spec.row);
-    await spec.open(page).click();
+    await page.evaluate(armListProbe, scenario.row);
+    await scenario.open(page).click();
     await page.waitForFunction(() => window.__benchListAt !== undefined, null, {
       timeout: 120_000,
       polling: 250,
     });
     const shown = await page.evaluate(() => window.__benchListAt);
     const rows = await page
-      .locator(spec.row.split(",")[0].includes("campaign") ? spec.row : '[aria-label*=" #"]')
+      .locator(scenario.row.split(",")[0].includes("campaign") ? scenario.row : '[aria-label*=" #"]')
       .count();
     return { shown, rows };
   } finally {
