@@ -85,7 +85,9 @@ export async function openList(
     });
     const shown = await page.evaluate(() => window.__benchListAt);
     const rows = await page
-      .locator(scenario.row.split(",")[0].includes("campaign") ? scenario.row : '[aria-label*=" #"]')
+      .locator(
+        scenario.row.split(",")[0].includes("campaign") ? scenario.row : '[aria-label*=" #"]',
+      )
       .count();
     return { shown, rows };
   } finally {
