@@ -10,7 +10,8 @@ test.beforeEach(async () => {
 });
 
 async function openPayments(page: Page, email?: string, password?: string) {
-  await openSignedIn(page, email, password);
+  // the first-run tour is another file's subject; here it would cover the forms
+  await openSignedIn(page, email, password, { show_onboarding: false });
   await page.getByRole("tab", { name: "Payments" }).click();
   await expect(page.getByText("Unpaid Earnings")).toBeVisible();
 }

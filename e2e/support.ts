@@ -1,6 +1,8 @@
 import { expect, type Page, type TestInfo } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 
+import { checkA11y } from "./a11y";
+
 export const SANDBOX_URL = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? "4000"}`;
 export const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL ?? "demo@brivel.test";
 export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? "brivel-demo";
@@ -50,6 +52,8 @@ export async function latestCode(channel: "sms" | "email", since = 0): Promise<s
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("artifacts/screens", { recursive: true });
   await page.screenshot({ path: `artifacts/screens/${name}.png` });
+  // every screen a test looks at is also checked for accessibility
+  await checkA11y(page, name);
 }
 
 export interface ServiceCall {
@@ -112,8 +116,14 @@ export async function apiSignIn(
  * Opens the app already signed in: the saved record and the token entry are put
  * in place before the page loads, as a previous session would have left them.
  */
-export async function openSignedIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
-  const { access_token, ...user } = await apiSignIn(email, password);
+export async function openSignedIn(
+  page: Page,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+  overrides: Record<string, unknown> = {},
+) {
+  const { access_token, ...signedIn } = await apiSignIn(email, password);
+  const user = { ...signedIn, ...overrides };
   await page.addInitScript(
     ({ user, token }) => {
       if (sessionStorage.getItem("brivel-seeded")) return;

@@ -25,6 +25,7 @@ export function Creative({ creative, width, height }: CreativeProps) {
         source={{ uri: creative.thumbnail_url }}
         style={{ width, height }}
         contentFit="cover"
+        accessibilityLabel="Creative"
         accessibilityIgnoresInvertColors
       />
       {isVideo && (

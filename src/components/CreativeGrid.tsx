@@ -29,7 +29,7 @@ export function CreativeGrid({ creatives, size, onPress }: CreativeGridProps) {
               source={{ uri: creative.thumbnail_url }}
               style={{ height: size, width: (size * creative.width) / creative.height }}
               // the cell around it is labelled
-              alt=""
+              accessibilityLabel=""
               accessibilityIgnoresInvertColors
               testID={`creative-thumbnail-${creative.id}`}
             />

@@ -25,15 +25,15 @@ export default function CreativeVideoWindow({ creative, onClose }: VideoWindowPr
   const box = { width: window.width, height: (window.width * creative.height) / creative.width };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View
-        role="dialog"
-        aria-label="Video"
-        aria-modal
-        accessibilityViewIsModal
-        accessibilityLabel="Video"
-        style={styles.fill}
-      >
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      // react-native-web draws the window as the dialog; this names it
+      {...({ "aria-label": "Video" } as object)}
+    >
+      <View accessibilityViewIsModal accessibilityLabel="Video" style={styles.fill}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close video"
@@ -56,7 +56,7 @@ export default function CreativeVideoWindow({ creative, onClose }: VideoWindowPr
                   source={{ uri: creative.thumbnail_url }}
                   style={StyleSheet.absoluteFill}
                   contentFit="contain"
-                  alt=""
+                  accessibilityLabel=""
                   accessibilityIgnoresInvertColors
                 />
               </View>

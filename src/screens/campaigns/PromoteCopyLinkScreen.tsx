@@ -67,7 +67,7 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
                 cachePolicy="memory-disk"
                 style={{ height: THUMBNAIL, width: (THUMBNAIL * creative.width) / creative.height }}
                 // the button around it is labelled
-                alt=""
+                accessibilityLabel=""
                 accessibilityIgnoresInvertColors
               />
             </Pressable>

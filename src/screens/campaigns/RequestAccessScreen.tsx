@@ -144,7 +144,7 @@ export default function RequestAccessScreen({ navigation, route }: Props) {
             <Image
               source={{ uri: previewUri }}
               style={{ height: box - 4, width: (box * creative.width) / creative.height - 4 }}
-              alt="Selected creative"
+              accessibilityLabel="Selected creative"
               accessibilityIgnoresInvertColors
               testID="request-access-preview"
             />
