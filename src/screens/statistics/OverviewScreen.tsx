@@ -37,7 +37,7 @@ export default function OverviewScreen({ navigation }: Props) {
   const dispatch = useDispatch();
   const showOnboarding = useSelector((state: RootState) => state.user.show_onboarding === true);
   const unreadNotifications = useSelector((state: RootState) => state.notifications.unread_count);
-  const [intercomCount, setIntercomCount] = useState(0);
+  const [chatUnreadCount, setChatUnreadCount] = useState(0);
   const scrollView = useRef<ScrollTabViewHandle>(null);
   // the tour is decided by the flag as it was when the screen opened
   const startsOnboarding = useRef(showOnboarding);
@@ -67,10 +67,10 @@ export default function OverviewScreen({ navigation }: Props) {
 
   useEffect(() => {
     let live = true;
-    const unsubscribe = chat.onUnreadCountChange((count) => setIntercomCount(count));
+    const unsubscribe = chat.onUnreadCountChange((count) => setChatUnreadCount(count));
     chat.getUnreadCount().then(
       (count) => {
-        if (live) setIntercomCount(count);
+        if (live) setChatUnreadCount(count);
       },
       () => {},
     );
@@ -106,7 +106,7 @@ export default function OverviewScreen({ navigation }: Props) {
         onPress={() => chat.displayMessenger()}
       >
         <Icon name="chat" size={20} color={shades.white} />
-        {intercomCount >= 1 && (
+        {chatUnreadCount >= 1 && (
           <View style={mainStyles.headerIconHasNotification} testID="chat-dot" />
         )}
       </Pressable>
