@@ -26,7 +26,9 @@ import { kb, ms, ratio, summary, table, times } from "../bench/lib/stats.mjs";
 
 const appRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const benchDir = join(appRoot, "bench");
-const distDir = join(benchDir, "dist");
+// BENCH_OUT moves the exports and the figures, so two benches can run side by side
+const outRoot = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : benchDir;
+const distDir = join(outRoot, "dist");
 
 const { values: options } = parseArgs({
   options: {
@@ -480,7 +482,7 @@ async function main() {
 }
 
 async function writeResults() {
-  const file = join(benchDir, "results.json");
+  const file = join(outRoot, "results.json");
   const prettier = await import("prettier");
   const text = await prettier.format(JSON.stringify(results), { parser: "json", printWidth: 100 });
   writeFileSync(file, text);
