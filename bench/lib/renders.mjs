@@ -1,7 +1,7 @@
 // Counts component renders in a production build without changing it: a stand-in for the
 // React DevTools hook receives every commit, and each component that did work in that
 // commit is counted. Names come from the source map (the bundle's own names are mangled).
-import { readdirSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 
 import { sourceLocator } from "./bundle.mjs";
@@ -18,8 +18,10 @@ export function renderCountProbe() {
       const fiber = stack.pop();
       const previous = fiber.alternate;
       const rendered = previous === null || (fiber.flags & PERFORMED_WORK) === PERFORMED_WORK;
-      if (rendered && COMPONENT_TAGS.has(fiber.tag) && typeof fiber.type === "function") {
-        counts.set(fiber.type, (counts.get(fiber.type) ?? 0) + 1);
+      // a forwardRef's fiber holds {render}, not the function itself
+      const code = fiber.tag === 11 ? fiber.type?.render : fiber.type;
+      if (rendered && COMPONENT_TAGS.has(fiber.tag) && typeof code === "function") {
+        counts.set(code, (counts.get(code) ?? 0) + 1);
       }
       // a subtree whose children were not reconciled in this commit did not render
       if (previous !== null && fiber.child === previous.child) continue;
@@ -55,9 +57,22 @@ export function renderCountProbe() {
   };
 }
 
+// scriptId -> script URL, from the scripts the page has parsed (one set per CDP session)
+const scriptUrls = new WeakMap();
+async function scriptsOf(cdp) {
+  if (!scriptUrls.has(cdp)) {
+    const urls = new Map();
+    cdp.on("Debugger.scriptParsed", (event) => urls.set(event.scriptId, event.url));
+    await cdp.send("Debugger.enable");
+    scriptUrls.set(cdp, urls);
+  }
+  return scriptUrls.get(cdp);
+}
+
 /** Stops recording and returns [{component, source, renders}] for the app's own code first. */
 export async function collectRenders(page, cdp, locate) {
   const total = await page.evaluate(() => window.__benchRenders.stop());
+  const urls = await scriptsOf(cdp);
   const rows = [];
   for (let index = 0; index < total; index++) {
     const { result } = await cdp.send("Runtime.evaluate", {
@@ -69,7 +84,9 @@ export async function collectRenders(page, cdp, locate) {
     });
     const where = internalProperties.find((p) => p.name === "[[FunctionLocation]]")?.value?.value;
     const renders = await page.evaluate((i) => window.__benchRenderList[i][1], index);
-    const origin = where ? locate(where.lineNumber, where.columnNumber) : null;
+    const origin = where
+      ? locate(urls.get(where.scriptId) ?? "", where.lineNumber, where.columnNumber)
+      : null;
     rows.push({
       component: origin?.name ?? "(anonymous)",
       source: origin ? `${origin.source}:${origin.line}` : "(unknown)",
@@ -79,10 +96,19 @@ export async function collectRenders(page, cdp, locate) {
   return rows.sort((a, b) => b.renders - a.renders);
 }
 
+// the export is split into chunks, each with its own source map: look up the function's own
 export function bundleLocator(exportDir, appRoot) {
   const dir = join(exportDir, "_expo", "static", "js", "web");
-  const map = readdirSync(dir).find((name) => name.endsWith(".js.map"));
-  return sourceLocator(join(dir, map), appRoot);
+  const locators = new Map();
+  return (scriptUrl, line, column) => {
+    const file = scriptUrl.split("?")[0].split("/").pop() ?? "";
+    if (!file.endsWith(".js")) return null;
+    if (!locators.has(file)) {
+      const map = join(dir, `${file}.map`);
+      locators.set(file, existsSync(map) ? sourceLocator(map, appRoot) : null);
+    }
+    return locators.get(file)?.(line, column) ?? null;
+  };
 }
 
 /** Wheel-scrolls the scroll view under the middle of the screen; returns how far it moved. */

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import {
   ActivityIndicator,
   Platform,
@@ -48,7 +49,8 @@ const lookOf = (color: string | undefined) =>
   color !== undefined && Object.hasOwn(looks, color) ? looks[color as ButtonColor] : undefined;
 
 // No disabled state on purpose: every press reaches onPress, also while loading.
-export function BaseButton({
+// Memoised: a form re-renders on every keystroke, its button only when its own props change.
+export const BaseButton = memo(function BaseButton({
   text,
   color,
   loading = false,
@@ -81,7 +83,7 @@ export function BaseButton({
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from "react";
+import { forwardRef, memo, useImperativeHandle, useRef, useState } from "react";
 import {
   Pressable,
   Text,
@@ -37,7 +37,7 @@ export interface InputHandle {
   focus(): void;
 }
 
-export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseInput(
+const TextField = forwardRef<InputHandle, BaseInputProps>(function BaseInput(
   {
     value,
     onChange,
@@ -128,3 +128,7 @@ export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseIn
     </View>
   );
 });
+
+// Memoised so that typing in one field of a form leaves the others alone; callers pass
+// stable callbacks and styles.
+export const BaseInput = memo(TextField);

@@ -1,4 +1,5 @@
 import { Image } from "expo-image";
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { price, type Creative, type Offer, type PromotionLink } from "../api/campaigns";
@@ -31,7 +32,8 @@ export interface CampaignProps extends CampaignDetailsParams {
   navigation: { navigate(name: "CampaignsDetails", params: CampaignDetailsParams): void };
 }
 
-export function Campaign({ navigation, ...campaign }: CampaignProps) {
+// Memoised: a list re-renders its cells as it scrolls; a card draws again only for new values.
+export const Campaign = memo(function Campaign({ navigation, ...campaign }: CampaignProps) {
   const { name, about, thumbnail, offers, isApp } = campaign;
   const line = priceLine(offers, isApp);
   return (
@@ -62,7 +64,7 @@ export function Campaign({ navigation, ...campaign }: CampaignProps) {
       </Pressable>
     </Card>
   );
-}
+});
 
 const RAISE = 45;
 

@@ -16,7 +16,7 @@ jest.mock("./BaseButton", () => {
     ...actual,
     BaseButton: (props: object) => {
       mockCardRenders++;
-      return actual.BaseButton(props);
+      return <actual.BaseButton {...props} />;
     },
   };
 });

@@ -1,12 +1,23 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { forwardRef, useImperativeHandle, useMemo, useRef, type ReactNode } from "react";
+import {
+  forwardRef,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ForwardedRef,
+  type ReactElement,
+  type ReactNode,
+  type RefAttributes,
+} from "react";
 import {
   Animated,
+  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type FlatListProps,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -15,7 +26,18 @@ import {
 import { colors, fontSizes, fonts, mainStyles, scaleText, shades } from "../styles";
 import { Icon } from "./Icon";
 
-export interface ScrollTabViewProps {
+/**
+ * A long list drawn under the content: only the items near the screen are mounted, so the
+ * screen opens as fast with 500 items as with 10. The content scrolls above the items.
+ */
+export type ScrollTabListProps<T> = Pick<
+  FlatListProps<T>,
+  "renderItem" | "keyExtractor" | "ListEmptyComponent" | "ListFooterComponent"
+> & {
+  data: readonly T[];
+};
+
+export interface ScrollTabViewProps<T = never> {
   title?: string;
   /** replaces the title row; `title` and `icons` are then not drawn */
   header?: ReactNode;
@@ -32,6 +54,8 @@ export interface ScrollTabViewProps {
   scrollViewStyle?: StyleProp<ViewStyle>;
   scrollViewContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** turns the scroll area into a virtualised list of these items */
+  list?: ScrollTabListProps<T>;
   testID?: string;
 }
 
@@ -44,137 +68,157 @@ const TITLE_ROW_HEIGHT = scaleText(44);
 
 // The header follows the scroll position through Animated nodes only: scrolling never sets
 // React state, so the screen's content is not rendered again while the user scrolls.
-export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>(
-  function ScrollTabView(
-    {
-      title,
-      header,
-      icons,
-      onBackPress,
-      gradientHeight,
-      animatedOffset,
-      zIndex = false,
-      refreshControl,
-      scrollEnabled = true,
-      scrollViewStyle,
-      scrollViewContainerStyle,
-      children,
-      testID,
-    },
+export const ScrollTabView = forwardRef(function ScrollTabView<T>(
+  {
+    title,
+    header,
+    icons,
+    onBackPress,
+    gradientHeight,
+    animatedOffset,
+    zIndex = false,
+    refreshControl,
+    scrollEnabled = true,
+    scrollViewStyle,
+    scrollViewContainerStyle,
+    children,
+    list,
+    testID,
+  }: ScrollTabViewProps<T>,
+  ref: ForwardedRef<ScrollTabViewHandle>,
+) {
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const noOffset = useRef(new Animated.Value(0)).current;
+  const offset = animatedOffset ?? noOffset;
+  const scrollView = useRef<ScrollView>(null);
+  const listView = useRef<FlatList<T>>(null);
+
+  useImperativeHandle(
     ref,
-  ) {
-    const scrollY = useRef(new Animated.Value(0)).current;
-    const noOffset = useRef(new Animated.Value(0)).current;
-    const offset = animatedOffset ?? noOffset;
-    const scrollView = useRef<ScrollView>(null);
+    () => ({
+      scrollToTop: () => {
+        scrollView.current?.scrollTo({ y: 0, animated: true });
+        listView.current?.scrollToOffset({ offset: 0, animated: true });
+      },
+    }),
+    [],
+  );
 
-    useImperativeHandle(
-      ref,
-      () => ({ scrollToTop: () => scrollView.current?.scrollTo({ y: 0, animated: true }) }),
-      [],
-    );
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+      }),
+    [scrollY],
+  );
 
-    const onScroll = useMemo(
-      () =>
-        Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        }),
-      [scrollY],
-    );
+  const motion = useMemo(() => {
+    const top = scrollY.interpolate({
+      inputRange: [0, TITLE_ROW_HEIGHT],
+      outputRange: [TITLE_TOP, -TITLE_ROW_HEIGHT],
+      extrapolate: "clamp",
+    });
+    const opacity = scrollY.interpolate({
+      inputRange: [0, TITLE_ROW_HEIGHT / 2],
+      outputRange: [1, 0],
+      extrapolate: "clamp",
+    });
+    // gradientHeight + offset − y, never below 0; a pull past the start makes it taller
+    const bandHeight = Animated.subtract(offset, scrollY).interpolate({
+      inputRange: [-gradientHeight, -gradientHeight + 1],
+      outputRange: [0, 1],
+      extrapolateLeft: "clamp",
+      extrapolateRight: "extend",
+    });
+    return { top, opacity, bandHeight };
+  }, [scrollY, offset, gradientHeight]);
 
-    const motion = useMemo(() => {
-      const top = scrollY.interpolate({
-        inputRange: [0, TITLE_ROW_HEIGHT],
-        outputRange: [TITLE_TOP, -TITLE_ROW_HEIGHT],
-        extrapolate: "clamp",
-      });
-      const opacity = scrollY.interpolate({
-        inputRange: [0, TITLE_ROW_HEIGHT / 2],
-        outputRange: [1, 0],
-        extrapolate: "clamp",
-      });
-      // gradientHeight + offset − y, never below 0; a pull past the start makes it taller
-      const bandHeight = Animated.subtract(offset, scrollY).interpolate({
-        inputRange: [-gradientHeight, -gradientHeight + 1],
-        outputRange: [0, 1],
-        extrapolateLeft: "clamp",
-        extrapolateRight: "extend",
-      });
-      return { top, opacity, bandHeight };
-    }, [scrollY, offset, gradientHeight]);
+  const follow = { top: motion.top, opacity: motion.opacity };
+  // onScroll is a JS-driven Animated.event, a plain handler, so the FlatList needs no wrapper
+  const scrollProps = {
+    style: [styles.scroll, scrollViewStyle],
+    contentContainerStyle: [styles.content, scrollViewContainerStyle],
+    showsVerticalScrollIndicator: false,
+    scrollEventThrottle: 16,
+    onScroll,
+    refreshControl,
+    scrollEnabled,
+  };
 
-    const follow = { top: motion.top, opacity: motion.opacity };
-
-    return (
-      <View style={styles.frame} testID={testID}>
+  return (
+    <View style={styles.frame} testID={testID}>
+      <Animated.View testID="scroll-tab-band" style={[styles.band, { height: motion.bandHeight }]}>
+        <LinearGradient
+          colors={[colors.primary, colors.primaryDarker]}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      {onBackPress && (
         <Animated.View
-          testID="scroll-tab-band"
-          style={[styles.band, { height: motion.bandHeight }]}
+          testID="scroll-tab-back"
+          style={[styles.back, zIndex && styles.backRaised, follow]}
         >
-          <LinearGradient
-            colors={[colors.primary, colors.primaryDarker]}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-        {onBackPress && (
-          <Animated.View
-            testID="scroll-tab-back"
-            style={[styles.back, zIndex && styles.backRaised, follow]}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+            onPress={onBackPress}
+            style={styles.backButton}
           >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={10}
-              onPress={onBackPress}
-              style={styles.backButton}
-            >
-              <Icon name="backChevron" size={24} color={shades.white} />
-            </Pressable>
-          </Animated.View>
-        )}
-        <Animated.ScrollView
-          ref={scrollView}
-          style={[styles.scroll, scrollViewStyle]}
-          contentContainerStyle={[styles.content, scrollViewContainerStyle]}
-          showsVerticalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          refreshControl={refreshControl}
-          scrollEnabled={scrollEnabled}
-        >
+            <Icon name="backChevron" size={24} color={shades.white} />
+          </Pressable>
+        </Animated.View>
+      )}
+      {list ? (
+        <FlatList
+          ref={listView}
+          {...scrollProps}
+          data={list.data}
+          renderItem={list.renderItem}
+          keyExtractor={list.keyExtractor}
+          // an element, not a component: the content keeps its state when the screen draws
+          // again, and the list's own re-renders while scrolling leave it alone
+          ListHeaderComponent={<>{children}</>}
+          ListEmptyComponent={list.ListEmptyComponent}
+          ListFooterComponent={list.ListFooterComponent}
+        />
+      ) : (
+        <Animated.ScrollView ref={scrollView} {...scrollProps}>
           {children}
         </Animated.ScrollView>
-        <Animated.View
-          testID="scroll-tab-title-row"
-          style={[
-            header === undefined ? styles.titleRow : styles.headerRow,
-            zIndex && styles.titleRaised,
-            follow,
-          ]}
-        >
-          {header !== undefined ? (
-            header
-          ) : (
-            <>
-              {title ? (
-                <Text
-                  accessibilityRole="header"
-                  numberOfLines={1}
-                  style={[styles.title, onBackPress && styles.titleWithBack]}
-                >
-                  {title}
-                </Text>
-              ) : (
-                <View />
-              )}
-              {icons !== undefined && <View style={mainStyles.headerIcons}>{icons}</View>}
-            </>
-          )}
-        </Animated.View>
-      </View>
-    );
-  },
-);
+      )}
+      <Animated.View
+        testID="scroll-tab-title-row"
+        style={[
+          header === undefined ? styles.titleRow : styles.headerRow,
+          zIndex && styles.titleRaised,
+          follow,
+        ]}
+      >
+        {header !== undefined ? (
+          header
+        ) : (
+          <>
+            {title ? (
+              <Text
+                accessibilityRole="header"
+                numberOfLines={1}
+                style={[styles.title, onBackPress && styles.titleWithBack]}
+              >
+                {title}
+              </Text>
+            ) : (
+              <View />
+            )}
+            {icons !== undefined && <View style={mainStyles.headerIcons}>{icons}</View>}
+          </>
+        )}
+      </Animated.View>
+    </View>
+  );
+}) as <T = never>(
+  props: ScrollTabViewProps<T> & RefAttributes<ScrollTabViewHandle>,
+) => ReactElement | null;
 
 const styles = StyleSheet.create({
   frame: {

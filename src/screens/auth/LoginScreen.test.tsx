@@ -1,12 +1,14 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { FunctionComponent } from "react";
 import { Provider } from "react-redux";
 
 import * as auth from "../../api/auth";
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import type { AuthStackParamList } from "../../app/routes";
+import { BaseButton, BaseInput, Logo } from "../../components";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
 import LoginScreen from "./LoginScreen";
@@ -47,6 +49,41 @@ describe("Login", () => {
     fireEvent.press(screen.getByRole("button", { name: "Log In" }));
     expect(auth.login).toHaveBeenCalledWith("last@brivel.test", " pass word ");
     expect(await screen.findByText("2-Step Verification")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["the Log In button", () => fireEvent.press(screen.getByRole("button", { name: "Log In" }))],
+    ["the return key", () => fireEvent(screen.getByLabelText("Password"), "submitEditing")],
+  ])("%s logs in with the values just typed", async (_, submit) => {
+    renderLogin();
+    fireEvent.changeText(screen.getByLabelText("Email Address"), "new@brivel.test");
+    fireEvent.changeText(screen.getByLabelText("Password"), "secret");
+    submit();
+    expect(auth.login).toHaveBeenCalledWith("new@brivel.test", "secret");
+    expect(await screen.findByText("2-Step Verification")).toBeOnTheScreen();
+  });
+
+  it("a keystroke draws the field typed in and leaves the rest of the form alone", () => {
+    // the memoised parts keep their inner render functions, where each render can be seen
+    const inputRenders = jest.spyOn(
+      (BaseInput as unknown as { type: { render: FunctionComponent } }).type,
+      "render",
+    );
+    const buttonRenders = jest.spyOn(BaseButton as unknown as { type: FunctionComponent }, "type");
+    const logoRenders = jest.spyOn(Logo as unknown as { type: FunctionComponent }, "type");
+    renderLogin();
+    expect(inputRenders).toHaveBeenCalled();
+    expect(buttonRenders).toHaveBeenCalled();
+    for (const spy of [inputRenders, buttonRenders, logoRenders]) spy.mockClear();
+
+    fireEvent.changeText(screen.getByLabelText("Email Address"), "last@brivel.test!");
+    expect(inputRenders).toHaveBeenCalledTimes(1);
+    expect(inputRenders.mock.calls[0]![0]).toMatchObject({
+      placeholder: "Email Address",
+      value: "last@brivel.test!",
+    });
+    expect(buttonRenders).not.toHaveBeenCalled();
+    expect(logoRenders).not.toHaveBeenCalled();
   });
 
   it("resets the verification screen and reports through the policy when the code is refused", async () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard, StyleSheet, Text, View } from "react-native";
 import { useSelector } from "react-redux";
 
@@ -17,19 +17,44 @@ import { completeLogin } from "./loginCompletion";
 type Navigation = NativeStackNavigationProp<AuthStackParamList, "Login">;
 
 export default function LoginScreen() {
-  const navigation = useNavigation<Navigation>();
   useStatusBarOnFocus(colors.primary);
+  // the form holds the screen's state, so a keystroke renders the form and not the
+  // gradient, its scroll view and the texts around the form
+  return (
+    <GradientScreen>
+      <View style={authStyles.logoContainer}>
+        <Logo />
+      </View>
+      <Text style={authStyles.title} accessibilityRole="header">
+        Sign In
+      </Text>
+      <Text style={[authStyles.text, authStyles.subtitle]}>Please fill in your details below</Text>
+      <LoginForm />
+      <SignupLine />
+    </GradientScreen>
+  );
+}
+
+function LoginForm() {
+  const navigation = useNavigation<Navigation>();
   // filled from the store once, when the screen is created
   const storedEmail = useSelector((state: RootState) => state.user.email);
   const [fields, setFields] = useState({ email: storedEmail ?? "", password: "" });
   const [loading, setLoading] = useState(false);
   const passwordRef = useRef<InputHandle>(null);
 
-  const submit = async () => {
+  // the submit handler stays the same function while the fields change; it reads them here
+  const latestFields = useRef(fields);
+  useEffect(() => {
+    latestFields.current = fields;
+  });
+
+  const submit = useCallback(async () => {
     setLoading(true);
     Keyboard.dismiss();
+    const { email, password } = latestFields.current;
     try {
-      const { verification_token } = await login(fields.email, fields.password);
+      const { verification_token } = await login(email, password);
       setLoading(false);
       navigation.navigate("PhoneVerification", {
         onSubmit: (code, screen) => {
@@ -50,17 +75,20 @@ export default function LoginScreen() {
       setLoading(false);
       ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
     }
-  };
+  }, [navigation]);
+
+  const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
+  const setEmail = useCallback(
+    (email: string) => setFields((current) => ({ ...current, email })),
+    [],
+  );
+  const setPassword = useCallback(
+    (password: string) => setFields((current) => ({ ...current, password })),
+    [],
+  );
 
   return (
-    <GradientScreen>
-      <View style={authStyles.logoContainer}>
-        <Logo />
-      </View>
-      <Text style={authStyles.title} accessibilityRole="header">
-        Sign In
-      </Text>
-      <Text style={[authStyles.text, authStyles.subtitle]}>Please fill in your details below</Text>
+    <>
       <BaseInput
         mode="dark"
         icon="email"
@@ -69,9 +97,9 @@ export default function LoginScreen() {
         autoCapitalize="none"
         returnKeyType="next"
         blurOnSubmit={false}
-        onSubmitEditing={() => passwordRef.current?.focus()}
+        onSubmitEditing={focusPassword}
         value={fields.email}
-        onChange={(email: string) => setFields((current) => ({ ...current, email }))}
+        onChange={setEmail}
         style={styles.field}
       />
       <BaseInput
@@ -84,31 +112,44 @@ export default function LoginScreen() {
         returnKeyType="go"
         onSubmitEditing={submit}
         value={fields.password}
-        onChange={(password: string) => setFields((current) => ({ ...current, password }))}
+        onChange={setPassword}
       />
-      <View style={authStyles.forgotPasswordContainer}>
-        <Text
-          style={authStyles.text}
-          accessibilityRole="link"
-          onPress={() => navigation.navigate("ForgotPassword")}
-        >
-          Forgot Password
-        </Text>
-      </View>
+      <ForgotPasswordLink />
       <BaseButton text="Log In" color="white" icon="next" loading={loading} onPress={submit} />
-      <View style={authStyles.signupTextContainer}>
-        <Text style={authStyles.text}>
-          {"Don't have an account? "}
-          <Text
-            style={authStyles.textUnderline}
-            accessibilityRole="link"
-            onPress={() => navigation.navigate("SignupUserInformation")}
-          >
-            Sign Up
-          </Text>
+    </>
+  );
+}
+
+const ForgotPasswordLink = memo(function ForgotPasswordLink() {
+  const navigation = useNavigation<Navigation>();
+  return (
+    <View style={authStyles.forgotPasswordContainer}>
+      <Text
+        style={authStyles.text}
+        accessibilityRole="link"
+        onPress={() => navigation.navigate("ForgotPassword")}
+      >
+        Forgot Password
+      </Text>
+    </View>
+  );
+});
+
+function SignupLine() {
+  const navigation = useNavigation<Navigation>();
+  return (
+    <View style={authStyles.signupTextContainer}>
+      <Text style={authStyles.text}>
+        {"Don't have an account? "}
+        <Text
+          style={authStyles.textUnderline}
+          accessibilityRole="link"
+          onPress={() => navigation.navigate("SignupUserInformation")}
+        >
+          Sign Up
         </Text>
-      </View>
-    </GradientScreen>
+      </Text>
+    </View>
   );
 }
 

@@ -1,12 +1,14 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { FunctionComponent } from "react";
 import { RefreshControl } from "react-native";
 
 import { getCampaigns, type Campaign, type CampaignsAnswer } from "../../api/campaigns";
 import { ErrorHandler } from "../../api/ErrorHandler";
 import type { CampaignsStackParamList } from "../../app/routes";
 import { callLog } from "../../services/callLog";
+import { Campaign as CampaignCard } from "../../components";
 import { FILTER_PANEL_DURATION_MS } from "../../components/useFilterPanel";
 import CampaignsOverviewScreen from "./CampaignsOverviewScreen";
 
@@ -152,5 +154,38 @@ describe("campaign list", () => {
       "Alpha",
       "Cancel",
     ]);
+  });
+
+  it.each([
+    ["a pull-to-refresh starts", () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh()],
+    [
+      "the filter panel opens",
+      () => fireEvent.press(screen.getByRole("button", { name: "Filter" })),
+    ],
+  ])("draws no card again when %s", async (_, change) => {
+    // the memoised card keeps its inner render function, where each render can be seen
+    const cardRenders = jest.spyOn(CampaignCard as unknown as { type: FunctionComponent }, "type");
+    renderScreen();
+    await act(async () => answers[0]!.resolve(answer(["Skyforge", "Pocket Penny"])));
+    expect(cardRenders).toHaveBeenCalledTimes(2);
+    cardRenders.mockClear();
+
+    act(change);
+    expect(cardRenders).not.toHaveBeenCalled();
+    expect(screen.getByText("Pocket Penny")).toBeOnTheScreen();
+  });
+
+  it("mounts the first cards of a long list only, and nothing below the panel for none", async () => {
+    renderScreen();
+    const names = Array.from({ length: 500 }, (_, index) => `Campaign ${index}`);
+    await act(async () => answers[0]!.resolve(answer(names)));
+    expect(screen.getByText("Campaign 0")).toBeOnTheScreen();
+    expect(screen.getAllByTestId("campaign-card").length).toBeLessThan(50);
+
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => answers[1]!.resolve(answer([])));
+    expect(screen.queryByTestId("campaign-card")).toBeNull();
+    expect(screen.queryByTestId("campaigns-progress")).toBeNull();
+    expect(screen.getByRole("button", { name: "Category" })).toBeOnTheScreen();
   });
 });
