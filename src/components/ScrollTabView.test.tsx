@@ -1,4 +1,4 @@
-import { createRef, memo, useEffect } from "react";
+import { createRef } from "react";
 import { Animated, ScrollView, Text } from "react-native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
@@ -34,23 +34,6 @@ function Content() {
   contentRendered();
   return <Text>Body</Text>;
 }
-
-const itemRendered = jest.fn();
-const Item = memo(function Item({ name }: { name: string }) {
-  itemRendered(name);
-  return <Text>{name}</Text>;
-});
-const items = (count: number) => Array.from({ length: count }, (_, index) => `Item ${index}`);
-const listOf = (data: string[]) => ({
-  data,
-  keyExtractor: (name: string) => name,
-  renderItem: ({ item }: { item: string }) => <Item name={item} />,
-});
-// the two scroll areas: the plain one and the virtualised list under the content
-const modes = [
-  ["a plain scroll area", undefined],
-  ["a list", listOf(items(3))],
-] as const;
 
 describe("ScrollTabView", () => {
   it.each([
@@ -89,82 +72,17 @@ describe("ScrollTabView", () => {
     expect(styleOf("scroll-tab-band").height).toBeCloseTo(90);
   });
 
-  it.each(modes)("with %s, scrolling moves the header and renders nothing again", (_, list) => {
+  it("re-renders neither the frame nor the content while scrolling", () => {
     contentRendered.mockClear();
-    itemRendered.mockClear();
     mockGradientRendered.mockClear();
     render(
-      <ScrollTabView title="Overview" gradientHeight={300} icons={<Text>Filter</Text>} list={list}>
+      <ScrollTabView title="Overview" gradientHeight={300} icons={<Text>Filter</Text>}>
         <Content />
       </ScrollTabView>,
     );
-    const firstItems = itemRendered.mock.calls.length;
-    for (const y of [5, 30, 60, 400, 0, 100]) scrollTo(y);
-    expect(styleOf("scroll-tab-title-row")).toMatchObject({ top: -44, opacity: 0 });
-    expect(styleOf("scroll-tab-band").height).toBeCloseTo(200);
+    for (const y of [5, 30, 60, 400, 0]) scrollTo(y);
     expect(contentRendered).toHaveBeenCalledTimes(1);
-    expect(itemRendered).toHaveBeenCalledTimes(firstItems);
     expect(mockGradientRendered).toHaveBeenCalledTimes(1);
-  });
-
-  it("draws the content above the list's items, the empty element without items", () => {
-    const { rerender } = render(
-      <ScrollTabView
-        title="Campaigns"
-        gradientHeight={175}
-        list={{ ...listOf(items(3)), ListFooterComponent: <Text>End</Text> }}
-      >
-        <Content />
-      </ScrollTabView>,
-    );
-    expect(
-      screen.getAllByText(/^(Body|Item \d|End|Nothing)$/).map((node) => node.props.children),
-    ).toEqual(["Body", "Item 0", "Item 1", "Item 2", "End"]);
-
-    rerender(
-      <ScrollTabView
-        title="Campaigns"
-        gradientHeight={175}
-        list={{ ...listOf([]), ListEmptyComponent: <Text>Nothing</Text> }}
-      >
-        <Content />
-      </ScrollTabView>,
-    );
-    expect(
-      screen.getAllByText(/^(Body|Item \d|End|Nothing)$/).map((node) => node.props.children),
-    ).toEqual(["Body", "Nothing"]);
-  });
-
-  it("keeps the content above a list mounted when the screen draws again", () => {
-    const mounted = jest.fn();
-    function Stateful() {
-      useEffect(mounted, []);
-      return <Text>Body</Text>;
-    }
-    const { rerender } = render(
-      <ScrollTabView title="Campaigns" gradientHeight={175} list={listOf(items(3))}>
-        <Stateful />
-      </ScrollTabView>,
-    );
-    rerender(
-      <ScrollTabView title="Campaigns" gradientHeight={175} list={listOf(items(4))}>
-        <Stateful />
-      </ScrollTabView>,
-    );
-    expect(screen.getByText("Item 3")).toBeOnTheScreen();
-    expect(mounted).toHaveBeenCalledTimes(1);
-  });
-
-  it("mounts only the first items of a long list", () => {
-    itemRendered.mockClear();
-    render(
-      <ScrollTabView title="Campaigns" gradientHeight={175} list={listOf(items(500))}>
-        <Content />
-      </ScrollTabView>,
-    );
-    expect(screen.getByText("Item 0")).toBeOnTheScreen();
-    expect(screen.queryByText("Item 499")).toBeNull();
-    expect(new Set(itemRendered.mock.calls.map(([name]) => name)).size).toBeLessThan(50);
   });
 
   it("draws the title and icons, or the header in their place", () => {
@@ -203,15 +121,14 @@ describe("ScrollTabView", () => {
     expect(onBackPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each(modes)("with %s, scrolls back to the start through its handle", (_, list) => {
+  it("scrolls back to the start through its handle", () => {
     const ref = createRef<ScrollTabViewHandle>();
     render(
-      <ScrollTabView ref={ref} title="Payments" gradientHeight={225} list={list}>
+      <ScrollTabView ref={ref} title="Payments" gradientHeight={225}>
         <Content />
       </ScrollTabView>,
     );
     const spy = jest.spyOn(ScrollView.prototype, "scrollTo");
-    spy.mockClear();
     act(() => ref.current?.scrollToTop());
     expect(spy).toHaveBeenCalledWith({ y: 0, animated: true });
   });

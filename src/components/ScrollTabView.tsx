@@ -1,23 +1,12 @@
 import { LinearGradient } from "expo-linear-gradient";
-import {
-  forwardRef,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  type ForwardedRef,
-  type ReactElement,
-  type ReactNode,
-  type RefAttributes,
-} from "react";
+import { forwardRef, useImperativeHandle, useMemo, useRef, type ReactNode } from "react";
 import {
   Animated,
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type FlatListProps,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -26,18 +15,7 @@ import {
 import { colors, fontSizes, fonts, mainStyles, scaleText, shades } from "../styles";
 import { Icon } from "./Icon";
 
-/**
- * A long list drawn under the content: only the items near the screen are mounted, so the
- * screen opens as fast with 500 items as with 10. The content scrolls above the items.
- */
-export type ScrollTabListProps<T> = Pick<
-  FlatListProps<T>,
-  "renderItem" | "keyExtractor" | "ListEmptyComponent" | "ListFooterComponent"
-> & {
-  data: readonly T[];
-};
-
-export interface ScrollTabViewProps<T = never> {
+export interface ScrollTabViewProps {
   title?: string;
   /** replaces the title row; `title` and `icons` are then not drawn */
   header?: ReactNode;
@@ -54,8 +32,6 @@ export interface ScrollTabViewProps<T = never> {
   scrollViewStyle?: StyleProp<ViewStyle>;
   scrollViewContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
-  /** turns the scroll area into a virtualised list of these items */
-  list?: ScrollTabListProps<T>;
   testID?: string;
 }
 
@@ -68,157 +44,137 @@ const TITLE_ROW_HEIGHT = scaleText(44);
 
 // The header follows the scroll position through Animated nodes only: scrolling never sets
 // React state, so the screen's content is not rendered again while the user scrolls.
-export const ScrollTabView = forwardRef(function ScrollTabView<T>(
-  {
-    title,
-    header,
-    icons,
-    onBackPress,
-    gradientHeight,
-    animatedOffset,
-    zIndex = false,
-    refreshControl,
-    scrollEnabled = true,
-    scrollViewStyle,
-    scrollViewContainerStyle,
-    children,
-    list,
-    testID,
-  }: ScrollTabViewProps<T>,
-  ref: ForwardedRef<ScrollTabViewHandle>,
-) {
-  const scrollY = useRef(new Animated.Value(0)).current;
-  const noOffset = useRef(new Animated.Value(0)).current;
-  const offset = animatedOffset ?? noOffset;
-  const scrollView = useRef<ScrollView>(null);
-  const listView = useRef<FlatList<T>>(null);
-
-  useImperativeHandle(
+export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>(
+  function ScrollTabView(
+    {
+      title,
+      header,
+      icons,
+      onBackPress,
+      gradientHeight,
+      animatedOffset,
+      zIndex = false,
+      refreshControl,
+      scrollEnabled = true,
+      scrollViewStyle,
+      scrollViewContainerStyle,
+      children,
+      testID,
+    },
     ref,
-    () => ({
-      scrollToTop: () => {
-        scrollView.current?.scrollTo({ y: 0, animated: true });
-        listView.current?.scrollToOffset({ offset: 0, animated: true });
-      },
-    }),
-    [],
-  );
+  ) {
+    const scrollY = useRef(new Animated.Value(0)).current;
+    const noOffset = useRef(new Animated.Value(0)).current;
+    const offset = animatedOffset ?? noOffset;
+    const scrollView = useRef<ScrollView>(null);
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-      }),
-    [scrollY],
-  );
+    useImperativeHandle(
+      ref,
+      () => ({ scrollToTop: () => scrollView.current?.scrollTo({ y: 0, animated: true }) }),
+      [],
+    );
 
-  const motion = useMemo(() => {
-    const top = scrollY.interpolate({
-      inputRange: [0, TITLE_ROW_HEIGHT],
-      outputRange: [TITLE_TOP, -TITLE_ROW_HEIGHT],
-      extrapolate: "clamp",
-    });
-    const opacity = scrollY.interpolate({
-      inputRange: [0, TITLE_ROW_HEIGHT / 2],
-      outputRange: [1, 0],
-      extrapolate: "clamp",
-    });
-    // gradientHeight + offset − y, never below 0; a pull past the start makes it taller
-    const bandHeight = Animated.subtract(offset, scrollY).interpolate({
-      inputRange: [-gradientHeight, -gradientHeight + 1],
-      outputRange: [0, 1],
-      extrapolateLeft: "clamp",
-      extrapolateRight: "extend",
-    });
-    return { top, opacity, bandHeight };
-  }, [scrollY, offset, gradientHeight]);
+    const onScroll = useMemo(
+      () =>
+        Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        }),
+      [scrollY],
+    );
 
-  const follow = { top: motion.top, opacity: motion.opacity };
-  // onScroll is a JS-driven Animated.event, a plain handler, so the FlatList needs no wrapper
-  const scrollProps = {
-    style: [styles.scroll, scrollViewStyle],
-    contentContainerStyle: [styles.content, scrollViewContainerStyle],
-    showsVerticalScrollIndicator: false,
-    scrollEventThrottle: 16,
-    onScroll,
-    refreshControl,
-    scrollEnabled,
-  };
+    const motion = useMemo(() => {
+      const top = scrollY.interpolate({
+        inputRange: [0, TITLE_ROW_HEIGHT],
+        outputRange: [TITLE_TOP, -TITLE_ROW_HEIGHT],
+        extrapolate: "clamp",
+      });
+      const opacity = scrollY.interpolate({
+        inputRange: [0, TITLE_ROW_HEIGHT / 2],
+        outputRange: [1, 0],
+        extrapolate: "clamp",
+      });
+      // gradientHeight + offset − y, never below 0; a pull past the start makes it taller
+      const bandHeight = Animated.subtract(offset, scrollY).interpolate({
+        inputRange: [-gradientHeight, -gradientHeight + 1],
+        outputRange: [0, 1],
+        extrapolateLeft: "clamp",
+        extrapolateRight: "extend",
+      });
+      return { top, opacity, bandHeight };
+    }, [scrollY, offset, gradientHeight]);
 
-  return (
-    <View style={styles.frame} testID={testID}>
-      <Animated.View testID="scroll-tab-band" style={[styles.band, { height: motion.bandHeight }]}>
-        <LinearGradient
-          colors={[colors.primary, colors.primaryDarker]}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-      {onBackPress && (
+    const follow = { top: motion.top, opacity: motion.opacity };
+
+    return (
+      <View style={styles.frame} testID={testID}>
         <Animated.View
-          testID="scroll-tab-back"
-          style={[styles.back, zIndex && styles.backRaised, follow]}
+          testID="scroll-tab-band"
+          style={[styles.band, { height: motion.bandHeight }]}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-            onPress={onBackPress}
-            style={styles.backButton}
-          >
-            <Icon name="backChevron" size={24} color={shades.white} />
-          </Pressable>
+          <LinearGradient
+            colors={[colors.primary, colors.primaryDarker]}
+            style={StyleSheet.absoluteFill}
+          />
         </Animated.View>
-      )}
-      {list ? (
-        <FlatList
-          ref={listView}
-          {...scrollProps}
-          data={list.data}
-          renderItem={list.renderItem}
-          keyExtractor={list.keyExtractor}
-          // an element, not a component: the content keeps its state when the screen draws
-          // again, and the list's own re-renders while scrolling leave it alone
-          ListHeaderComponent={<>{children}</>}
-          ListEmptyComponent={list.ListEmptyComponent}
-          ListFooterComponent={list.ListFooterComponent}
-        />
-      ) : (
-        <Animated.ScrollView ref={scrollView} {...scrollProps}>
+        {onBackPress && (
+          <Animated.View
+            testID="scroll-tab-back"
+            style={[styles.back, zIndex && styles.backRaised, follow]}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={10}
+              onPress={onBackPress}
+              style={styles.backButton}
+            >
+              <Icon name="backChevron" size={24} color={shades.white} />
+            </Pressable>
+          </Animated.View>
+        )}
+        <Animated.ScrollView
+          ref={scrollView}
+          style={[styles.scroll, scrollViewStyle]}
+          contentContainerStyle={[styles.content, scrollViewContainerStyle]}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          refreshControl={refreshControl}
+          scrollEnabled={scrollEnabled}
+        >
           {children}
         </Animated.ScrollView>
-      )}
-      <Animated.View
-        testID="scroll-tab-title-row"
-        style={[
-          header === undefined ? styles.titleRow : styles.headerRow,
-          zIndex && styles.titleRaised,
-          follow,
-        ]}
-      >
-        {header !== undefined ? (
-          header
-        ) : (
-          <>
-            {title ? (
-              <Text
-                accessibilityRole="header"
-                numberOfLines={1}
-                style={[styles.title, onBackPress && styles.titleWithBack]}
-              >
-                {title}
-              </Text>
-            ) : (
-              <View />
-            )}
-            {icons !== undefined && <View style={mainStyles.headerIcons}>{icons}</View>}
-          </>
-        )}
-      </Animated.View>
-    </View>
-  );
-}) as <T = never>(
-  props: ScrollTabViewProps<T> & RefAttributes<ScrollTabViewHandle>,
-) => ReactElement | null;
+        <Animated.View
+          testID="scroll-tab-title-row"
+          style={[
+            header === undefined ? styles.titleRow : styles.headerRow,
+            zIndex && styles.titleRaised,
+            follow,
+          ]}
+        >
+          {header !== undefined ? (
+            header
+          ) : (
+            <>
+              {title ? (
+                <Text
+                  accessibilityRole="header"
+                  numberOfLines={1}
+                  style={[styles.title, onBackPress && styles.titleWithBack]}
+                >
+                  {title}
+                </Text>
+              ) : (
+                <View />
+              )}
+              {icons !== undefined && <View style={mainStyles.headerIcons}>{icons}</View>}
+            </>
+          )}
+        </Animated.View>
+      </View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   frame: {

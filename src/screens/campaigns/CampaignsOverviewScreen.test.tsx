@@ -175,12 +175,12 @@ describe("campaign list", () => {
     expect(screen.getByText("Pocket Penny")).toBeOnTheScreen();
   });
 
-  it("mounts the first cards of a long list only, and nothing below the panel for none", async () => {
+  it("draws every card of a long list at once, and nothing below the panel for none", async () => {
     renderScreen();
     const names = Array.from({ length: 500 }, (_, index) => `Campaign ${index}`);
     await act(async () => answers[0]!.resolve(answer(names)));
-    expect(screen.getByText("Campaign 0")).toBeOnTheScreen();
-    expect(screen.getAllByTestId("campaign-card").length).toBeLessThan(50);
+    expect(screen.getAllByTestId("campaign-card")).toHaveLength(500);
+    expect(screen.getByText("Campaign 499")).toBeOnTheScreen();
 
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await act(async () => answers[1]!.resolve(answer([])));

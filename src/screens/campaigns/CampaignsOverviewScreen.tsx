@@ -1,20 +1,8 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from "react-native";
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 
-import {
-  getCampaigns,
-  type Campaign as CampaignRecord,
-  type CampaignsAnswer,
-} from "../../api/campaigns";
+import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import type { CampaignsStackParamList } from "../../app/routes";
 import {
@@ -57,9 +45,6 @@ const categoryOptions = (categories: Record<string, string>): FilterOption[] => 
 
 const eventValue = (value: string | undefined) =>
   value === undefined || value === "" ? "default" : value;
-
-const campaignKey = (campaign: CampaignRecord) => String(campaign.id);
-const noCampaigns: CampaignRecord[] = [];
 
 export default function CampaignsOverviewScreen({ navigation }: Props) {
   useStatusBarOnFocus(colors.primary);
@@ -113,29 +98,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
     });
   }, [navigation]);
 
-  // one function for the screen's life, so the memoised cards are not drawn again
-  const renderCampaign = useCallback<ListRenderItem<CampaignRecord>>(
-    ({ item: campaign }) => (
-      <Campaign
-        navigation={navigation}
-        id={campaign.id}
-        name={campaign.name}
-        about={campaign.about}
-        description={campaign.description}
-        rules={campaign.rules}
-        thumbnail={campaign.thumbnail}
-        offers={campaign.offers}
-        creatives={campaign.creatives}
-        links={campaign.links}
-        isApp={campaign.is_app}
-        shouldRequestAccess={campaign.should_request_access}
-        requestRequirement={campaign.request_requirement}
-      />
-    ),
-    [navigation],
-  );
-
-  const showProgress = loading || filterLoading;
+  const campaigns = data?.campaigns ?? [];
 
   return (
     <ScrollTabView
@@ -163,16 +126,34 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
           tintColor={colors.primary}
         />
       }
-      list={{
-        // the progress card stands in for the cards until the answer arrives
-        data: showProgress ? noCampaigns : (data?.campaigns ?? noCampaigns),
-        renderItem: renderCampaign,
-        keyExtractor: campaignKey,
-        ListEmptyComponent: showProgress ? progressCard : null,
-        ListFooterComponent: showProgress ? null : listEnd,
-      }}
     >
       <Filters filters={filters} height={panel.height} onChange={onFiltersChange} />
+      {loading || filterLoading ? (
+        <Card style={styles.progress} testID="campaigns-progress">
+          <ActivityIndicator size="small" color={colors.primary} />
+        </Card>
+      ) : (
+        <View style={styles.list}>
+          {campaigns.map((campaign) => (
+            <Campaign
+              key={String(campaign.id)}
+              navigation={navigation}
+              id={campaign.id}
+              name={campaign.name}
+              about={campaign.about}
+              description={campaign.description}
+              rules={campaign.rules}
+              thumbnail={campaign.thumbnail}
+              offers={campaign.offers}
+              creatives={campaign.creatives}
+              links={campaign.links}
+              isApp={campaign.is_app}
+              shouldRequestAccess={campaign.should_request_access}
+              requestRequirement={campaign.request_requirement}
+            />
+          ))}
+        </View>
+      )}
     </ScrollTabView>
   );
 }
@@ -187,14 +168,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  listEnd: {
-    height: 25,
+  list: {
+    paddingBottom: 25,
   },
 });
-
-const progressCard = (
-  <Card style={styles.progress} testID="campaigns-progress">
-    <ActivityIndicator size="small" color={colors.primary} />
-  </Card>
-);
-const listEnd = <View style={styles.listEnd} />;
