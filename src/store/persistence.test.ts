@@ -1,7 +1,13 @@
 import { configureStore } from "@reduxjs/toolkit";
 
 import * as actions from "./actions";
-import { persistStore, readSavedState, STORAGE_KEY, type KeyValueStorage } from "./persistence";
+import {
+  MAX_RESTORED_ALERTS,
+  persistStore,
+  readSavedState,
+  STORAGE_KEY,
+  type KeyValueStorage,
+} from "./persistence";
 import { rootReducer } from "./reducers";
 
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -129,8 +135,11 @@ describe("persistence", () => {
 
   it.each([
     ["not JSON", "{user:"],
+    ["empty", ""],
     ["a list", "[1,2]"],
     ["null", "null"],
+    ["a number", "42"],
+    ["a string", '"root"'],
     ["wrong slice types", JSON.stringify({ user: "x", notifications: [], modals: 3, alerts: {} })],
   ])("starts from the initial state for %s", async (_name, raw) => {
     const store = newStore();
@@ -145,6 +154,84 @@ describe("persistence", () => {
         JSON.stringify({ user: { email: "a@b.c" }, surprise: 1, alerts: [{ id: 1 }] }),
       ),
     ).toEqual({ user: { email: "a@b.c" } });
+  });
+
+  describe("a slice of the wrong shape falls back alone; the others restore", () => {
+    const user = { email: "a@b.c", name: "Ann" };
+    const notifications = { unread_count: 2 };
+    const modals = { Onboarding: { show: true, data: { step: 1 } } };
+    const alerts = [{ id: "abcdefabcdef", type: "error", message: "m", duration: 5000 }];
+    const slices = { user, notifications, modals, alerts };
+    it.each([
+      ["user", "a@b.c"],
+      ["user", ["a@b.c"]],
+      ["notifications", { unread_count: "3" }],
+      ["notifications", { unread_count: null }],
+      ["modals", [{ show: true, data: {} }]],
+      ["modals", { Onboarding: { show: true } }],
+      ["modals", { Onboarding: { show: "yes", data: {} } }],
+      ["alerts", { id: "a", message: "m" }],
+      ["alerts", [{ id: "a", type: "warning", message: "m", duration: 5000 }]],
+      ["alerts", [{ id: "a", type: "error", message: 5, duration: 5000 }]],
+    ])("%s as %j", (slice, value) => {
+      const { [slice as keyof typeof slices]: _dropped, ...rest } = slices;
+      expect(readSavedState(JSON.stringify({ ...slices, [slice]: value }))).toEqual(rest);
+    });
+  });
+
+  it("drops user members of a type the screens cannot draw, keeping nulls and extra members", () => {
+    const saved = readSavedState(
+      JSON.stringify({
+        user: {
+          name: { first: "Ann" },
+          email: 7,
+          phone: ["+1"],
+          avatar: null,
+          nickname: "ann",
+          id: "one",
+          show_onboarding: "yes",
+          payment_information: "paypal",
+          referral_code: 25,
+          intercom_hash: {},
+          notes: { kept: true },
+        },
+      }),
+    );
+    expect(saved.user).toEqual({ avatar: null, nickname: "ann", notes: { kept: true } });
+    const sound = { name: "Ann", id: 3, show_onboarding: false, payment_information: null };
+    expect(readSavedState(JSON.stringify({ user: sound })).user).toEqual(sound);
+  });
+
+  it("restores only the newest alerts of a record holding thousands", () => {
+    const alerts = Array.from({ length: 5000 }, (_, index) => ({
+      id: String(index).padStart(12, "0"),
+      type: "success",
+      message: `m${index}`,
+      duration: 5000,
+    }));
+    const restored = readSavedState(JSON.stringify({ alerts })).alerts!;
+    expect(restored).toEqual(alerts.slice(-MAX_RESTORED_ALERTS));
+    expect(restored.at(-1)?.message).toBe("m4999");
+    const few = alerts.slice(0, 3);
+    expect(readSavedState(JSON.stringify({ alerts: few })).alerts).toEqual(few);
+  });
+
+  it("a token entry without a saved user starts signed out and deletes the token", async () => {
+    const tokens = memoryTokens("orphan");
+    const store = newStore();
+    const persistence = persistStore(store, memoryStorage().storage, tokens);
+    await persistence.flush();
+    expect(store.getState().user.access_token).toBeUndefined();
+    expect(tokens.current()).toBeNull();
+  });
+
+  it("a saved user without a token entry starts signed out with the e-mail kept", async () => {
+    const { storage } = memoryStorage({
+      [STORAGE_KEY]: JSON.stringify({ user: { email: "a@b.c", name: "Ann" } }),
+    });
+    const store = newStore();
+    await persistStore(store, storage, memoryTokens()).restored;
+    expect(store.getState().user).toMatchObject({ email: "a@b.c", access_token: undefined });
   });
 
   it("starts signed out when storage throws", async () => {

@@ -32,6 +32,40 @@ const isAlertEntry = (value: unknown): value is AlertEntry =>
   typeof value.message === "string" &&
   typeof value.duration === "number";
 
+const isText = (value: unknown) => typeof value === "string";
+
+// The members the app reads, with the type each must have; null is what the
+// server sends for an empty one. Other members are kept as they are.
+const userMemberTypes: Record<string, (value: unknown) => boolean> = {
+  access_token: isText,
+  name: isText,
+  email: isText,
+  phone: isText,
+  avatar: isText,
+  nickname: isText,
+  referral_code: isText,
+  intercom_hash: isText,
+  payment_information: isRecord,
+  id: (value) => typeof value === "number",
+  show_onboarding: (value) => typeof value === "boolean",
+};
+
+/** The saved user without the members whose type the screens could not draw. */
+function readUser(saved: Record<string, unknown>): User {
+  return Object.fromEntries(
+    Object.entries(saved).filter(([key, value]) => {
+      const hasType = userMemberTypes[key];
+      return value === null || !hasType || hasType(value);
+    }),
+  ) as User;
+}
+
+/**
+ * Banners are drawn on top of each other, so only the newest few could ever
+ * be seen; a record holding thousands would stall the first draw.
+ */
+export const MAX_RESTORED_ALERTS = 20;
+
 /**
  * Reads the slices of a saved record. Each slice is taken only when it has the
  * right shape; anything else falls back to that slice's initial value.
@@ -46,7 +80,7 @@ export function readSavedState(raw: string | null): Partial<RootState> {
   }
   if (!isRecord(parsed)) return {};
   const state: Partial<RootState> = {};
-  if (isRecord(parsed.user)) state.user = parsed.user as User;
+  if (isRecord(parsed.user)) state.user = readUser(parsed.user);
   if (isRecord(parsed.notifications) && typeof parsed.notifications.unread_count === "number") {
     state.notifications = { unread_count: parsed.notifications.unread_count };
   }
@@ -54,7 +88,7 @@ export function readSavedState(raw: string | null): Partial<RootState> {
     state.modals = parsed.modals as Record<string, ModalEntry>;
   }
   if (Array.isArray(parsed.alerts) && parsed.alerts.every(isAlertEntry)) {
-    state.alerts = parsed.alerts;
+    state.alerts = parsed.alerts.slice(-MAX_RESTORED_ALERTS);
   }
   return state;
 }
