@@ -76,6 +76,12 @@ describe("ErrorHandler.error", () => {
       { reported: true },
     ],
     [
+      "an answer that came after sign-out does nothing at all",
+      new ApiFailure("session-ended", "x", undefined, undefined, "GET", "/x"),
+      [],
+      {},
+    ],
+    [
       "a plain error from handling an answer",
       new TypeError("x is undefined"),
       [DEFAULT],

@@ -47,6 +47,8 @@ export class ErrorHandler {
       else AlertService.error(defaultMessage);
     };
 
+    // the promoter it concerned has signed out: nothing to show, report or sign out
+    if (failure.kind === "session-ended") return;
     if (failure.kind === "no-response") {
       AlertService.error(CONNECTION_MESSAGE);
       return;

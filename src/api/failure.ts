@@ -8,12 +8,14 @@ export interface FailureBody {
   [key: string]: unknown;
 }
 
-export type FailureKind = "response" | "no-response" | "not-sent";
+export type FailureKind = "response" | "no-response" | "not-sent" | "session-ended";
 
 /**
  * A failed request as the error policy sees it: a response came (status and
  * body), the request was sent but nothing came back, or it was never sent
- * (including failures while handling a successful answer).
+ * (including failures while handling a successful answer). An answer that
+ * arrives after the promoter who asked has signed out is "session-ended",
+ * whatever it held: it must neither show nor store anything.
  */
 export class ApiFailure extends Error {
   constructor(

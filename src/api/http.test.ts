@@ -2,7 +2,8 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from "axios";
 import { AxiosError } from "axios";
 
 import { callLog } from "../services/callLog";
-import { setUser } from "../store/actions";
+import { AlertService } from "../alerts/AlertService";
+import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
 import { ErrorHandler } from "./ErrorHandler";
 import { ApiFailure } from "./failure";
@@ -151,5 +152,69 @@ describe("error reports", () => {
     ]) {
       expect(report).not.toContain(secret);
     }
+  });
+});
+
+describe("answers that arrive after sign-out", () => {
+  // each request waits until the test answers it
+  let pending: { resolve: (body: unknown) => void; reject: (error: unknown) => void }[];
+  beforeEach(() => {
+    pending = [];
+    answer = () => new Promise((resolve, reject) => pending.push({ resolve, reject }));
+  });
+  const settled = (promise: Promise<unknown>) =>
+    promise.then(
+      (data) => ({ data }),
+      (error: unknown) => ({
+        kind: (error as ApiFailure).kind,
+        status: (error as ApiFailure).status,
+      }),
+    );
+  const answered = async (count: number) => {
+    while (pending.length < count) await new Promise((tick) => setTimeout(tick, 0));
+  };
+  const authFailure = (config: InternalAxiosRequestConfig) =>
+    new AxiosError(
+      "expired",
+      "ERR_BAD_REQUEST",
+      config,
+      {},
+      {
+        status: 401,
+        statusText: "",
+        headers: {},
+        config,
+        data: { type: "auth" },
+      },
+    );
+
+  it("are dropped, success and failure alike; requests of the new session are answered", async () => {
+    const success = settled(request({ url: "/payments" }));
+    const failure = settled(request({ url: "/statistics/overview" }));
+    await answered(2);
+    store.dispatch(logoutUser());
+    store.dispatch(setUser({ access_token: "token-next" }));
+    const next = settled(request({ url: "/payments" }));
+    await answered(3);
+    pending[0]!.resolve({ data: { payment_information: { method: "paypal" } } });
+    pending[1]!.reject(authFailure(sent[1]!));
+    pending[2]!.resolve({ data: "fresh" });
+    expect(await success).toEqual({ kind: "session-ended", status: undefined });
+    expect(await failure).toEqual({ kind: "session-ended", status: undefined });
+    expect(await next).toEqual({ data: "fresh" });
+    expect(sent[2]!.headers.Authorization).toBe("Bearer token-next");
+  });
+
+  it("a late authentication failure leaves the next promoter signed in and shows nothing", async () => {
+    const shown = jest.spyOn(AlertService, "error").mockImplementation(() => {});
+    const late = request({ url: "/notifications" }).catch((error: unknown) => error);
+    await answered(1);
+    store.dispatch(logoutUser());
+    store.dispatch(setUser({ access_token: "token-next" }));
+    pending[0]!.reject(authFailure(sent[0]!));
+    ErrorHandler.error(await late, "Default");
+    expect(store.getState().user.access_token).toBe("token-next");
+    expect(shown).not.toHaveBeenCalled();
+    shown.mockRestore();
   });
 });

@@ -1,8 +1,9 @@
-import { create, type AxiosRequestConfig } from "axios";
+import { create, isAxiosError, type AxiosRequestConfig } from "axios";
 import { Platform } from "react-native";
 
+import { currentSession } from "../store/session";
 import { store } from "../store/store";
-import { toFailure } from "./failure";
+import { ApiFailure, toFailure } from "./failure";
 
 export const http = create();
 
@@ -27,7 +28,12 @@ export function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, "") + normalisedPath(path);
 }
 
+// the session a request was built in, read together with its token
+const SESSION = Symbol("session");
+type WithSession = { [SESSION]?: number };
+
 http.interceptors.request.use((request) => {
+  (request as WithSession)[SESSION] = currentSession();
   const path = normalisedPath(request.url);
   request.url = path;
   if (request.baseURL) {
@@ -42,6 +48,33 @@ http.interceptors.request.use((request) => {
   }
   return request;
 });
+
+// An answer for a promoter who has since signed out is dropped, success or
+// failure alike, so it can neither fill the next promoter's store nor sign them out.
+const sessionEnded = (config: unknown): boolean => {
+  const session = (config as WithSession | undefined)?.[SESSION];
+  return session !== undefined && session !== currentSession();
+};
+const endedFailure = (config: AxiosRequestConfig | undefined) =>
+  new ApiFailure(
+    "session-ended",
+    "The answer came after sign-out",
+    undefined,
+    undefined,
+    config?.method?.toUpperCase(),
+    config?.url?.split("?")[0],
+  );
+
+http.interceptors.response.use(
+  (response) => {
+    if (sessionEnded(response.config)) throw endedFailure(response.config);
+    return response;
+  },
+  (error: unknown) => {
+    if (isAxiosError(error) && sessionEnded(error.config)) throw endedFailure(error.config);
+    throw error;
+  },
+);
 
 /** Drops absent members so they are left out of the query. */
 export function query(

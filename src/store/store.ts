@@ -2,12 +2,14 @@ import { configureStore } from "@reduxjs/toolkit";
 
 import { persistStore } from "./persistence";
 import { rootReducer } from "./reducers";
+import { sessionMiddleware } from "./session";
 
 export function createAppStore() {
   return configureStore({
     reducer: rootReducer,
     // modal data may carry callbacks; they are dropped when saving
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(sessionMiddleware),
   });
 }
 
