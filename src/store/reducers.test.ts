@@ -97,6 +97,27 @@ describe("modals slice", () => {
   });
 });
 
+describe("sign-out", () => {
+  it("forgets the unread count and closes every open modal, keeping their names", () => {
+    let state = rootReducer(undefined, { type: "@@init" });
+    state = rootReducer(state, actions.setUser({ access_token: "t", email: "a@b.c", id: 1 }));
+    state = rootReducer(state, actions.setNotificationsUnreadCount(3));
+    state = rootReducer(state, actions.registerModal("Onboarding"));
+    state = rootReducer(state, actions.showModal("RequestPaymentConfirmation", { unpaid: "$60" }));
+    state = rootReducer(state, actions.showAlert(alert("a")));
+    const next = rootReducer(state, actions.logoutUser());
+    expect(next.notifications).toEqual({ unread_count: 0 });
+    expect(next.modals).toEqual({
+      Onboarding: { show: false, data: {} },
+      RequestPaymentConfirmation: { show: false, data: {} },
+    });
+    // the banners run out by themselves
+    expect(next.alerts).toBe(state.alerts);
+    const closedOnly = rootReducer(next, actions.registerModal("Other"));
+    expect(rootReducer(closedOnly, actions.logoutUser()).modals).toBe(closedOnly.modals);
+  });
+});
+
 describe("alerts slice", () => {
   it("appends and removes every entry with the id, keeping the order of the rest", () => {
     let state = [alert("a", "1"), alert("b", "2"), alert("a", "3"), alert("c", "4")];

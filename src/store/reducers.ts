@@ -59,6 +59,8 @@ export const notificationsReducer = createReducer<NotificationsState>(
       .addCase(setNotificationsUnreadCount, (_state, { payload }) => ({
         unread_count: payload.notifications,
       }))
+      // the count was the promoter's who signed out
+      .addCase(logoutUser, () => initialNotifications)
       .addCase(restoreState, (state, { payload }) => payload.state.notifications ?? state),
 );
 
@@ -72,6 +74,12 @@ export const modalsReducer = createReducer<Record<string, ModalEntry>>({}, (buil
       [payload.modal]: { show: true, data: payload.data },
     }))
     .addCase(hideModal, (state, { payload }) => ({ ...state, [payload.modal]: closed() }))
+    // an open modal shows the signed-out promoter's figures and calls back into their screens
+    .addCase(logoutUser, (state) =>
+      Object.values(state).some((entry) => entry.show)
+        ? Object.fromEntries(Object.keys(state).map((name) => [name, closed()]))
+        : state,
+    )
     .addCase(restoreState, (state, { payload }) => payload.state.modals ?? state),
 );
 
