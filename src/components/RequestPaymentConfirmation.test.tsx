@@ -191,6 +191,28 @@ describe("RequestPaymentConfirmationModal", () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it("asks again when reopened after a sign-out closed it while a refusal was on its way", async () => {
+    const request = deferred<payments.PaymentRequestAnswer>();
+    jest.mocked(payments.requestPayment).mockReturnValue(request.promise);
+    open();
+    fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
+    act(() => {
+      store.dispatch(logoutUser());
+    });
+    expect(store.getState().modals[NAME]?.show).toBe(false);
+    await act(async () =>
+      request.reject(new ApiFailure("response", "403", 403, { message: "No." })),
+    );
+
+    act(() => {
+      store.dispatch(setUser({ access_token: "next" }));
+      store.dispatch(showModal(NAME, { unpaid: "$64.20" }));
+    });
+    expect(screen.getByText(/Are You Sure You Would Like/)).toBeOnTheScreen();
+    expect(screen.queryByText("No.")).toBeNull();
+    expect(screen.getByRole("button", { name: "Confirm" })).toBeOnTheScreen();
+  });
+
   it("calls nothing for a success that arrives after the close has finished", async () => {
     const request = deferred<payments.PaymentRequestAnswer>();
     jest.mocked(payments.requestPayment).mockReturnValue(request.promise);

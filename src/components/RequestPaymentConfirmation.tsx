@@ -75,6 +75,17 @@ export function RequestPaymentConfirmationModal() {
     if (!registered) dispatch(registerModal(PAYMENT_CONFIRMATION_MODAL));
   }, [registered, dispatch]);
 
+  // Every opening starts from the question: the sheet can also be closed from outside
+  // (a sign-out closes every modal), and a late refusal must not greet the next opening.
+  const [shown, setShown] = useState(entry.show);
+  if (entry.show !== shown) {
+    setShown(entry.show);
+    if (entry.show) {
+      setError(undefined);
+      setLoading(false);
+    }
+  }
+
   const close = () => {
     sheet.hide(() => {
       dispatch(hideModal(PAYMENT_CONFIRMATION_MODAL));
