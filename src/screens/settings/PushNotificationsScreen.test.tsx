@@ -79,6 +79,26 @@ describe("PushNotifications", () => {
     expect(switches().map((item) => item.props.value)).toEqual([true, false]);
   });
 
+  it("keeps a kind listed twice as two rows that move together", async () => {
+    // non-unique keys leave React free to drop or repeat rows on the next draw
+    const warnings = jest.spyOn(console, "error").mockImplementation(() => {});
+    pendingRequests();
+    await renderScreen([
+      { type: "payments", label: "Payments", active: true },
+      { type: "payments", label: "Payouts", active: true },
+      { type: "bonus", label: "Bonuses", active: false },
+    ]);
+    fireEvent(switches()[1]!, "valueChange", false);
+    expect(switches().map((item) => [item.props.accessibilityLabel, item.props.value])).toEqual([
+      ["Payments", false],
+      ["Payouts", false],
+      ["Bonuses", false],
+    ]);
+    const keyWarnings = warnings.mock.calls.filter((call) => /same key/.test(String(call[0])));
+    warnings.mockRestore();
+    expect(keyWarnings).toEqual([]);
+  });
+
   it("moves the switch at once and asks the server for that kind", async () => {
     const requests = pendingRequests();
     await renderScreen([{ type: "payments", label: "Payments", active: false }]);

@@ -29,9 +29,10 @@ export default function PushNotificationsScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.block}>
-        {subscriptions.map((subscription) => (
+        {subscriptions.map((subscription, index) => (
           <PushNotificationSubscription
-            key={subscription.type}
+            // a kind may be listed more than once; rows never move, so their place tells them apart
+            key={`${index}:${subscription.type}`}
             type={subscription.type}
             label={subscription.label}
             active={subscription.active}
