@@ -10,6 +10,7 @@ import {
   SEED,
   STATUS_FAULTS,
   type Endpoint,
+  type Outcome,
   type Session,
 } from "./faults.support";
 import {
@@ -127,6 +128,162 @@ async function openPayments(page: Page, session: Session) {
 
 const paymentSheet = (page: Page) => page.getByTestId("payment-confirmation");
 
+const nextButton = (page: Page) => visible(page.getByRole("button", { name: "Next", exact: true }));
+const termsBox = (page: Page) => page.getByRole("checkbox", { name: /I accept the Terms/ });
+const RESET_SUBTITLE = /You have received an 6 number code/;
+const DESCRIPTION_SUBTITLE =
+  "Tell us how you will promote the campaigns on your social media accounts";
+
+// No case completes a sign-up against the sandbox, so every case can use the same details.
+const NEWCOMER = {
+  name: "Fault Newcomer",
+  email: "fault.newcomer@brivel.test",
+  phone: "5550100123",
+  password: "fault-password-1",
+  username: "fault.newcomer",
+};
+
+const DESCRIPTION = "Daily stories for 20k followers.";
+
+/**
+ * Banners cover the header's back and close buttons for their whole cycle and cannot be
+ * dismissed; these cases run on Playwright's clock so that leaving can let that time pass.
+ */
+const onClock =
+  (reach: Endpoint["reach"]): Endpoint["reach"] =>
+  async (page, session) => {
+    await page.clock.install();
+    await reach(page, session);
+  };
+
+async function letBannersPass(page: Page) {
+  if (await page.getByRole("alert").count()) await page.clock.runFor(6_000);
+}
+
+/** Walks the sign-up with valid values up to the press that sends the given step's request. */
+async function walkSignup(page: Page, until: "user" | "description" | "account") {
+  await page.goto("/");
+  await visible(page.getByRole("link", { name: "Sign Up" })).click();
+  await visible(page.getByLabel("Name", { exact: true })).fill(NEWCOMER.name);
+  await visible(page.getByLabel("Email Address")).fill(NEWCOMER.email);
+  await visible(page.getByLabel("Phone Number")).fill(NEWCOMER.phone);
+  await visible(page.getByLabel("Password", { exact: true })).fill(NEWCOMER.password);
+  await visible(page.getByLabel("Confirm Password")).fill(NEWCOMER.password);
+  await visible(termsBox(page)).click();
+  await nextButton(page).click();
+  if (until === "user") return;
+  await expect(visible(page.getByText(DESCRIPTION_SUBTITLE))).toBeVisible();
+  await visible(page.getByTestId("promotion-description")).fill(DESCRIPTION);
+  await nextButton(page).click();
+  if (until === "description") return;
+  await visible(page.getByRole("button", { name: "Instagram" })).click();
+  await visible(page.getByLabel("Username")).fill(NEWCOMER.username);
+  await visible(page.getByRole("radio", { name: "Gaming" })).click();
+  await nextButton(page).click();
+}
+
+async function reachSignupVerification(page: Page) {
+  await walkSignup(page, "account");
+  await expect(visible(page.getByText("2-Step Verification"))).toBeVisible();
+}
+
+/** The screens of a sign-in flow from Login up, each known by something only it shows. */
+type Marker = (page: Page) => Locator;
+const SIGNUP_FLOW: Marker[] = [
+  loginShown,
+  termsBox,
+  (page) => page.getByText(DESCRIPTION_SUBTITLE),
+  (page) => page.getByText("Add Account", { exact: true }),
+  (page) => page.getByLabel("Username"),
+  (page) => page.getByText("2-Step Verification"),
+];
+const RESET_FLOW: Marker[] = [
+  loginShown,
+  (page) => page.getByText("Enter your e-mail address to reset your password"),
+  (page) => page.getByText(RESET_SUBTITLE),
+];
+
+/**
+ * Leaves a sign-in flow's screen the way a user would: "Got It" after a completed sign-up,
+ * else the header's back button, which must show the screen below it.
+ */
+const backOneStep = (flow: Marker[]) => async (page: Page) => {
+  await letBannersPass(page);
+  const done = visible(page.getByRole("button", { name: "Got It" }));
+  if (await done.isVisible()) {
+    await done.click();
+    await expect(loginShown(page)).toBeVisible();
+    return;
+  }
+  let top = flow.length - 1;
+  while (top > 0 && !(await visible(flow[top]!(page)).isVisible())) top--;
+  if (top === 0) return expect(loginShown(page)).toBeVisible();
+  await visible(page.getByRole("button", { name: /back/i })).click();
+  await expect(visible(flow[top - 1]!(page))).toBeVisible();
+};
+
+async function reachForgotPassword(page: Page) {
+  await page.goto("/");
+  await visible(page.getByRole("link", { name: "Forgot Password" })).click();
+  await visible(page.getByPlaceholder("Email Address")).fill(DEMO_EMAIL);
+  await visible(page.getByRole("button", { name: "Next" })).click();
+}
+
+const FAILED: ReadonlySet<Outcome["kind"]> = new Set([
+  "signedOut",
+  "update",
+  "message",
+  "defaultMessage",
+  "connection",
+  "silent",
+]);
+
+/**
+ * A form's submit: its spinner stays while the answer is on its way, and a failure ends it
+ * with the screen's fields as the user left them.
+ */
+const submitSettled =
+  (kept: (page: Page) => Promise<void>) => async (page: Page, outcome: Outcome) => {
+    const spinning = visible(page.getByRole("progressbar"));
+    if (outcome.kind === "pending") return expect(spinning).toBeVisible();
+    if (!FAILED.has(outcome.kind)) return;
+    await expect(spinning).toHaveCount(0);
+    await kept(page);
+  };
+
+const avatarVeil = (page: Page) => page.getByTestId("settings-avatar-uploading");
+
+async function openRequestAccess(page: Page, session: Session) {
+  await openSignedInWith(page, session);
+  await tab(page, "Campaigns").click();
+  await page.getByRole("button", { name: "Coinleaf", exact: true }).click();
+  await page.getByRole("button", { name: "Request Access" }).click();
+}
+
+const uploadedDialog = (page: Page) =>
+  page.getByRole("alertdialog").filter({ hasText: "Creative Uploaded" });
+
+async function openPushNotifications(page: Page, session: Session) {
+  await openSettings(page, session);
+  await page.getByRole("button", { name: "Push Notifications", exact: true }).click();
+}
+
+/**
+ * A push switch moves at once and any failure puts it back without a word, even an
+ * ended sign-in; only an answer still on its way leaves it where the flip put it.
+ */
+const pushSwitchSettled =
+  (label: string, flippedTo: boolean) => async (page: Page, outcome: Outcome) => {
+    const row = page.getByRole("switch", { name: label });
+    if (outcome.kind === "pending") {
+      await expect(row).toBeChecked({ checked: flippedTo });
+    } else if (FAILED.has(outcome.kind)) {
+      await expect(row).toBeChecked({ checked: !flippedTo });
+      await expect(page.getByRole("alert")).toHaveCount(0);
+      await expect(tab(page, "Settings")).toBeVisible();
+    }
+  };
+
 export const ENDPOINTS: Endpoint[] = [
   {
     name: "POST /auth/login",
@@ -176,7 +333,11 @@ export const ENDPOINTS: Endpoint[] = [
       await page.getByText("Send code via email").click();
     },
     screen: (page) => page.getByText("2-Step Verification"),
-    leave: backToLogin,
+    // on Playwright's clock a banner's cycle passes only when the test lets time pass
+    leave: async (page) => {
+      await letBannersPass(page);
+      await backToLogin(page);
+    },
   },
   {
     name: "GET /statistics/overview",
@@ -366,12 +527,7 @@ export const ENDPOINTS: Endpoint[] = [
     method: "POST",
     path: /^\/auth\/password\/reset\/request$/,
     signedOut: true,
-    reach: async (page) => {
-      await page.goto("/");
-      await visible(page.getByRole("link", { name: "Forgot Password" })).click();
-      await visible(page.getByPlaceholder("Email Address")).fill(DEMO_EMAIL);
-      await visible(page.getByRole("button", { name: "Next" })).click();
-    },
+    reach: reachForgotPassword,
     screen: (page) =>
       page
         .getByText("Enter your e-mail address to reset your password")
@@ -414,6 +570,185 @@ export const ENDPOINTS: Endpoint[] = [
     screen: (page) => heading(page, "Select Domain").or(heading(page, "Link Created")),
     leave: closeFlow,
     defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "POST /auth/signup/validate/user",
+    method: "POST",
+    path: /^\/auth\/signup\/validate\/user$/,
+    signedOut: true,
+    reach: onClock((page) => walkSignup(page, "user")),
+    screen: (page) => termsBox(page).or(page.getByText(DESCRIPTION_SUBTITLE)),
+    settled: submitSettled((page) =>
+      expect(visible(page.getByLabel("Name", { exact: true }))).toHaveValue(NEWCOMER.name),
+    ),
+    leave: backOneStep(SIGNUP_FLOW),
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "POST /auth/signup/validate/promotion-description",
+    method: "POST",
+    path: /^\/auth\/signup\/validate\/promotion-description$/,
+    signedOut: true,
+    reach: onClock((page) => walkSignup(page, "description")),
+    screen: (page) =>
+      page.getByText(DESCRIPTION_SUBTITLE).or(page.getByText("Add Account", { exact: true })),
+    settled: submitSettled((page) =>
+      expect(visible(page.getByTestId("promotion-description"))).toHaveValue(DESCRIPTION),
+    ),
+    leave: backOneStep(SIGNUP_FLOW),
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "POST /auth/signup/validate/account",
+    method: "POST",
+    path: /^\/auth\/signup\/validate\/account$/,
+    signedOut: true,
+    reach: onClock((page) => walkSignup(page, "account")),
+    screen: (page) => page.getByLabel("Username").or(page.getByText("2-Step Verification")),
+    settled: submitSettled((page) =>
+      expect(visible(page.getByLabel("Username"))).toHaveValue(NEWCOMER.username),
+    ),
+    leave: backOneStep(SIGNUP_FLOW),
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "POST /auth/signup",
+    method: "POST",
+    path: /^\/auth\/signup$/,
+    signedOut: true,
+    // the real answer is an empty envelope; sending the request for real would need each
+    // case's own SMS code and would register the newcomer for the cases after it
+    sample: () => null,
+    reach: onClock(async (page) => {
+      await reachSignupVerification(page);
+      await visible(page.getByTestId("code-box-0")).click();
+      await page.keyboard.type("123456");
+    }),
+    screen: (page) => page.getByText("2-Step Verification").or(heading(page, "What's Next?")),
+    // a failed code check empties the boxes for the next try
+    settled: submitSettled((page) =>
+      expect(visible(page.getByTestId("verification-code-input"))).toHaveValue(""),
+    ),
+    leave: backOneStep(SIGNUP_FLOW),
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "POST /auth/signup/verify/fallback",
+    method: "POST",
+    path: /^\/auth\/signup\/verify\/fallback$/,
+    signedOut: true,
+    reach: onClock(async (page) => {
+      await reachSignupVerification(page);
+      await page.clock.fastForward(15_500);
+      await visible(page.getByText("Send code via email")).click();
+    }),
+    screen: (page) => page.getByText("2-Step Verification"),
+    leave: backOneStep(SIGNUP_FLOW),
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "POST /auth/password/reset",
+    method: "POST",
+    path: /^\/auth\/password\/reset$/,
+    signedOut: true,
+    // the real answer is an empty envelope; a real reset needs the e-mailed code of each case
+    sample: () => null,
+    reach: onClock(async (page) => {
+      await reachForgotPassword(page);
+      await expect(visible(page.getByText(RESET_SUBTITLE))).toBeVisible();
+      await visible(page.getByLabel("Verification Code")).fill("123456");
+      await visible(page.getByLabel("New Password", { exact: true })).fill("a-new-password-42");
+      await visible(page.getByLabel("New Password Confirmation")).fill("a-new-password-42");
+      await visible(page.getByRole("button", { name: "Reset Password" })).click();
+    }),
+    screen: (page) => page.getByText(RESET_SUBTITLE).or(page.getByText("Sign In", { exact: true })),
+    settled: submitSettled((page) =>
+      expect(visible(page.getByLabel("Verification Code"))).toHaveValue("123456"),
+    ),
+    leave: backOneStep(RESET_FLOW),
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "POST /user/update-avatar",
+    method: "POST",
+    path: /^\/user\/update-avatar$/,
+    reach: async (page, session) => {
+      await openSettings(page, session);
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Change avatar" }).click();
+      await page.getByText("Select Photo", { exact: true }).click();
+      await (await chooser).setFiles("sandbox/media/avatar-rival1.png");
+    },
+    screen: (page) => page.getByText("Your User ID: 1"),
+    // the veil stays only while the answer is on its way
+    settled: async (page, outcome) => {
+      if (outcome.kind === "pending") await expect(avatarVeil(page)).toBeVisible();
+      else await expect(avatarVeil(page)).toHaveCount(0);
+    },
+    leave: (page) => leaveByTab(page, "Payments", "Unpaid Earnings"),
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "POST /campaigns/{id}/request-access",
+    method: "POST",
+    path: /^\/campaigns\/\d+\/request-access$/,
+    reach: onClock(async (page, session) => {
+      await openRequestAccess(page, session);
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Select creative" }).click();
+      await (await chooser).setFiles("sandbox/media/creative-square-1.jpg");
+      await expect(page.getByTestId("request-access-preview")).toBeVisible();
+      await page.getByRole("button", { name: "Next" }).click();
+    }),
+    screen: (page) => heading(page, "Request Access"),
+    // a failed upload keeps the chosen creative for another try
+    settled: async (page, outcome) => {
+      if (!FAILED.has(outcome.kind) || outcome.kind === "signedOut") return;
+      await expect(page.getByTestId("request-access-preview")).toBeVisible();
+      await expect(uploadedDialog(page)).toHaveCount(0);
+    },
+    leave: async (page) => {
+      await letBannersPass(page);
+      const uploaded = uploadedDialog(page);
+      if (await uploaded.isVisible()) await uploaded.getByRole("button", { name: "OK" }).click();
+      else await visible(page.getByRole("button", { name: "Close" })).click();
+      await expect(page.getByRole("button", { name: "Request Access" })).toBeVisible();
+      await leaveByTab(page, "Payments", "Unpaid Earnings");
+    },
+    defaultMessage: DEFAULT_MESSAGE,
+  },
+  {
+    name: "POST /push-notifications/{type}/subscribe",
+    method: "POST",
+    path: /^\/push-notifications\/[^/]+\/subscribe$/,
+    ownFailures: true,
+    // the real answer, without changing what the other cases find on the server
+    sample: () => ({ type: "statistics", label: "Daily statistics summary", active: true }),
+    reach: async (page, session) => {
+      await openPushNotifications(page, session);
+      const row = page.getByRole("switch", { name: "Daily statistics summary" });
+      await expect(row).not.toBeChecked();
+      await row.click();
+    },
+    screen: (page) => page.getByRole("switch", { name: "Daily statistics summary" }),
+    settled: pushSwitchSettled("Daily statistics summary", true),
+    leave: goBackToSettings,
+  },
+  {
+    name: "POST /push-notifications/{type}/unsubscribe",
+    method: "POST",
+    path: /^\/push-notifications\/[^/]+\/unsubscribe$/,
+    ownFailures: true,
+    sample: () => ({ type: "payments", label: "Payments", active: false }),
+    reach: async (page, session) => {
+      await openPushNotifications(page, session);
+      const row = page.getByRole("switch", { name: "Payments" });
+      await expect(row).toBeChecked();
+      await row.click();
+    },
+    screen: (page) => page.getByRole("switch", { name: "Payments" }),
+    settled: pushSwitchSettled("Payments", false),
+    leave: goBackToSettings,
   },
 ];
 

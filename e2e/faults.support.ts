@@ -235,6 +235,8 @@ export interface Endpoint {
   defaultMessage?: string;
   /** shows its failures itself instead of through the error policy */
   ownFailures?: boolean;
+  /** what the screen itself must show after the answer, beyond the shared checks */
+  settled?: (page: Page, outcome: Outcome) => Promise<void>;
 }
 
 const matches = (endpoint: Endpoint, route: Route) =>
@@ -396,8 +398,12 @@ export async function runCase(
     await endpoint.reach(page, session);
     await Promise.race([answered, page.waitForTimeout(10_000)]);
     await expectOutcome(page, endpoint, outcome);
+    await endpoint.settled?.(page, outcome);
     await expect(page.getByText(CRASH, { exact: true })).toHaveCount(0);
-    if (outcome.kind !== "signedOut" || endpoint.signedOut) await endpoint.leave(page);
+    // a request that handles its failures itself signs nobody out: the screen must be left too
+    if (outcome.kind !== "signedOut" || endpoint.signedOut || endpoint.ownFailures) {
+      await endpoint.leave(page);
+    }
     await expect(page.getByText(CRASH, { exact: true })).toHaveCount(0);
     expect(pageErrors).toEqual([]);
     log("ok");
