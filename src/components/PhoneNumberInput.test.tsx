@@ -42,6 +42,24 @@ describe("Flag", () => {
     render(<Flag code={code} />);
     expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeOnTheScreen();
   });
+
+  it("draws the whole picture for every flag of the same code, not only the first", () => {
+    render(
+      <>
+        <Flag code="FI" />
+        <Flag code="fi" size={48} />
+      </>,
+    );
+    const drawings = screen
+      .getAllByTestId("flag-FI", { includeHiddenElements: true })
+      .map((flag) =>
+        flag.findAll((node) => typeof node.type === "string" && /^RNSVG/.test(node.type)),
+      );
+    expect(drawings).toHaveLength(2);
+    // Finland: the white ground and the blue cross, in both
+    for (const drawing of drawings) expect(drawing.length).toBeGreaterThan(1);
+    expect(drawings[1]!.map((node) => node.type)).toEqual(drawings[0]!.map((node) => node.type));
+  });
 });
 
 describe("phoneNumberValueFrom", () => {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { memo, useCallback, useMemo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text } from "react-native";
+import { memo, useCallback, useDeferredValue, useMemo, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, type ListRenderItemInfo } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { RootStackParamList } from "../../app/routes";
@@ -14,9 +14,9 @@ type Props = NativeStackScreenProps<RootStackParamList, "SelectCallingCode">;
 
 const ROW_HEIGHT = 44;
 
-// Keyed by position: a new search refills the mounted rows instead of replacing them, which
-// keeps each keystroke within a frame.
-const keyOf = (_: CallingCode, index: number) => String(index);
+// Keyed by the row itself (code and calling code identify one): a row that still matches
+// after a keystroke stays mounted and, being memoised, is not drawn again.
+const keyOf = (row: CallingCode) => `${row.code}${row.calling_code}`;
 const layoutOf = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
@@ -27,7 +27,10 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
   const { callback } = route.params;
   useStatusBarOnFocus(colors.primary);
   const [search, setSearch] = useState("");
-  const rows = useMemo(() => matchCallingCodes(search), [search]);
+  // The field shows each key at once; the list follows in a render that the next key can
+  // interrupt, so typing never waits for the rows.
+  const shownSearch = useDeferredValue(search);
+  const rows = useMemo(() => matchCallingCodes(shownSearch), [shownSearch]);
 
   const choose = useCallback(
     (row: CallingCode) => {
@@ -36,16 +39,21 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
     },
     [callback, navigation],
   );
+  const cancel = useCallback(() => navigation.goBack(), [navigation]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<CallingCode>) => <CallingCodeRow row={item} onPress={choose} />,
+    [choose],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
-      <ModalHeader title="Select Calling Code" onCancelPress={() => navigation.goBack()} />
+      <ModalHeader title="Select Calling Code" onCancelPress={cancel} />
       <Search value={search} onChange={setSearch} containerStyle={styles.search} />
       <FlatList
         data={rows}
         keyExtractor={keyOf}
         getItemLayout={layoutOf}
-        renderItem={({ item }) => <CallingCodeRow row={item} onPress={choose} />}
+        renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={18}
         windowSize={2}

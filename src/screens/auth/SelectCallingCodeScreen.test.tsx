@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import type { ComponentProps, FunctionComponent } from "react";
+
+import { Flag } from "../../components/Flag";
+import SelectCallingCodeScreen from "./SelectCallingCodeScreen";
+
+jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
+
+type Props = ComponentProps<typeof SelectCallingCodeScreen>;
+
+function renderChooser() {
+  const callback = jest.fn();
+  const navigation = { goBack: jest.fn() };
+  render(
+    <SelectCallingCodeScreen
+      navigation={navigation as unknown as Props["navigation"]}
+      route={{ key: "chooser", name: "SelectCallingCode", params: { callback } }}
+    />,
+  );
+  return { callback, navigation };
+}
+
+const rowLabels = () =>
+  screen.queryAllByRole("button", { name: / \+\d+$/ }).map((row) => row.props.accessibilityLabel);
+
+describe("SelectCallingCode", () => {
+  it.each([
+    ["", ["Aruba +297", "Afghanistan +93", "Angola +244"]],
+    ["gb", ["United Kingdom +44"]],
+    ["358", ["Åland Islands +358", "Finland +358"]],
+    [
+      "united",
+      [
+        "United Arab Emirates +971",
+        "United Kingdom +44",
+        "United States +1",
+        "United States Virgin Islands +1340",
+      ],
+    ],
+    ["zz", []],
+  ])("lists the rows matching %p in table order", (search, expected) => {
+    renderChooser();
+    if (search) fireEvent.changeText(screen.getByLabelText("Search"), search);
+    expect(screen.getByLabelText("Search").props.value).toBe(search);
+    const labels = rowLabels();
+    expect(search ? labels : labels.slice(0, expected.length)).toEqual(expected);
+  });
+
+  it("hands the chosen row to the callback and goes back; Cancel only goes back", () => {
+    const { callback, navigation } = renderChooser();
+    fireEvent.changeText(screen.getByLabelText("Search"), "dominican");
+    fireEvent.press(screen.getByRole("button", { name: "Dominican Republic +1829" }));
+    expect(callback).toHaveBeenCalledWith("DO", "+1829");
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    const cancelled = renderChooser();
+    fireEvent.press(screen.getAllByRole("button", { name: "Cancel" }).at(-1)!);
+    expect(cancelled.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(cancelled.callback).not.toHaveBeenCalled();
+  });
+
+  it("keeps the rows that still match as they were when the search narrows", () => {
+    // spied before the first draw: a memoised component keeps the function it was drawn with
+    const flagRenders = jest.spyOn(Flag as unknown as { type: FunctionComponent }, "type");
+    renderChooser();
+    fireEvent.changeText(screen.getByLabelText("Search"), "uni");
+    // Réunion and Tunisia sit between the rows that stay, so the survivors change places
+    expect(rowLabels()).toEqual([
+      "United Arab Emirates +971",
+      "United Kingdom +44",
+      "Réunion +262",
+      "Tunisia +216",
+      "United States +1",
+      "United States Virgin Islands +1340",
+    ]);
+    flagRenders.mockClear();
+    fireEvent.changeText(screen.getByLabelText("Search"), "unit");
+    expect(rowLabels()).toEqual([
+      "United Arab Emirates +971",
+      "United Kingdom +44",
+      "United States +1",
+      "United States Virgin Islands +1340",
+    ]);
+    expect(flagRenders).not.toHaveBeenCalled();
+    flagRenders.mockRestore();
+  });
+});
