@@ -1,5 +1,6 @@
 import "react-native-gesture-handler";
 import "expo";
+import "./src/app/preloadSignedIn";
 import { AppRegistry, Platform } from "react-native";
 
 import App from "./src/app/App";

@@ -128,36 +128,64 @@ function bundles() {
     shell: app.shell,
     screens: app.screens,
   };
-  log("\nGzipped JavaScript of the web export");
+  results.bundle.startup = { app: app.startup, blank: blank.startup, skeleton: skeleton.startup };
+  // the budget is on what the page loads before its first draw; bundles fetched on
+  // first use are listed beside it
+  log("\nGzipped JavaScript of the web export (loaded at start / every file)");
+  const row = (label, x, ratios) => [
+    label,
+    kb(x.startup.raw),
+    kb(x.startup.gzip),
+    `${x.startup.files}`,
+    kb(x.gzip),
+    x.modules,
+    ...ratios,
+  ];
   log(
     table(
-      ["export", "raw", "gzip", "modules", "vs blank", "budget", "vs skeleton", "budget"],
       [
-        ["blank", kb(blank.raw), kb(blank.gzip), blank.modules, "", "", "", ""],
-        [
-          "skeleton",
-          kb(skeleton.raw),
-          kb(skeleton.gzip),
-          skeleton.modules,
-          times(ratio(skeleton.gzip, blank.gzip)),
+        "export",
+        "raw at start",
+        "gzip at start",
+        "files",
+        "gzip, all files",
+        "modules",
+        "vs blank",
+        "budget",
+        "vs skeleton",
+        "budget",
+      ],
+      [
+        row("blank", blank, ["", "", "", ""]),
+        row("skeleton", skeleton, [
+          times(ratio(skeleton.startup.gzip, blank.startup.gzip)),
           "",
           "",
           "",
-        ],
-        [
-          "app",
-          kb(app.raw),
-          kb(app.gzip),
-          app.modules,
-          times(ratio(app.gzip, blank.gzip)),
+        ]),
+        row("app", app, [
+          times(ratio(app.startup.gzip, blank.startup.gzip)),
           times(BUDGET.jsVsBlank),
-          times(ratio(app.gzip, skeleton.gzip)),
+          times(ratio(app.startup.gzip, skeleton.startup.gzip)),
           times(BUDGET.jsVsSkeleton),
-        ],
+        ]),
       ],
     ),
   );
-  log("\nLargest parts of the app bundle (gzip of each part on its own)");
+  log(
+    `  app files: ${app.files
+      .filter((f) => f.gzip >= 2048)
+      .sort((a, b) => b.gzip - a.gzip)
+      .map(
+        (f) =>
+          `${f.file
+            .split("/")
+            .pop()
+            .replace(/-[0-9a-f]{32}\.js$/, "")} ${kb(f.gzip)}${f.atStart ? " (start)" : ""}`,
+      )
+      .join(", ")}`,
+  );
+  log("\nLargest parts of what the app loads at start (gzip of each part on its own)");
   log(
     table(
       ["package or folder", "raw", "gzip", "share of app gzip"],

@@ -89,6 +89,12 @@ export function ownerOf(source, appRoot) {
   return parts.filter((part) => part !== "." && part !== "..").join("/");
 }
 
+function dependencyIds(text) {
+  if (text.startsWith("[")) return text.slice(1, -1).split(",").filter(Boolean).map(Number);
+  const { paths: _paths, ...ids } = JSON.parse(text);
+  return Object.values(ids).map(Number);
+}
+
 /**
  * Splits a Metro web bundle into its modules (`__d(factory, id, [deps])`, one per line
  * in production output, rarely more when a template literal holds a line break).
@@ -101,7 +107,8 @@ function modulesOf(code, perLine, sources, appRoot) {
   const finish = () => {
     if (!current) return;
     const last = current.lines.at(-1).trimEnd();
-    const match = /\},(\d+),\[([\d,]*)\]\);?$/.exec(last);
+    // dependencies are a list, or an object with the bundle paths of `import()`ed modules
+    const match = /\},(\d+),(\[[\d,]*\]|\{.*\})\);?$/.exec(last);
     const text = current.lines.join("\n");
     const bytes = new Map();
     for (const index of current.indices) {
@@ -112,7 +119,7 @@ function modulesOf(code, perLine, sources, appRoot) {
     if (match) {
       modules.push({
         id: Number(match[1]),
-        deps: match[2] ? match[2].split(",").map(Number) : [],
+        deps: dependencyIds(match[2]),
         path: source >= 0 ? ownerPath(sources[source], appRoot) : "(unmapped)",
         owner: source >= 0 ? ownerOf(sources[source], appRoot) : "(unmapped)",
         text,
@@ -175,58 +182,78 @@ function groupBySize(modules, key) {
  */
 export function analyseExport(dir, { appRoot, screens } = {}) {
   const files = jsFiles(join(dir, "_expo", "static", "js"));
+  // the scripts the page itself loads; the other files are fetched on first use
+  const html = existsSync(join(dir, "index.html"))
+    ? readFileSync(join(dir, "index.html"), "utf8")
+    : "";
+  const atStart = new Set([...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]));
   const result = { files: [], raw: 0, gzip: 0, packages: [], screens: [] };
+  result.startup = { raw: 0, gzip: 0, files: 0 };
+  const modules = [];
+  const startModules = [];
+  let entries = [];
   for (const file of files) {
     const code = withoutMapComment(readFileSync(file, "utf8"));
-    result.files.push({ file: relative(dir, file), raw: code.length, gzip: gz(code) });
+    const name = relative(dir, file).split(sep).join("/");
+    const loadedAtStart = atStart.has(name);
+    result.files.push({ file: name, raw: code.length, gzip: gz(code), atStart: loadedAtStart });
     result.raw += code.length;
     result.gzip += gz(code);
+    if (loadedAtStart) {
+      result.startup.raw += code.length;
+      result.startup.gzip += gz(code);
+      result.startup.files += 1;
+    }
     const mapFile = `${file}.map`;
     if (!appRoot || !existsSync(mapFile)) continue;
     const map = JSON.parse(readFileSync(mapFile, "utf8"));
     const perLine = bytesBySourcePerLine(code.split("\n"), map);
-    const { modules, entries } = modulesOf(code, perLine, map.sources, appRoot);
-    result.modules = modules.length;
-    result.packages = groupBySize(modules, (module) =>
-      module.owner.startsWith("src/") ? `src/${module.owner.split("/")[1]}` : module.owner,
-    );
-    if (!screens) continue;
-    const graph = new Map(modules.map((module) => [module.id, module]));
-    const all = reachable(graph, entries);
-    const screenModules = modules.filter((m) => screens(m.path));
-    // the shell: what start-up needs with every screen taken out of the graph
-    const shellGraph = new Map(
-      modules.map((m) => [
-        m.id,
-        { ...m, deps: m.deps.filter((id) => !screens(graph.get(id)?.path ?? "")) },
-      ]),
-    );
-    const shell = reachable(shellGraph, entries);
-    result.shell = {
-      modules: shell.size,
-      gzip: gz([...shell].map((id) => graph.get(id).text).join("\n")),
-    };
-    const sizeOf = (list) => ({
-      modules: list.length,
-      raw: list.reduce((sum, m) => sum + m.text.length, 0),
-      gzip: gz(list.map((m) => m.text).join("\n")),
-    });
-    for (const module of screenModules) {
-      const without = reachable(graph, entries, module.id);
-      const own = [...all].filter((id) => !without.has(id)).map((id) => graph.get(id));
-      const beyond = [...reachable(graph, [module.id])]
-        .filter((id) => !shell.has(id))
-        .map((id) => graph.get(id));
-      const name = (m) => (m.owner.startsWith("src/") ? m.path : m.owner);
-      result.screens.push({
-        screen: module.path,
-        ...sizeOf(own),
-        largest: groupBySize(own, name).slice(0, 4),
-        beyondShell: { ...sizeOf(beyond), largest: groupBySize(beyond, name).slice(0, 4) },
-      });
-    }
-    result.screens.sort((a, b) => b.gzip - a.gzip);
+    const parsed = modulesOf(code, perLine, map.sources, appRoot);
+    modules.push(...parsed.modules);
+    if (loadedAtStart) startModules.push(...parsed.modules);
+    if (parsed.entries.length) entries = parsed.entries;
   }
+  result.modules = modules.length;
+  result.startup.modules = startModules.length;
+  result.packages = groupBySize(startModules, (module) =>
+    module.owner.startsWith("src/") ? `src/${module.owner.split("/")[1]}` : module.owner,
+  );
+  if (!screens) return result;
+  const graph = new Map(modules.map((module) => [module.id, module]));
+  const all = reachable(graph, entries);
+  const screenModules = modules.filter((m) => screens(m.path));
+  // the shell: what start-up needs with every screen taken out of the graph
+  const shellGraph = new Map(
+    modules.map((m) => [
+      m.id,
+      { ...m, deps: m.deps.filter((id) => !screens(graph.get(id)?.path ?? "")) },
+    ]),
+  );
+  const shell = reachable(shellGraph, entries);
+  result.shell = {
+    modules: shell.size,
+    gzip: gz([...shell].map((id) => graph.get(id).text).join("\n")),
+  };
+  const sizeOf = (list) => ({
+    modules: list.length,
+    raw: list.reduce((sum, m) => sum + m.text.length, 0),
+    gzip: gz(list.map((m) => m.text).join("\n")),
+  });
+  for (const module of screenModules) {
+    const without = reachable(graph, entries, module.id);
+    const own = [...all].filter((id) => !without.has(id)).map((id) => graph.get(id));
+    const beyond = [...reachable(graph, [module.id])]
+      .filter((id) => !shell.has(id))
+      .map((id) => graph.get(id));
+    const name = (m) => (m.owner.startsWith("src/") ? m.path : m.owner);
+    result.screens.push({
+      screen: module.path,
+      ...sizeOf(own),
+      largest: groupBySize(own, name).slice(0, 4),
+      beyondShell: { ...sizeOf(beyond), largest: groupBySize(beyond, name).slice(0, 4) },
+    });
+  }
+  result.screens.sort((a, b) => b.gzip - a.gzip);
   return result;
 }
 

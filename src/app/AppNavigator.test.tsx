@@ -5,6 +5,7 @@ import { callLog } from "../services/callLog";
 import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
 import AppContainer from "./AppContainer";
+import { loadSignedInNavigators } from "./lazyScreens";
 import { navigate } from "./navigation";
 
 jest.mock("../platform/statusBar", () => ({
@@ -25,6 +26,9 @@ function renderApp() {
     </Provider>,
   );
 }
+
+// the app fetches this bundle at start when a token is stored
+beforeAll(() => loadSignedInNavigators());
 
 beforeEach(() => {
   callLog.clear();
@@ -56,9 +60,12 @@ describe("navigation tree", () => {
       store.dispatch(setUser({ access_token: "t" }));
     });
     expect(await screen.findByRole("tab", { name: "Overview" })).toBeOnTheScreen();
+    // the navigator routes in between are no screens of their own
+    expect(screenViews()).toEqual(["Overview"]);
     act(() => {
       store.dispatch(logoutUser());
     });
     expect(await screen.findByText("Sign In")).toBeOnTheScreen();
+    expect(screenViews()).toEqual(["Overview", "Login"]);
   });
 });

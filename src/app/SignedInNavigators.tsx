@@ -1,0 +1,180 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { StyleSheet, Text } from "react-native";
+
+import AccountInformationScreen from "../screens/accounts/AccountInformationScreen";
+import AccountsScreen from "../screens/accounts/AccountsScreen";
+import CompletedScreen from "../screens/accounts/CompletedScreen";
+import SelectPlatformScreen from "../screens/accounts/SelectPlatformScreen";
+import CampaignsOverviewScreen from "../screens/campaigns/CampaignsOverviewScreen";
+import PromoteChooseAccountScreen from "../screens/campaigns/PromoteChooseAccountScreen";
+import PromoteChooseDomainScreen from "../screens/campaigns/PromoteChooseDomainScreen";
+import RequestAccessScreen from "../screens/campaigns/RequestAccessScreen";
+import NotificationsOverviewScreen from "../screens/notifications/NotificationsOverviewScreen";
+import PaymentsConfigurationScreen from "../screens/payments/PaymentsConfigurationScreen";
+import PaymentsScreen from "../screens/payments/PaymentsScreen";
+import ChangePasswordScreen from "../screens/settings/ChangePasswordScreen";
+import PrivacyPolicyScreen from "../screens/settings/PrivacyPolicyScreen";
+import PushNotificationsScreen from "../screens/settings/PushNotificationsScreen";
+import ReferralsScreen from "../screens/settings/ReferralsScreen";
+import SettingsOverviewScreen from "../screens/settings/SettingsOverviewScreen";
+import TermsOfServiceScreen from "../screens/settings/TermsOfServiceScreen";
+import OverviewScreen from "../screens/statistics/OverviewScreen";
+import SelectDateScreen from "../screens/statistics/SelectDateScreen";
+import StatisticsScreen from "../screens/statistics/StatisticsScreen";
+import { colors } from "../styles/colors";
+import { fonts } from "../styles/fonts";
+import { lazyScreen, loadContentScreens, loadFormScreens } from "./lazyScreens";
+import type {
+  AccountsStackParamList,
+  CampaignsStackParamList,
+  MainTabParamList,
+  NotificationsStackParamList,
+  PromoteStackParamList,
+  SettingsStackParamList,
+} from "./routes";
+import { backHeader, noHeader, screenLayout } from "./screenLayout";
+import { TabBarIcon, tabIcons } from "./TabBarIcon";
+
+// The signed-in trees: one bundle, loaded at start when a token is stored and
+// otherwise while the sign-in code is being entered.
+
+const CampaignsDetailsScreen = lazyScreen(loadContentScreens, "CampaignsDetailsScreen");
+const NotificationsDetailsScreen = lazyScreen(loadContentScreens, "NotificationsDetailsScreen");
+const PromoteChooseCreativeScreen = lazyScreen(loadContentScreens, "PromoteChooseCreativeScreen");
+const PromoteCopyLinkScreen = lazyScreen(loadContentScreens, "PromoteCopyLinkScreen");
+const UpdateAccountInformationScreen = lazyScreen(
+  loadFormScreens,
+  "UpdateAccountInformationScreen",
+);
+
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+const CampaignsStack = createNativeStackNavigator<CampaignsStackParamList>();
+const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
+const NotificationsStack = createNativeStackNavigator<NotificationsStackParamList>();
+const AccountsStack = createNativeStackNavigator<AccountsStackParamList>();
+const PromoteStack = createNativeStackNavigator<PromoteStackParamList>();
+
+function CampaignsNavigator() {
+  return (
+    <CampaignsStack.Navigator screenLayout={screenLayout} screenOptions={noHeader}>
+      <CampaignsStack.Screen name="CampaignsOverview" component={CampaignsOverviewScreen} />
+      <CampaignsStack.Screen name="CampaignsDetails" component={CampaignsDetailsScreen} />
+    </CampaignsStack.Navigator>
+  );
+}
+
+function SettingsNavigator() {
+  return (
+    <SettingsStack.Navigator screenLayout={screenLayout} initialRouteName="SettingsOverview">
+      <SettingsStack.Screen
+        name="SettingsOverview"
+        component={SettingsOverviewScreen}
+        options={noHeader}
+      />
+      <SettingsStack.Screen name="Referrals" component={ReferralsScreen} options={noHeader} />
+      <SettingsStack.Screen
+        name="PushNotifications"
+        component={PushNotificationsScreen}
+        options={backHeader("Push Notifications")}
+      />
+      <SettingsStack.Screen
+        name="UpdateAccountInformation"
+        component={UpdateAccountInformationScreen}
+        options={backHeader("Account Information")}
+      />
+      <SettingsStack.Screen
+        name="ChangePassword"
+        component={ChangePasswordScreen}
+        options={backHeader("Change Password")}
+      />
+      <SettingsStack.Screen
+        name="PrivacyPolicy"
+        component={PrivacyPolicyScreen}
+        options={backHeader("Privacy Policy")}
+      />
+      <SettingsStack.Screen
+        name="TermsOfService"
+        component={TermsOfServiceScreen}
+        options={backHeader("Terms of Service")}
+      />
+      <SettingsStack.Screen name="Accounts" component={AccountsScreen} options={noHeader} />
+    </SettingsStack.Navigator>
+  );
+}
+
+export function NotificationsNavigator() {
+  return (
+    <NotificationsStack.Navigator screenLayout={screenLayout} screenOptions={noHeader}>
+      <NotificationsStack.Screen
+        name="NotificationsOverview"
+        component={NotificationsOverviewScreen}
+      />
+      <NotificationsStack.Screen
+        name="NotificationsDetails"
+        component={NotificationsDetailsScreen}
+      />
+    </NotificationsStack.Navigator>
+  );
+}
+
+export function AccountsNavigator() {
+  return (
+    <AccountsStack.Navigator screenLayout={screenLayout} screenOptions={noHeader}>
+      <AccountsStack.Screen name="SelectPlatform" component={SelectPlatformScreen} />
+      <AccountsStack.Screen name="AccountInformation" component={AccountInformationScreen} />
+      <AccountsStack.Screen name="Completed" component={CompletedScreen} />
+    </AccountsStack.Navigator>
+  );
+}
+
+export function PromoteNavigator() {
+  return (
+    <PromoteStack.Navigator screenLayout={screenLayout} screenOptions={noHeader}>
+      <PromoteStack.Screen name="PromoteChooseAccount" component={PromoteChooseAccountScreen} />
+      <PromoteStack.Screen name="PromoteChooseDomain" component={PromoteChooseDomainScreen} />
+      <PromoteStack.Screen name="PromoteChooseCreative" component={PromoteChooseCreativeScreen} />
+      <PromoteStack.Screen name="PromoteCopyLink" component={PromoteCopyLinkScreen} />
+    </PromoteStack.Navigator>
+  );
+}
+
+const tabIconFor = {
+  Overview: tabIcons.overview,
+  Campaigns: tabIcons.promos,
+  Statistics: tabIcons.stats,
+  Payments: tabIcons.payment,
+  Settings: tabIcons.more,
+} as const;
+
+export function MainNavigator() {
+  return (
+    <Tabs.Navigator
+      screenLayout={screenLayout}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.textLight,
+        tabBarStyle: styles.tabBar,
+        tabBarIcon: ({ focused }) => <TabBarIcon icon={tabIconFor[route.name]} focused={focused} />,
+        // only the selected tab shows its name under the icon
+        tabBarLabel: ({ focused }) =>
+          focused ? <Text style={styles.tabLabel}>{route.name}</Text> : null,
+        tabBarAccessibilityLabel: route.name,
+      })}
+    >
+      <Tabs.Screen name="Overview" component={OverviewScreen} />
+      <Tabs.Screen name="Campaigns" component={CampaignsNavigator} />
+      <Tabs.Screen name="Statistics" component={StatisticsScreen} />
+      <Tabs.Screen name="Payments" component={PaymentsScreen} />
+      <Tabs.Screen name="Settings" component={SettingsNavigator} />
+    </Tabs.Navigator>
+  );
+}
+
+export { PaymentsConfigurationScreen, RequestAccessScreen, SelectDateScreen };
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: "white" },
+  tabLabel: { color: colors.primary, fontSize: 11, ...fonts.medium },
+});

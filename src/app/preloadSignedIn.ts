@@ -1,0 +1,2 @@
+// Native bundles hold every screen; there is nothing to fetch ahead.
+export {};

@@ -1,0 +1,21 @@
+import { Suspense, type ReactElement } from "react";
+
+import { ErrorBoundary } from "./ErrorBoundary";
+
+/** Each screen draws inside its own boundary: a crash leaves the tabs and the way back usable. */
+export function screenLayout({
+  children,
+  navigation,
+}: {
+  children: ReactElement;
+  navigation: { canGoBack(): boolean; goBack(): void };
+}) {
+  return (
+    <ErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </ErrorBoundary>
+  );
+}
+
+export const noHeader = { headerShown: false } as const;
+export const backHeader = (title: string) => ({ title, headerBackTitle: "Back" });
