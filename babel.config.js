@@ -18,9 +18,9 @@ function componentIndexExports(babel) {
   for (const node of ast.program.body) {
     if (node.type !== "ExportNamedDeclaration" || !node.source) continue;
     const file = path.resolve(COMPONENTS, node.source.value);
-    for (const spec of node.specifiers) {
-      if (spec.type !== "ExportSpecifier") continue;
-      names.set(spec.exported.name, { file, local: spec.local.name });
+    for (const specifier of node.specifiers) {
+      if (specifier.type !== "ExportSpecifier") continue;
+      names.set(specifier.exported.name, { file, local: specifier.local.name });
     }
   }
   return names;
@@ -49,17 +49,17 @@ function componentImportsPlugin(babel) {
         const { node } = decl;
         const from = state.filename;
         if (!from || node.importKind === "type" || !isIndex(from, node.source.value)) return;
-        const specs = node.specifiers;
-        if (!specs.length || !specs.every((s) => s.type === "ImportSpecifier")) return;
+        const specifiers = node.specifiers;
+        if (!specifiers.length || !specifiers.every((s) => s.type === "ImportSpecifier")) return;
         const importedName = (s) =>
           s.imported.type === "Identifier" ? s.imported.name : s.imported.value;
-        if (!specs.every((s) => names.has(importedName(s)))) return;
+        if (!specifiers.every((s) => names.has(importedName(s)))) return;
         const byFile = new Map();
-        for (const spec of specs) {
-          const { file, local } = names.get(importedName(spec));
+        for (const specifier of specifiers) {
+          const { file, local } = names.get(importedName(specifier));
           const list = byFile.get(file) ?? [];
-          const copy = t.importSpecifier(t.identifier(spec.local.name), t.identifier(local));
-          copy.importKind = spec.importKind;
+          const copy = t.importSpecifier(t.identifier(specifier.local.name), t.identifier(local));
+          copy.importKind = specifier.importKind;
           list.push(copy);
           byFile.set(file, list);
         }
