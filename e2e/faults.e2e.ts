@@ -75,12 +75,22 @@ async function reachVerification(page: Page) {
 
 const loginShown = (page: Page) => visible(page.getByRole("button", { name: "Log In" }));
 
-/** Goes back step by step until the login form shows. */
+/** The title of the screen in front; the stack header's own title is empty. */
+const frontTitle = (page: Page) => visible(page.getByRole("heading").filter({ hasText: /\S/ }));
+
+/** Goes back step by step until the login form shows; the sign-in screens' titles differ. */
 async function backToLogin(page: Page) {
-  for (let step = 0; step < 3 && !(await loginShown(page).isVisible()); step++) {
-    // stacked sign-in screens each keep a back button; the shown one, else the first
-    const back = page.getByRole("button", { name: /back/i });
-    await ((await visible(back).count()) ? visible(back) : back.first()).click();
+  for (let step = 0; step < 3; step++) {
+    // stacked sign-in screens each keep a back button; only the one in front is drawn
+    const back = visible(page.getByRole("button", { name: /back/i }));
+    await expect(loginShown(page).or(back).first()).toBeVisible();
+    if (await loginShown(page).isVisible()) break;
+    const title = (await frontTitle(page).innerText()).replace(/\s+/g, " ").trim();
+    await back.click();
+    // the stack pops a moment after the press: look again once the screen left is gone
+    await expect(
+      page.getByRole("heading", { name: title, exact: true }).filter({ visible: true }),
+    ).toHaveCount(0);
   }
   await expect(loginShown(page)).toBeVisible();
 }
