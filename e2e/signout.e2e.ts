@@ -2,12 +2,11 @@ import { expect, test, type Page, type Route } from "@playwright/test";
 
 import {
   DEMO_EMAIL,
-  latestCode,
   openSignedIn,
-  outbox,
   resetSandbox,
   sandboxPost,
   screenshot,
+  signInOnLoginScreen,
 } from "./support";
 
 const OTHER_EMAIL = "sam@brivel.test";
@@ -80,17 +79,9 @@ async function revokeFirstPromoter() {
   await sandboxPost("/__sandbox/revoke-tokens", { email: DEMO_EMAIL });
 }
 
-/** Signs in on the Login screen already shown, without reloading the page. */
-async function signInOnThisPage(page: Page, email: string, password: string) {
-  await page.getByPlaceholder("Email Address").fill(email);
-  await page.getByPlaceholder("Password").fill(password);
-  const before = (await outbox()).length;
-  await page.getByRole("button", { name: "Log In" }).click();
-  await expect(page.getByText("2-Step Verification")).toBeVisible();
-  const code = await latestCode("sms", before);
-  await page.getByTestId("code-box-0").click();
-  await page.keyboard.type(code);
-  await expect(tab(page, "Overview")).toBeVisible();
+/** Signs in on the Login screen already shown and closes the tour a first sign-in opens. */
+async function signInPastTheTour(page: Page, email: string, password: string) {
+  await signInOnLoginScreen(page, email, password);
   // the second promoter's first sign-in shows the tour
   await expect(page.getByText("Welcome To Brivel!")).toBeVisible();
   await page.getByRole("button", { name: "Close" }).click();
@@ -257,7 +248,7 @@ test.describe("sign-out isolation", () => {
       expect(JSON.stringify(signedOut)).not.toMatch(FIRST_PROMOTER);
       await screenshot(page, `signout-${entry.name.replace(/[^a-z]+/gi, "-").toLowerCase()}`);
 
-      await signInOnThisPage(page, OTHER_EMAIL, OTHER_PASSWORD);
+      await signInPastTheTour(page, OTHER_EMAIL, OTHER_PASSWORD);
       await afterNextSignIn?.();
 
       await tab(page, "Settings").click();

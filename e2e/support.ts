@@ -69,6 +69,11 @@ export const serviceCalls = (page: Page): Promise<ServiceCall[]> =>
 
 export async function signInThroughUi(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
   await page.goto("/");
+  await signInOnLoginScreen(page, email, password);
+}
+
+/** Signs in on the Login screen already shown, without loading the page again. */
+export async function signInOnLoginScreen(page: Page, email: string, password: string) {
   const emailField = page.getByPlaceholder("Email Address");
   await emailField.fill(email);
   await page.getByPlaceholder("Password").fill(password);
