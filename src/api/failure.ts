@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import type { AxiosError } from "axios";
 
 export interface FailureBody {
   type?: unknown;
@@ -35,6 +35,26 @@ const asBody = (data: unknown): FailureBody | undefined =>
   typeof data === "object" && data !== null && !Array.isArray(data)
     ? (data as FailureBody)
     : undefined;
+
+// what axios's own isAxiosError checks, without loading axios to ask it
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === "object" && error !== null && (error as AxiosError).isAxiosError === true;
+
+interface RequestNaming {
+  method?: string;
+  url?: string;
+}
+
+/** The failure of an answer that came for a promoter who has since signed out. */
+export const sessionEndedFailure = (config: RequestNaming | undefined) =>
+  new ApiFailure(
+    "session-ended",
+    "The answer came after sign-out",
+    undefined,
+    undefined,
+    config?.method?.toUpperCase(),
+    config?.url?.split("?")[0],
+  );
 
 /** Turns whatever a request or its handling threw into a failure value. */
 export function toFailure(error: unknown): ApiFailure {

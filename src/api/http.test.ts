@@ -1,4 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from "axios";
+import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from "axios";
 import { AxiosError } from "axios";
 
 import { callLog } from "../services/callLog";
@@ -7,7 +7,7 @@ import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
 import { ErrorHandler } from "./ErrorHandler";
 import { ApiFailure } from "./failure";
-import { configureHttp, http, query, request } from "./http";
+import { configureHttp, httpClient, query, request } from "./http";
 
 let sent: InternalAxiosRequestConfig[] = [];
 let answer: (config: InternalAxiosRequestConfig) => Promise<unknown>;
@@ -20,8 +20,10 @@ const adapter: AxiosAdapter = async (config) => {
 
 const fullUrl = (config: InternalAxiosRequestConfig) => http.getUri(config);
 
-beforeAll(() => {
+let http: AxiosInstance;
+beforeAll(async () => {
   configureHttp({ baseURL: "https://api.example.com/", version: "1.2.3", build: "45" });
+  http = await httpClient();
   http.defaults.adapter = adapter;
 });
 beforeEach(() => {
@@ -203,6 +205,28 @@ describe("answers that arrive after sign-out", () => {
     expect(await failure).toEqual({ kind: "session-ended", status: undefined });
     expect(await next).toEqual({ data: "fresh" });
     expect(sent[2]!.headers.Authorization).toBe("Bearer token-next");
+  });
+
+  it("a request asked while the client still loads is not sent after a sign-out", async () => {
+    let outcome: Promise<unknown> = Promise.resolve();
+    let requested = false;
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import("./http")>("./http");
+      const freshStore = jest.requireActual<typeof import("../store/store")>("../store/store");
+      const actions = jest.requireActual<typeof import("../store/actions")>("../store/actions");
+      fresh.configureHttp({ baseURL: "https://api.example.com", version: "1", build: "1" });
+      freshStore.store.dispatch(actions.setUser({ access_token: "token-first" }));
+      outcome = settled(fresh.request({ url: "/payments" }));
+      freshStore.store.dispatch(actions.logoutUser());
+      void fresh.httpClient().then((client) => {
+        client.interceptors.request.use((config) => {
+          requested = true;
+          return config;
+        });
+      });
+    });
+    expect(await outcome).toEqual({ kind: "session-ended", status: undefined });
+    expect(requested).toBe(false);
   });
 
   it("a late authentication failure leaves the next promoter signed in and shows nothing", async () => {

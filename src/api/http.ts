@@ -1,11 +1,8 @@
-import { create, isAxiosError, type AxiosRequestConfig } from "axios";
+import type { AxiosInstance, AxiosRequestConfig } from "axios";
 import { Platform } from "react-native";
 
 import { currentSession } from "../store/session";
-import { store } from "../store/store";
-import { ApiFailure, toFailure } from "./failure";
-
-export const http = create();
+import { sessionEndedFailure, toFailure } from "./failure";
 
 export interface HttpDefaults {
   baseURL: string;
@@ -13,68 +10,49 @@ export interface HttpDefaults {
   build: string;
 }
 
-/** Set once at start-up, before the first draw. */
-export function configureHttp({ baseURL, version, build }: HttpDefaults): void {
+let defaults: HttpDefaults | undefined;
+let instance: AxiosInstance | undefined;
+let loading: Promise<AxiosInstance> | undefined;
+
+function applyDefaults(http: AxiosInstance, { baseURL, version, build }: HttpDefaults): void {
   http.defaults.baseURL = baseURL;
   http.defaults.headers.common["X-Brivel-Version"] = version;
   http.defaults.headers.common["X-Brivel-Build"] = build;
   http.defaults.headers.common["X-Brivel-OS"] = Platform.OS === "ios" ? "IOS" : "ANDROID";
 }
 
-const normalisedPath = (url: string | undefined) => "/" + (url ?? "").replace(/^\/+/, "");
+/** Set once at start-up, before the first draw. */
+export function configureHttp(next: HttpDefaults): void {
+  defaults = next;
+  if (instance) applyDefaults(instance, next);
+}
+
+/**
+ * The HTTP client. Its code is loaded on first use (or when start-up is idle), so it
+ * stays out of what the first screen has to run.
+ */
+export function httpClient(): Promise<AxiosInstance> {
+  loading ??= import("./httpClient").then(
+    ({ createHttpClient }) => {
+      instance = createHttpClient();
+      if (defaults) applyDefaults(instance, defaults);
+      return instance;
+    },
+    (error: unknown) => {
+      // a load that failed (offline) is tried again by the next request
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export const normalisedPath = (url: string | undefined) => "/" + (url ?? "").replace(/^\/+/, "");
 
 /** Joins a path to a base with exactly one slash between them. */
 export function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, "") + normalisedPath(path);
 }
-
-// the session a request was built in, read together with its token
-const SESSION = Symbol("session");
-type WithSession = { [SESSION]?: number };
-
-http.interceptors.request.use((request) => {
-  (request as WithSession)[SESSION] = currentSession();
-  const path = normalisedPath(request.url);
-  request.url = path;
-  if (request.baseURL) {
-    // one slash between base and path, whatever either looks like
-    request.baseURL = request.baseURL.replace(/\/+$/, "");
-  }
-  if (!path.startsWith("/auth/")) {
-    // read when each request is built, so a new token is used at once
-    request.headers.set("Authorization", `Bearer ${store.getState().user.access_token ?? ""}`);
-  } else {
-    request.headers.delete("Authorization");
-  }
-  return request;
-});
-
-// An answer for a promoter who has since signed out is dropped, success or
-// failure alike, so it can neither fill the next promoter's store nor sign them out.
-const sessionEnded = (config: unknown): boolean => {
-  const session = (config as WithSession | undefined)?.[SESSION];
-  return session !== undefined && session !== currentSession();
-};
-const endedFailure = (config: AxiosRequestConfig | undefined) =>
-  new ApiFailure(
-    "session-ended",
-    "The answer came after sign-out",
-    undefined,
-    undefined,
-    config?.method?.toUpperCase(),
-    config?.url?.split("?")[0],
-  );
-
-http.interceptors.response.use(
-  (response) => {
-    if (sessionEnded(response.config)) throw endedFailure(response.config);
-    return response;
-  },
-  (error: unknown) => {
-    if (isAxiosError(error) && sessionEnded(error.config)) throw endedFailure(error.config);
-    throw error;
-  },
-);
 
 /** Drops absent members so they are left out of the query. */
 export function query(
@@ -90,7 +68,11 @@ export function query(
  * including an answer without the envelope, is thrown as an ApiFailure.
  */
 export async function request<T>(config: AxiosRequestConfig): Promise<T> {
+  // the session the request is asked in, even if the client is still loading
+  const session = currentSession();
   try {
+    const http = await httpClient();
+    if (session !== currentSession()) throw sessionEndedFailure(config);
     const response = await http.request<unknown>(config);
     const body = response.data;
     if (typeof body !== "object" || body === null || !("data" in body)) {

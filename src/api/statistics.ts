@@ -1,3 +1,4 @@
+import { currentSession } from "../store/session";
 import { query, request } from "./http";
 import { finite, isRecord, record, records, text, typed } from "./read";
 
@@ -183,8 +184,39 @@ export function readStatistics(raw: Raw): StatisticsData {
   };
 }
 
-export const getOverview = async () =>
+const fetchOverview = async () =>
   readOverview(await request<Raw>({ method: "GET", url: "/statistics/overview" }));
+
+/** How long an answer asked for at start-up may stand in for the screen's own request. */
+export const EARLY_OVERVIEW_MAX_AGE_MS = 10_000;
+
+let early: { answer: Promise<OverviewData>; session: number; at: number } | undefined;
+
+/**
+ * Asks for the dashboard before its screen exists, so that a start with a signed-in
+ * promoter does not wait for the tabs to be drawn before the request leaves. The
+ * first `getOverview` takes the answer, whatever it is, and the error policy sees
+ * its failure there; an answer nobody takes is dropped.
+ */
+export function prefetchOverview(): void {
+  const answer = fetchOverview();
+  answer.catch(() => {});
+  early = { answer, session: currentSession(), at: Date.now() };
+}
+
+export function getOverview(): Promise<OverviewData> {
+  const taken = early;
+  early = undefined;
+  // never an answer asked for another promoter, nor one old enough to be stale
+  if (
+    taken &&
+    taken.session === currentSession() &&
+    Date.now() - taken.at < EARLY_OVERVIEW_MAX_AGE_MS
+  ) {
+    return taken.answer;
+  }
+  return fetchOverview();
+}
 
 export const getStatisticsByDate = async (params: Record<string, string | undefined>) =>
   readStatistics(

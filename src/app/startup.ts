@@ -1,12 +1,18 @@
 import * as SplashScreen from "expo-splash-screen";
 
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../api/ErrorHandler";
-import { configureHttp, request } from "../api/http";
+import { configureHttp, httpClient, request } from "../api/http";
+import { prefetchOverview } from "../api/statistics";
 import { push } from "../services/push";
 import { installDevHooks } from "../services/devHooks";
 import { persistence, store } from "../store/store";
 import { config } from "./config";
 import { navigationContainerRef } from "./navigation";
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === "function"
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 1000);
 
 // Runs once when the root module loads, before the first draw.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -16,6 +22,16 @@ configureHttp({
   version: config.APP_VERSION,
   build: config.APP_BUILD_VERSION,
 });
+
+// With a promoter still signed in, the dashboard is asked for while the tabs are drawn.
+// Otherwise the HTTP client's code loads once "Login" is up, before it is needed.
+persistence.restored.then(
+  () => {
+    if (store.getState().user.access_token) prefetchOverview();
+    else whenIdle(() => httpClient().catch(() => {}));
+  },
+  () => {},
+);
 
 // no permission prompt here: it is asked for only after a successful login
 push.initialize(config.ONESIGNAL_APP_ID, { autoPrompt: false });
