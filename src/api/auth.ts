@@ -1,6 +1,7 @@
 import type { User } from "../store/types";
 import { request } from "./http";
-import { finite, isRecord, record, text, typed, unusableAnswer, type Readers } from "./read";
+import { isRecord, text, unusableAnswer } from "./read";
+import { readUserFields } from "./userRecord";
 
 export interface VerificationTokenAnswer {
   verification_token: string;
@@ -13,38 +14,6 @@ export function readVerificationToken(raw: unknown): VerificationTokenAnswer {
   return { verification_token: token };
 }
 
-const flag = (value: unknown) => (typeof value === "boolean" ? value : undefined);
-const paymentInformation = (value: unknown) => (isRecord(value) ? value : undefined);
-
-type KnownUser = Pick<
-  User,
-  | "access_token"
-  | "name"
-  | "email"
-  | "phone"
-  | "avatar"
-  | "nickname"
-  | "referral_code"
-  | "intercom_hash"
-  | "id"
-  | "show_onboarding"
-  | "payment_information"
->;
-
-const userReaders: Readers<KnownUser> = {
-  access_token: text,
-  name: text,
-  email: text,
-  phone: text,
-  avatar: text,
-  nickname: text,
-  referral_code: text,
-  intercom_hash: text,
-  id: finite,
-  show_onboarding: flag,
-  payment_information: paymentInformation,
-};
-
 /**
  * The signed-in user as stored: a user without a token is no sign-in at all;
  * members of the wrong type are left out, other members are kept as received.
@@ -53,10 +22,6 @@ export function readUser(raw: unknown): User {
   if (!isRecord(raw) || !text(raw.access_token)) throw unusableAnswer("user");
   return readUserFields(raw);
 }
-
-/** A user record merged into the stored one: members of the wrong type are left out. */
-export const readUserFields = (raw: unknown): User =>
-  typed<KnownUser>(record(raw), userReaders) as User;
 
 export const login = async (email: string, password: string) =>
   readVerificationToken(

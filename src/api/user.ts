@@ -1,6 +1,6 @@
 import type { User } from "../store/types";
 import { multipart, multipartHeaders, request, type UploadFile } from "./http";
-import { readUserFields } from "./auth";
+import { readUserFields } from "./userRecord";
 import { isRecord, text, unusableAnswer } from "./read";
 
 /** Uploads a new avatar; answers the address the server serves it from. */

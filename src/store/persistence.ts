@@ -2,9 +2,10 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import type { Store } from "@reduxjs/toolkit";
 import { AppState } from "react-native";
 
+import { readSavedUser } from "../api/userRecord";
 import { restoreState } from "./actions";
 import { tokenStore } from "./tokenStore";
-import type { AlertEntry, ModalEntry, RootState, User } from "./types";
+import type { AlertEntry, ModalEntry, RootState } from "./types";
 
 export const STORAGE_KEY = "root";
 
@@ -32,34 +33,6 @@ const isAlertEntry = (value: unknown): value is AlertEntry =>
   typeof value.message === "string" &&
   typeof value.duration === "number";
 
-const isText = (value: unknown) => typeof value === "string";
-
-// The members the app reads, with the type each must have; null is what the
-// server sends for an empty one. Other members are kept as they are.
-const userMemberTypes: Record<string, (value: unknown) => boolean> = {
-  access_token: isText,
-  name: isText,
-  email: isText,
-  phone: isText,
-  avatar: isText,
-  nickname: isText,
-  referral_code: isText,
-  intercom_hash: isText,
-  payment_information: isRecord,
-  id: (value) => typeof value === "number",
-  show_onboarding: (value) => typeof value === "boolean",
-};
-
-/** The saved user without the members whose type the screens could not draw. */
-function readUser(saved: Record<string, unknown>): User {
-  return Object.fromEntries(
-    Object.entries(saved).filter(([key, value]) => {
-      const hasType = userMemberTypes[key];
-      return value === null || !hasType || hasType(value);
-    }),
-  ) as User;
-}
-
 /**
  * Banners are drawn on top of each other, so only the newest few could ever
  * be seen; a record holding thousands would stall the first draw.
@@ -80,7 +53,7 @@ export function readSavedState(raw: string | null): Partial<RootState> {
   }
   if (!isRecord(parsed)) return {};
   const state: Partial<RootState> = {};
-  if (isRecord(parsed.user)) state.user = readUser(parsed.user);
+  if (isRecord(parsed.user)) state.user = readSavedUser(parsed.user);
   if (isRecord(parsed.notifications) && typeof parsed.notifications.unread_count === "number") {
     state.notifications = { unread_count: parsed.notifications.unread_count };
   }
