@@ -1,7 +1,12 @@
 import { logoutUser } from "../store/actions";
 import { store } from "../store/store";
 import { request } from "./http";
-import { EARLY_OVERVIEW_MAX_AGE_MS, getOverview, prefetchOverview } from "./statistics";
+import {
+  EARLY_OVERVIEW_MAX_AGE_MS,
+  getOverview,
+  prefetchOverview,
+  takeEarlyOverview,
+} from "./statistics";
 
 jest.mock("./http", () => ({ ...jest.requireActual("./http"), request: jest.fn() }));
 const mockedRequest = request as jest.MockedFunction<typeof request>;
@@ -25,6 +30,17 @@ describe("the overview asked for at start-up", () => {
     expect(mockedRequest).toHaveBeenCalledTimes(1);
     await expect(getOverview()).resolves.toMatchObject({ notifications: 4 });
     expect(mockedRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it("can be taken as it is once it has come, only once", async () => {
+    mockedRequest.mockResolvedValueOnce(answer(3));
+    prefetchOverview();
+    expect(takeEarlyOverview()).toBeUndefined();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(takeEarlyOverview()).toMatchObject({ notifications: 3 });
+    expect(takeEarlyOverview()).toBeUndefined();
+    expect(mockedRequest).toHaveBeenCalledTimes(1);
   });
 
   it("hands its failure to the screen that takes it", async () => {

@@ -190,7 +190,21 @@ const fetchOverview = async () =>
 /** How long an answer asked for at start-up may stand in for the screen's own request. */
 export const EARLY_OVERVIEW_MAX_AGE_MS = 10_000;
 
-let early: { answer: Promise<OverviewData>; session: number; at: number } | undefined;
+interface EarlyOverview {
+  answer: Promise<OverviewData>;
+  session: number;
+  at: number;
+  /** the answer once it has come */
+  value?: OverviewData;
+}
+
+let early: EarlyOverview | undefined;
+
+// never an answer asked for another promoter, nor one old enough to be stale
+const usable = (entry: EarlyOverview | undefined): entry is EarlyOverview =>
+  entry !== undefined &&
+  entry.session === currentSession() &&
+  Date.now() - entry.at < EARLY_OVERVIEW_MAX_AGE_MS;
 
 /**
  * Asks for the dashboard before its screen exists, so that a start with a signed-in
@@ -200,22 +214,26 @@ let early: { answer: Promise<OverviewData>; session: number; at: number } | unde
  */
 export function prefetchOverview(): void {
   const answer = fetchOverview();
-  answer.catch(() => {});
-  early = { answer, session: currentSession(), at: Date.now() };
+  const entry: EarlyOverview = { answer, session: currentSession(), at: Date.now() };
+  answer.then(
+    (value) => (entry.value = value),
+    () => {},
+  );
+  early = entry;
+}
+
+/** The early answer if it has already come, so the screen can open with it drawn. */
+export function takeEarlyOverview(): OverviewData | undefined {
+  if (!usable(early) || early.value === undefined) return undefined;
+  const { value } = early;
+  early = undefined;
+  return value;
 }
 
 export function getOverview(): Promise<OverviewData> {
   const taken = early;
   early = undefined;
-  // never an answer asked for another promoter, nor one old enough to be stale
-  if (
-    taken &&
-    taken.session === currentSession() &&
-    Date.now() - taken.at < EARLY_OVERVIEW_MAX_AGE_MS
-  ) {
-    return taken.answer;
-  }
-  return fetchOverview();
+  return usable(taken) ? taken.answer : fetchOverview();
 }
 
 export const getStatisticsByDate = async (params: Record<string, string | undefined>) =>

@@ -65,4 +65,23 @@ describe("useServerLoad", () => {
     expect(result.current.data).toBe("for b");
     expect(onSuccess.mock.calls).toEqual([["for b"]]);
   });
+
+  it.each([
+    ["an answer at hand opens drawn, without a first load", () => "early", 0, false],
+    ["no answer at hand loads as usual", () => undefined, 1, true],
+  ])("%s", async (_name, initialData, loads, loading) => {
+    const fetcher = jest.fn(() => Promise.resolve("fetched"));
+    const onSuccess = jest.fn();
+    const { result } = renderHook(() => useServerLoad(fetcher, { initialData, onSuccess }), {
+      wrapper,
+    });
+    expect(result.current.loading).toBe(loading);
+    expect(fetcher).toHaveBeenCalledTimes(loads);
+    await act(async () => {});
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    // a pull-to-refresh asks the server again
+    await act(async () => result.current.refresh());
+    expect(fetcher).toHaveBeenCalledTimes(loads + 1);
+    expect(result.current.data).toBe("fetched");
+  });
 });

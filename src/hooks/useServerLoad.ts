@@ -12,6 +12,8 @@ export interface ServerLoadOptions<T> {
   onSuccess?: (data: T) => void;
   /** loads again every time the screen regains focus (the first load included) */
   reloadOnFocus?: boolean;
+  /** an answer already at hand when the screen opens: drawn at once, and no first load */
+  initialData?: () => T | undefined;
 }
 
 export interface ServerLoad<T> {
@@ -36,8 +38,13 @@ export function useServerLoad<T>(
   options: ServerLoadOptions<T> = {},
 ): ServerLoad<T> {
   const { deps = [], defaultMessage = DEFAULT_ERROR_MESSAGE, reloadOnFocus = false } = options;
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  // read once, when the screen is created
+  const [initial] = useState(() => {
+    const answer = options.initialData?.();
+    return answer === undefined ? undefined : { answer };
+  });
+  const [data, setData] = useState<T | undefined>(initial?.answer);
+  const [loading, setLoading] = useState(initial === undefined);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
   const mounted = useRef(true);
@@ -79,7 +86,13 @@ export function useServerLoad<T>(
   }, []);
 
   // loading is an outside system: the effect starts a request, its answer sets state later
+  const skipFirstLoad = useRef(initial !== undefined);
   useEffect(() => {
+    if (skipFirstLoad.current) {
+      skipFirstLoad.current = false;
+      current.current.onSuccess?.(initial!.answer);
+      return;
+    }
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!reloadOnFocus) run(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,7 +6,12 @@ import { Platform, Pressable, RefreshControl, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
 import type { MainTabParamList, RootStackParamList } from "../../app/routes";
-import { getOverview, readOverview, type OverviewData } from "../../api/statistics";
+import {
+  getOverview,
+  readOverview,
+  takeEarlyOverview,
+  type OverviewData,
+} from "../../api/statistics";
 import {
   Icon,
   OverviewChart,
@@ -94,6 +99,7 @@ export default function OverviewScreen({ navigation }: Props) {
   } = useServerLoad(getOverview, {
     defaultMessage: OVERVIEW_ERROR_MESSAGE,
     onSuccess,
+    initialData: takeEarlyOverview,
   });
 
   const icons = (
