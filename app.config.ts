@@ -6,6 +6,8 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 
 const APP_VERSION = env("APP_VERSION", "1.0.0");
 const APP_BUILD_VERSION = env("APP_BUILD_VERSION", "1");
+// the help and legal pages default to the same server, which the sandbox serves them from
+const SERVER_URL = env("API_URL", "http://127.0.0.1:4000");
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -31,14 +33,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["expo-image-picker", { microphonePermission: false }],
   ],
   extra: {
-    API_URL: env("API_URL", "http://127.0.0.1:4000"),
+    API_URL: SERVER_URL,
     APP_VERSION,
     APP_BUILD_VERSION,
     ONESIGNAL_APP_ID: env("ONESIGNAL_APP_ID", "00000000-0000-0000-0000-000000000000"),
-    TERMS_OF_SERVICE_URL: env("TERMS_OF_SERVICE_URL", "http://127.0.0.1:4000/legal/terms"),
-    PRIVACY_POLICY_URL: env("PRIVACY_POLICY_URL", "http://127.0.0.1:4000/legal/privacy"),
-    HELP_CENTER_URL: env("HELP_CENTER_URL", "http://127.0.0.1:4000/help"),
-    RULES_URL: env("RULES_URL", "http://127.0.0.1:4000/help/rules"),
+    TERMS_OF_SERVICE_URL: env("TERMS_OF_SERVICE_URL", `${SERVER_URL}/legal/terms`),
+    PRIVACY_POLICY_URL: env("PRIVACY_POLICY_URL", `${SERVER_URL}/legal/privacy`),
+    HELP_CENTER_URL: env("HELP_CENTER_URL", `${SERVER_URL}/help`),
+    RULES_URL: env("RULES_URL", `${SERVER_URL}/help/rules`),
     ERROR_REPORTER_API_KEY: env("ERROR_REPORTER_API_KEY", "00000000000000000000000000000000"),
     SUPPORT_INSTAGRAM: env("SUPPORT_INSTAGRAM", "brivelsupport"),
     // Development hooks (call log, event triggers) for the demo and browser tests.
