@@ -1,5 +1,6 @@
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useState } from "react";
+import { useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard, StyleSheet, Text } from "react-native";
 
 import { requestPasswordReset } from "../../api/auth";
@@ -9,28 +10,11 @@ import { BaseButton, BaseInput, GradientScreen } from "../../components";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";
 
-type Props = NativeStackScreenProps<AuthStackParamList, "ForgotPassword">;
+type Navigation = NativeStackNavigationProp<AuthStackParamList, "ForgotPassword">;
 
-export default function ForgotPasswordScreen({ navigation }: Props) {
+export default function ForgotPasswordScreen() {
   useStatusBarOnFocus(colors.primary);
-  const [loading, setLoading] = useState(false);
-  // not filled from the store: the user may be resetting someone else's sign-in
-  const [email, setEmail] = useState("");
-
-  const submit = async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    try {
-      const { verification_token } = await requestPasswordReset(email);
-      setLoading(false);
-      // a second answer goes back to the open reset screen with the newer token
-      navigation.navigate("ResetPassword", { verification_token }, { pop: true });
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  };
-
+  // the form holds the field, so a keystroke leaves the gradient and the texts alone
   return (
     <GradientScreen>
       <Text style={authStyles.title} accessibilityRole="header">
@@ -39,6 +23,39 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
       <Text style={[authStyles.text, authStyles.subtitle]}>
         Enter your e-mail address to reset your password
       </Text>
+      <ForgotPasswordForm />
+    </GradientScreen>
+  );
+}
+
+function ForgotPasswordForm() {
+  const navigation = useNavigation<Navigation>();
+  const [loading, setLoading] = useState(false);
+  // not filled from the store: the user may be resetting someone else's sign-in
+  const [email, setEmail] = useState("");
+
+  // the submit handler stays the same function while the field changes; it reads it here
+  const latestEmail = useRef(email);
+  useEffect(() => {
+    latestEmail.current = email;
+  });
+
+  const submit = useCallback(async () => {
+    setLoading(true);
+    Keyboard.dismiss();
+    try {
+      const { verification_token } = await requestPasswordReset(latestEmail.current);
+      setLoading(false);
+      // a second answer goes back to the open reset screen with the newer token
+      navigation.navigate("ResetPassword", { verification_token }, { pop: true });
+    } catch (error) {
+      setLoading(false);
+      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
+    }
+  }, [navigation]);
+
+  return (
+    <>
       <BaseInput
         mode="dark"
         icon="email"
@@ -52,7 +69,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
         style={styles.field}
       />
       <BaseButton text="Next" color="white" loading={loading} onPress={submit} />
-    </GradientScreen>
+    </>
   );
 }
 

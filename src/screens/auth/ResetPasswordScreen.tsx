@@ -1,5 +1,9 @@
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useRef, useState } from "react";
+import { useNavigation } from "@react-navigation/native";
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from "@react-navigation/native-stack";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard, StyleSheet, Text } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
@@ -11,35 +15,11 @@ import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "ResetPassword">;
+type Navigation = NativeStackNavigationProp<AuthStackParamList, "ResetPassword">;
 
-export default function ResetPasswordScreen({ navigation, route }: Props) {
+export default function ResetPasswordScreen({ route }: Props) {
   useStatusBarOnFocus(colors.primary);
-  const [loading, setLoading] = useState(false);
-  const [fields, setFields] = useState({
-    verification_code: "",
-    password: "",
-    password_confirmation: "",
-  });
-  const passwordRef = useRef<InputHandle>(null);
-  const confirmationRef = useRef<InputHandle>(null);
-  const setField = (name: keyof typeof fields) => (text: string) =>
-    setFields((current) => ({ ...current, [name]: text }));
-
-  const submit = async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    try {
-      // read at the press: a newer request on the previous screen replaces the token
-      await resetPassword({ ...fields, verification_token: route.params.verification_token });
-      setLoading(false);
-      AlertService.success("Your password has been reset. You can now login.");
-      navigation.popTo("Login");
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  };
-
+  // the form holds the fields, so a keystroke leaves the gradient and the texts alone
   return (
     <GradientScreen>
       <Text style={authStyles.title} accessibilityRole="header">
@@ -49,6 +29,61 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
         You have received an 6 number code in your e-mail. Please fill out the following fields to
         reset your password
       </Text>
+      <ResetPasswordForm verificationToken={route.params.verification_token} />
+    </GradientScreen>
+  );
+}
+
+function ResetPasswordForm({ verificationToken }: { verificationToken: string }) {
+  const navigation = useNavigation<Navigation>();
+  const [loading, setLoading] = useState(false);
+  const [fields, setFields] = useState({
+    verification_code: "",
+    password: "",
+    password_confirmation: "",
+  });
+  const passwordRef = useRef<InputHandle>(null);
+  const confirmationRef = useRef<InputHandle>(null);
+
+  // the submit handler stays the same function while the fields change; it reads them here
+  const latestFields = useRef(fields);
+  useEffect(() => {
+    latestFields.current = fields;
+  });
+
+  const submit = useCallback(async () => {
+    setLoading(true);
+    Keyboard.dismiss();
+    try {
+      // the token as of this press: a newer request on the previous screen replaces it
+      await resetPassword({ ...latestFields.current, verification_token: verificationToken });
+      setLoading(false);
+      AlertService.success("Your password has been reset. You can now login.");
+      navigation.popTo("Login");
+    } catch (error) {
+      setLoading(false);
+      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
+    }
+  }, [navigation, verificationToken]);
+
+  const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
+  const focusConfirmation = useCallback(() => confirmationRef.current?.focus(), []);
+  const setCode = useCallback(
+    (verification_code: string) => setFields((current) => ({ ...current, verification_code })),
+    [],
+  );
+  const setPassword = useCallback(
+    (password: string) => setFields((current) => ({ ...current, password })),
+    [],
+  );
+  const setConfirmation = useCallback(
+    (password_confirmation: string) =>
+      setFields((current) => ({ ...current, password_confirmation })),
+    [],
+  );
+
+  return (
+    <>
       <BaseInput
         mode="dark"
         icon="email"
@@ -58,9 +93,9 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
         autoCapitalize="none"
         returnKeyType="next"
         blurOnSubmit={false}
-        onSubmitEditing={() => passwordRef.current?.focus()}
+        onSubmitEditing={focusPassword}
         value={fields.verification_code}
-        onChange={setField("verification_code")}
+        onChange={setCode}
         style={styles.field}
       />
       <BaseInput
@@ -72,9 +107,9 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
         placeholder="Enter your new password"
         returnKeyType="next"
         blurOnSubmit={false}
-        onSubmitEditing={() => confirmationRef.current?.focus()}
+        onSubmitEditing={focusConfirmation}
         value={fields.password}
-        onChange={setField("password")}
+        onChange={setPassword}
         style={styles.field}
       />
       <BaseInput
@@ -87,11 +122,11 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
         returnKeyType="go"
         onSubmitEditing={submit}
         value={fields.password_confirmation}
-        onChange={setField("password_confirmation")}
+        onChange={setConfirmation}
         style={styles.lastField}
       />
       <BaseButton text="Reset Password" color="white" loading={loading} onPress={submit} />
-    </GradientScreen>
+    </>
   );
 }
 

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import type { FunctionComponent } from "react";
+import { KeyboardAvoidingView } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import * as auth from "../../api/auth";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
+import { BaseInput, type BaseInputProps } from "../../components";
 import { logoutUser } from "../../store/actions";
 import { store } from "../../store/store";
 import { FALLBACK_DELAY_MS } from "./PhoneVerificationScreen";
@@ -190,6 +193,40 @@ describe("SignupAccountInformation", () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe("the forms of the sign-in stack", () => {
+  it.each([
+    ["SignupUserInformation", () => renderAuthStack("SignupUserInformation"), "Name"],
+    [
+      "SignupAccountInformation",
+      () => renderAuthStack("SignupAccountInformation", { user, platform: "tiktok" }),
+      "Username",
+    ],
+    ["ForgotPassword", () => renderAuthStack("ForgotPassword"), "Email Address"],
+    [
+      "ResetPassword",
+      () => renderAuthStack("ResetPassword", { verification_token: "vt" }),
+      "New Password",
+    ],
+  ])("%s: a keystroke draws the field typed in, not the screen around it", (_, open, label) => {
+    // the gradient's scroll frame stands for the screen's static part; the memoised field
+    // keeps its inner render function, where each render of any field can be seen
+    const frameRenders = jest.spyOn(KeyboardAvoidingView.prototype, "render");
+    const inputRenders = jest.spyOn(
+      (BaseInput as unknown as { type: { render: FunctionComponent<BaseInputProps> } }).type,
+      "render",
+    );
+    open();
+    expect(frameRenders).toHaveBeenCalled();
+    frameRenders.mockClear();
+    inputRenders.mockClear();
+
+    fireEvent.changeText(screen.getByLabelText(label), "x");
+    expect(screen.getByLabelText(label).props.value).toBe("x");
+    expect(inputRenders.mock.calls.map(([props]) => props.value)).toEqual(["x"]);
+    expect(frameRenders).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,9 @@
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useEffect, useRef, useState } from "react";
+import { useNavigation } from "@react-navigation/native";
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from "@react-navigation/native-stack";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard, StyleSheet, Text, View } from "react-native";
 import { useDispatch } from "react-redux";
 
@@ -18,27 +22,42 @@ import { setUserEmail } from "../../store/actions";
 import { authStyles, colors } from "../../styles";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "SignupAccountInformation">;
+type Params = AuthStackParamList["SignupAccountInformation"];
+type Navigation = NativeStackNavigationProp<AuthStackParamList, "SignupAccountInformation">;
 
-export default function SignupAccountInformationScreen({ navigation, route }: Props) {
+export default function SignupAccountInformationScreen({ route }: Props) {
   useStatusBarOnFocus(colors.primary);
-  const dispatch = useDispatch();
   const { user, platform } = route.params;
+  // the form holds the fields, so a keystroke leaves the gradient and the title alone
+  return (
+    <GradientScreen>
+      <Text style={[authStyles.title, styles.title]} accessibilityRole="header">
+        {"Account\nInformation"}
+      </Text>
+      <SignupAccountForm user={user} platform={platform} />
+    </GradientScreen>
+  );
+}
+
+function SignupAccountForm({ user, platform }: Params) {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useDispatch();
   const [loading, setLoading] = useState(false);
   const [username, setUsername] = useState("");
   const [theme, setTheme] = useState<string | undefined>(undefined);
 
-  const account: SignupAccount = { username, theme: theme ?? null, platform };
-  // the code check sends the account as this screen holds it then, not as it was validated
-  const currentAccount = useRef(account);
+  // read by the handlers, which stay the same functions while the fields change; the code
+  // check sends the account as this form holds it then, not as it was validated
+  const currentAccount = useRef<SignupAccount>({ username, theme: theme ?? null, platform });
   useEffect(() => {
     currentAccount.current = { username, theme: theme ?? null, platform };
   }, [username, theme, platform]);
 
-  const submit = async () => {
+  const submit = useCallback(async () => {
     setLoading(true);
     Keyboard.dismiss();
     try {
-      const { verification_token } = await validateSignupAccount(user, account);
+      const { verification_token } = await validateSignupAccount(user, currentAccount.current);
       setLoading(false);
       navigation.navigate(
         "PhoneVerification",
@@ -69,13 +88,10 @@ export default function SignupAccountInformationScreen({ navigation, route }: Pr
       setLoading(false);
       ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
     }
-  };
+  }, [dispatch, navigation, user]);
 
   return (
-    <GradientScreen>
-      <Text style={[authStyles.title, styles.title]} accessibilityRole="header">
-        {"Account\nInformation"}
-      </Text>
+    <>
       <BaseInput
         mode="dark"
         icon="email"
@@ -97,7 +113,7 @@ export default function SignupAccountInformationScreen({ navigation, route }: Pr
       <View style={authStyles.signupButtonContainer}>
         <ButtonSmall text="Next" color="white" icon="next" loading={loading} onPress={submit} />
       </View>
-    </GradientScreen>
+    </>
   );
 }
 

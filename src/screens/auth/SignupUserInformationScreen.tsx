@@ -1,5 +1,6 @@
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useRef, useState } from "react";
+import { useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard, StyleSheet, Text, View } from "react-native";
 
 import { validateSignupUser, type SignupUser } from "../../api/auth";
@@ -22,7 +23,7 @@ import { openUrl } from "../../platform/urlOpener";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";
 
-type Props = NativeStackScreenProps<AuthStackParamList, "SignupUserInformation">;
+type Navigation = NativeStackNavigationProp<AuthStackParamList, "SignupUserInformation">;
 
 interface Fields {
   name: string;
@@ -44,8 +45,21 @@ const initialFields: Fields = {
   accepted_terms: false,
 };
 
-export default function SignupUserInformationScreen({ navigation }: Props) {
+export default function SignupUserInformationScreen() {
   useStatusBarOnFocus(colors.primary);
+  // the form holds the fields, so a keystroke leaves the gradient and the title alone
+  return (
+    <GradientScreen>
+      <Text style={[authStyles.title, styles.title]} accessibilityRole="header">
+        {"Account\nInformation"}
+      </Text>
+      <SignupUserForm />
+    </GradientScreen>
+  );
+}
+
+function SignupUserForm() {
+  const navigation = useNavigation<Navigation>();
   const [loading, setLoading] = useState(false);
   const [fields, setFields] = useState<Fields>(initialFields);
   const emailRef = useRef<InputHandle>(null);
@@ -54,15 +68,17 @@ export default function SignupUserInformationScreen({ navigation }: Props) {
   const referralRef = useRef<InputHandle>(null);
   const phoneRef = useRef<InputHandle>(null);
 
-  const setField =
-    <K extends keyof Fields>(name: K) =>
-    (value: Fields[K]) =>
-      setFields((current) => ({ ...current, [name]: value }));
+  // the submit handler stays the same function while the fields change; it reads them here
+  const latestFields = useRef(fields);
+  useEffect(() => {
+    latestFields.current = fields;
+  });
 
-  const submit = async () => {
+  const submit = useCallback(async () => {
     setLoading(true);
     Keyboard.dismiss();
-    const user: SignupUser = { ...fields, phone: phoneNumberText(fields.phone) };
+    const current = latestFields.current;
+    const user: SignupUser = { ...current, phone: phoneNumberText(current.phone) };
     try {
       await validateSignupUser(user);
       setLoading(false);
@@ -71,9 +87,124 @@ export default function SignupUserInformationScreen({ navigation }: Props) {
       setLoading(false);
       ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
     }
-  };
+  }, [navigation]);
 
-  const terms = (
+  // one stable setter per field, made once, so that the other fields keep their props
+  const [set] = useState(() => {
+    const setter =
+      <K extends keyof Fields>(name: K) =>
+      (value: Fields[K]) =>
+        setFields((current) => ({ ...current, [name]: value }));
+    return {
+      name: setter("name"),
+      email: setter("email"),
+      phone: setter("phone"),
+      password: setter("password"),
+      password_confirmation: setter("password_confirmation"),
+      referral_code: setter("referral_code"),
+      accepted_terms: setter("accepted_terms"),
+    };
+  });
+  const [focus] = useState(() => ({
+    email: () => emailRef.current?.focus(),
+    password: () => passwordRef.current?.focus(),
+    confirmation: () => confirmationRef.current?.focus(),
+    referral: () => referralRef.current?.focus(),
+  }));
+
+  return (
+    <>
+      <BaseInput
+        mode="dark"
+        icon="person"
+        placeholder="Name"
+        autoCapitalize="words"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={focus.email}
+        value={fields.name}
+        onChange={set.name}
+        style={styles.field}
+      />
+      <BaseInput
+        ref={emailRef}
+        mode="dark"
+        icon="email"
+        placeholder="Email Address"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        returnKeyType="next"
+        value={fields.email}
+        onChange={set.email}
+        style={styles.field}
+      />
+      <PhoneNumberInput
+        ref={phoneRef}
+        mode="dark"
+        placeholder="Phone Number"
+        navigation={navigation}
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={focus.password}
+        value={fields.phone}
+        onChange={set.phone}
+        style={styles.field}
+      />
+      <BaseInput
+        ref={passwordRef}
+        mode="dark"
+        icon="key"
+        type="password"
+        placeholder="Password"
+        autoCapitalize="none"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={focus.confirmation}
+        value={fields.password}
+        onChange={set.password}
+        style={styles.field}
+      />
+      <BaseInput
+        ref={confirmationRef}
+        mode="dark"
+        icon="key"
+        type="password"
+        placeholder="Confirm Password"
+        autoCapitalize="none"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={focus.referral}
+        value={fields.password_confirmation}
+        onChange={set.password_confirmation}
+        style={styles.field}
+      />
+      <BaseInput
+        ref={referralRef}
+        mode="dark"
+        placeholder="Referral Code (Optional)"
+        autoCapitalize="characters"
+        returnKeyType="next"
+        value={fields.referral_code}
+        onChange={set.referral_code}
+        style={styles.field}
+      />
+      <BaseCheckbox
+        mode="dark"
+        value={fields.accepted_terms}
+        onChange={set.accepted_terms}
+        text={termsText}
+        accessibilityLabel="I accept the Terms of Service and Privacy Policy"
+        style={styles.terms}
+      />
+      <View style={authStyles.signupButtonContainer}>
+        <ButtonSmall text="Next" color="white" icon="next" loading={loading} onPress={submit} />
+      </View>
+    </>
+  );
+}
+
+const TermsText = memo(function TermsText() {
+  return (
     <Text style={authStyles.text}>
       {"I accept the "}
       <Text
@@ -93,100 +224,10 @@ export default function SignupUserInformationScreen({ navigation }: Props) {
       </Text>
     </Text>
   );
+});
 
-  return (
-    <GradientScreen>
-      <Text style={[authStyles.title, styles.title]} accessibilityRole="header">
-        {"Account\nInformation"}
-      </Text>
-      <BaseInput
-        mode="dark"
-        icon="person"
-        placeholder="Name"
-        autoCapitalize="words"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={() => emailRef.current?.focus()}
-        value={fields.name}
-        onChange={setField("name")}
-        style={styles.field}
-      />
-      <BaseInput
-        ref={emailRef}
-        mode="dark"
-        icon="email"
-        placeholder="Email Address"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        returnKeyType="next"
-        value={fields.email}
-        onChange={setField("email")}
-        style={styles.field}
-      />
-      <PhoneNumberInput
-        ref={phoneRef}
-        mode="dark"
-        placeholder="Phone Number"
-        navigation={navigation}
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        value={fields.phone}
-        onChange={setField("phone")}
-        style={styles.field}
-      />
-      <BaseInput
-        ref={passwordRef}
-        mode="dark"
-        icon="key"
-        type="password"
-        placeholder="Password"
-        autoCapitalize="none"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={() => confirmationRef.current?.focus()}
-        value={fields.password}
-        onChange={setField("password")}
-        style={styles.field}
-      />
-      <BaseInput
-        ref={confirmationRef}
-        mode="dark"
-        icon="key"
-        type="password"
-        placeholder="Confirm Password"
-        autoCapitalize="none"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={() => referralRef.current?.focus()}
-        value={fields.password_confirmation}
-        onChange={setField("password_confirmation")}
-        style={styles.field}
-      />
-      <BaseInput
-        ref={referralRef}
-        mode="dark"
-        placeholder="Referral Code (Optional)"
-        autoCapitalize="characters"
-        returnKeyType="next"
-        value={fields.referral_code}
-        onChange={setField("referral_code")}
-        style={styles.field}
-      />
-      <BaseCheckbox
-        mode="dark"
-        value={fields.accepted_terms}
-        onChange={setField("accepted_terms")}
-        text={terms}
-        accessibilityLabel="I accept the Terms of Service and Privacy Policy"
-        style={styles.terms}
-      />
-      <View style={authStyles.signupButtonContainer}>
-        <ButtonSmall text="Next" color="white" icon="next" loading={loading} onPress={submit} />
-      </View>
-    </GradientScreen>
-  );
-}
+// one element for every render of the form, so that the checkbox is handed the same text
+const termsText = <TermsText />;
 
 const styles = StyleSheet.create({
   title: { marginBottom: 35 },

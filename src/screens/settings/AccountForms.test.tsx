@@ -1,11 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { FunctionComponent } from "react";
+import { KeyboardAvoidingView } from "react-native";
 import { Provider } from "react-redux";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as userApi from "../../api/user";
+import { BaseInput, type BaseInputProps } from "../../components";
 import { callLog } from "../../services/callLog";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
@@ -153,4 +156,40 @@ describe("ChangePassword", () => {
     expect(toasts()).toContain("Your password has been updated!");
     expect(navigation.getCurrentRoute()?.name).toBe("SettingsOverview");
   });
+});
+
+describe("the settings forms", () => {
+  // the keyboard-avoiding frame stands for the screen's static part; the memoised field
+  // keeps its inner render function, where each render of any field can be seen
+  let frameRenders: jest.SpyInstance;
+  let inputRenders: jest.SpyInstance<ReturnType<FunctionComponent>, [BaseInputProps]>;
+  beforeEach(() => {
+    frameRenders = jest.spyOn(KeyboardAvoidingView.prototype, "render");
+    inputRenders = jest.spyOn(
+      (BaseInput as unknown as { type: { render: FunctionComponent<BaseInputProps> } }).type,
+      "render",
+    );
+  });
+  afterEach(() => {
+    frameRenders.mockRestore();
+    inputRenders.mockRestore();
+  });
+
+  it.each([
+    ["UpdateAccountInformation", "Name", "Jordan Riveras"],
+    ["ChangePassword", "New Password", "x"],
+  ] as const)(
+    "%s: a keystroke draws the field typed in, not the screen around it",
+    async (name, label, typed) => {
+      await open(name);
+      expect(frameRenders).toHaveBeenCalled();
+      frameRenders.mockClear();
+      inputRenders.mockClear();
+
+      fireEvent.changeText(screen.getByLabelText(label), typed);
+      expect(screen.getByLabelText(label)).toHaveProp("value", typed);
+      expect(inputRenders.mock.calls.map(([props]) => props.value)).toEqual([typed]);
+      expect(frameRenders).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from "react-native";
 import { useDispatch } from "react-redux";
 
@@ -19,31 +19,8 @@ const EMPTY: PasswordChange = {
 };
 
 export default function ChangePasswordScreen() {
-  const navigation = useNavigation();
-  const dispatch = useDispatch();
   useStatusBarOnFocus(colors.primary);
-  const [fields, setFields] = useState<PasswordChange>(EMPTY);
-  const [loading, setLoading] = useState(false);
-  const newRef = useRef<InputHandle>(null);
-  const confirmationRef = useRef<InputHandle>(null);
-
-  const change = (key: keyof PasswordChange) => (value: string) =>
-    setFields((current) => ({ ...current, [key]: value }));
-
-  const submit = async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    try {
-      const { access_token } = await changePassword(fields);
-      dispatch(setUserToken(access_token));
-      AlertService.success("Your password has been updated!");
-      navigation.goBack();
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  };
-
+  // the form holds the fields, so a keystroke leaves the scroll view around it alone
   return (
     <KeyboardAvoidingView
       style={mainStyles.flex}
@@ -54,49 +31,100 @@ export default function ChangePasswordScreen() {
         contentContainerStyle={mainStyles.screenContainer}
         keyboardShouldPersistTaps="handled"
       >
-        <BaseInput
-          mode="light"
-          type="password"
-          label="Current Password"
-          placeholder="Enter your current password"
-          autoCapitalize="none"
-          returnKeyType="next"
-          blurOnSubmit={false}
-          onSubmitEditing={() => newRef.current?.focus()}
-          value={fields.current_password ?? ""}
-          onChange={change("current_password")}
-          style={styles.field}
-        />
-        <BaseInput
-          ref={newRef}
-          mode="light"
-          type="password"
-          label="New Password"
-          placeholder="Enter your new password"
-          autoCapitalize="none"
-          returnKeyType="next"
-          blurOnSubmit={false}
-          onSubmitEditing={() => confirmationRef.current?.focus()}
-          value={fields.new_password ?? ""}
-          onChange={change("new_password")}
-          style={styles.field}
-        />
-        <BaseInput
-          ref={confirmationRef}
-          mode="light"
-          type="password"
-          label="Confirm New Password"
-          placeholder="Re-enter your new password"
-          autoCapitalize="none"
-          returnKeyType="go"
-          onSubmitEditing={submit}
-          value={fields.new_password_confirmation ?? ""}
-          onChange={change("new_password_confirmation")}
-          style={styles.field}
-        />
-        <BaseButton text="Save" color="primary" loading={loading} onPress={submit} />
+        <ChangePasswordForm />
       </ScrollView>
     </KeyboardAvoidingView>
+  );
+}
+
+function ChangePasswordForm() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const [fields, setFields] = useState<PasswordChange>(EMPTY);
+  const [loading, setLoading] = useState(false);
+  const newRef = useRef<InputHandle>(null);
+  const confirmationRef = useRef<InputHandle>(null);
+
+  // the submit handler stays the same function while the fields change; it reads them here
+  const latestFields = useRef(fields);
+  useEffect(() => {
+    latestFields.current = fields;
+  });
+
+  const submit = useCallback(async () => {
+    setLoading(true);
+    Keyboard.dismiss();
+    try {
+      const { access_token } = await changePassword(latestFields.current);
+      dispatch(setUserToken(access_token));
+      AlertService.success("Your password has been updated!");
+      navigation.goBack();
+    } catch (error) {
+      setLoading(false);
+      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
+    }
+  }, [dispatch, navigation]);
+
+  const focusNew = useCallback(() => newRef.current?.focus(), []);
+  const focusConfirmation = useCallback(() => confirmationRef.current?.focus(), []);
+  const setCurrent = useCallback(
+    (current_password: string) => setFields((current) => ({ ...current, current_password })),
+    [],
+  );
+  const setNew = useCallback(
+    (new_password: string) => setFields((current) => ({ ...current, new_password })),
+    [],
+  );
+  const setConfirmation = useCallback(
+    (new_password_confirmation: string) =>
+      setFields((current) => ({ ...current, new_password_confirmation })),
+    [],
+  );
+
+  return (
+    <>
+      <BaseInput
+        mode="light"
+        type="password"
+        label="Current Password"
+        placeholder="Enter your current password"
+        autoCapitalize="none"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={focusNew}
+        value={fields.current_password ?? ""}
+        onChange={setCurrent}
+        style={styles.field}
+      />
+      <BaseInput
+        ref={newRef}
+        mode="light"
+        type="password"
+        label="New Password"
+        placeholder="Enter your new password"
+        autoCapitalize="none"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={focusConfirmation}
+        value={fields.new_password ?? ""}
+        onChange={setNew}
+        style={styles.field}
+      />
+      <BaseInput
+        ref={confirmationRef}
+        mode="light"
+        type="password"
+        label="Confirm New Password"
+        placeholder="Re-enter your new password"
+        autoCapitalize="none"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+        value={fields.new_password_confirmation ?? ""}
+        onChange={setConfirmation}
+        style={styles.field}
+      />
+      <BaseButton text="Save" color="primary" loading={loading} onPress={submit} />
+    </>
   );
 }
 

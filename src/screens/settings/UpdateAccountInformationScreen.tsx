@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
@@ -30,39 +30,8 @@ export function initialPhone(phone: string | undefined): PhoneNumberValue {
 const text = (value: unknown) => (typeof value === "string" ? value : undefined);
 
 export default function UpdateAccountInformationScreen() {
-  const navigation = useNavigation();
-  const dispatch = useDispatch();
-  const user = useSelector((state: RootState) => state.user);
   useStatusBarOnFocus(colors.primary);
-  // filled from the store once, when the screen opens
-  const [fields, setFields] = useState(() => ({
-    name: user.name ?? "",
-    email: user.email ?? "",
-    phone: initialPhone(user.phone),
-  }));
-  const [loading, setLoading] = useState(false);
-  const emailRef = useRef<InputHandle>(null);
-  const phoneRef = useRef<InputHandle>(null);
-
-  const submit = async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    try {
-      const data = await updateInformation({
-        name: fields.name,
-        email: fields.email,
-        phone: phoneNumberText(fields.phone),
-      });
-      dispatch(setUser(data));
-      chat.updateUser({ email: text(data.email), name: text(data.name), phone: text(data.phone) });
-      AlertService.success("Your account information has been updated!");
-      navigation.goBack();
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  };
-
+  // the form holds the fields, so a keystroke leaves the scroll view around it alone
   return (
     <KeyboardAvoidingView
       style={mainStyles.flex}
@@ -73,49 +42,104 @@ export default function UpdateAccountInformationScreen() {
         contentContainerStyle={mainStyles.screenContainer}
         keyboardShouldPersistTaps="handled"
       >
-        <BaseInput
-          mode="light"
-          type="text"
-          label="Name"
-          placeholder="Enter your full name"
-          autoCapitalize="none"
-          returnKeyType="next"
-          blurOnSubmit={false}
-          onSubmitEditing={() => emailRef.current?.focus()}
-          value={fields.name}
-          onChange={(name: string) => setFields((current) => ({ ...current, name }))}
-          style={styles.field}
-        />
-        <BaseInput
-          ref={emailRef}
-          mode="light"
-          type="text"
-          label="E-mail"
-          placeholder="Enter your e-mail address"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          returnKeyType="next"
-          blurOnSubmit={false}
-          onSubmitEditing={() => phoneRef.current?.focus()}
-          value={fields.email}
-          onChange={(email: string) => setFields((current) => ({ ...current, email }))}
-          style={styles.field}
-        />
-        <PhoneNumberInput
-          ref={phoneRef}
-          mode="light"
-          label="Phone Number"
-          placeholder="Enter your phone number"
-          navigation={navigation}
-          returnKeyType="go"
-          onSubmitEditing={submit}
-          value={fields.phone}
-          onChange={(phone) => setFields((current) => ({ ...current, phone }))}
-          style={styles.field}
-        />
-        <BaseButton text="Save" color="primary" loading={loading} onPress={submit} />
+        <UpdateAccountInformationForm />
       </ScrollView>
     </KeyboardAvoidingView>
+  );
+}
+
+function UpdateAccountInformationForm() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const user = useSelector((state: RootState) => state.user);
+  // filled from the store once, when the screen opens
+  const [fields, setFields] = useState(() => ({
+    name: user.name ?? "",
+    email: user.email ?? "",
+    phone: initialPhone(user.phone),
+  }));
+  const [loading, setLoading] = useState(false);
+  const emailRef = useRef<InputHandle>(null);
+  const phoneRef = useRef<InputHandle>(null);
+
+  // the submit handler stays the same function while the fields change; it reads them here
+  const latestFields = useRef(fields);
+  useEffect(() => {
+    latestFields.current = fields;
+  });
+
+  const submit = useCallback(async () => {
+    setLoading(true);
+    Keyboard.dismiss();
+    const { name, email, phone } = latestFields.current;
+    try {
+      const data = await updateInformation({ name, email, phone: phoneNumberText(phone) });
+      dispatch(setUser(data));
+      chat.updateUser({ email: text(data.email), name: text(data.name), phone: text(data.phone) });
+      AlertService.success("Your account information has been updated!");
+      navigation.goBack();
+    } catch (error) {
+      setLoading(false);
+      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
+    }
+  }, [dispatch, navigation]);
+
+  const focusEmail = useCallback(() => emailRef.current?.focus(), []);
+  const focusPhone = useCallback(() => phoneRef.current?.focus(), []);
+  const setName = useCallback((name: string) => setFields((current) => ({ ...current, name })), []);
+  const setEmail = useCallback(
+    (email: string) => setFields((current) => ({ ...current, email })),
+    [],
+  );
+  const setPhone = useCallback(
+    (phone: PhoneNumberValue) => setFields((current) => ({ ...current, phone })),
+    [],
+  );
+
+  return (
+    <>
+      <BaseInput
+        mode="light"
+        type="text"
+        label="Name"
+        placeholder="Enter your full name"
+        autoCapitalize="none"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={focusEmail}
+        value={fields.name}
+        onChange={setName}
+        style={styles.field}
+      />
+      <BaseInput
+        ref={emailRef}
+        mode="light"
+        type="text"
+        label="E-mail"
+        placeholder="Enter your e-mail address"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={focusPhone}
+        value={fields.email}
+        onChange={setEmail}
+        style={styles.field}
+      />
+      <PhoneNumberInput
+        ref={phoneRef}
+        mode="light"
+        label="Phone Number"
+        placeholder="Enter your phone number"
+        navigation={navigation}
+        returnKeyType="go"
+        onSubmitEditing={submit}
+        value={fields.phone}
+        onChange={setPhone}
+        style={styles.field}
+      />
+      <BaseButton text="Save" color="primary" loading={loading} onPress={submit} />
+    </>
   );
 }
 
