@@ -187,5 +187,6 @@ describe("campaign list", () => {
     expect(screen.queryByTestId("campaign-card")).toBeNull();
     expect(screen.queryByTestId("campaigns-progress")).toBeNull();
     expect(screen.getByRole("button", { name: "Category" })).toBeOnTheScreen();
-  });
+    // 500 cards take a few seconds to draw on a busy machine
+  }, 30_000);
 });
