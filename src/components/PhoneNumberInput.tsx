@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import { parsePhoneNumberFromString } from "libphonenumber-js/min";
-import { forwardRef, useEffect, useImperativeHandle, useRef } from "react";
+import { forwardRef, memo, useEffect, useImperativeHandle, useRef } from "react";
 import { Pressable, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import type { SelectCallingCodeParams } from "../app/routes";
@@ -51,8 +51,9 @@ export interface PhoneNumberInputProps extends FieldProps<PhoneNumberValue> {
 }
 
 // Holds no state: the form owns the value. A ref to the field is a ref to its number input.
-export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
-  function PhoneNumberInput(
+// Memoised, so a key typed in another field of the form leaves it (and its flag) alone.
+export const PhoneNumberInput = memo(
+  forwardRef<InputHandle, PhoneNumberInputProps>(function PhoneNumberInput(
     {
       value,
       onChange,
@@ -118,5 +119,5 @@ export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
         </View>
       </View>
     );
-  },
+  }),
 );

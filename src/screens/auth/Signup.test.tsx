@@ -6,7 +6,7 @@ import { AlertService } from "../../alerts/AlertService";
 import * as auth from "../../api/auth";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
-import { BaseInput, type BaseInputProps } from "../../components";
+import { BaseInput, PhoneNumberInput, type BaseInputProps } from "../../components";
 import { logoutUser } from "../../store/actions";
 import { store } from "../../store/store";
 import { FALLBACK_DELAY_MS } from "./PhoneVerificationScreen";
@@ -218,15 +218,21 @@ describe("the forms of the sign-in stack", () => {
       (BaseInput as unknown as { type: { render: FunctionComponent<BaseInputProps> } }).type,
       "render",
     );
+    const phoneRenders = jest.spyOn(
+      (PhoneNumberInput as unknown as { type: { render: FunctionComponent } }).type,
+      "render",
+    );
     open();
     expect(frameRenders).toHaveBeenCalled();
     frameRenders.mockClear();
     inputRenders.mockClear();
+    phoneRenders.mockClear();
 
     fireEvent.changeText(screen.getByLabelText(label), "x");
     expect(screen.getByLabelText(label).props.value).toBe("x");
     expect(inputRenders.mock.calls.map(([props]) => props.value)).toEqual(["x"]);
     expect(frameRenders).not.toHaveBeenCalled();
+    expect(phoneRenders).not.toHaveBeenCalled();
   });
 });
 
