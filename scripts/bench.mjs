@@ -214,6 +214,9 @@ function bundles() {
   );
 }
 
+// added to every request in the start-up rows that model a phone network
+const LATENCY_MS = 150;
+
 function startupTable(samples) {
   const of = (field) =>
     Object.fromEntries(
@@ -229,6 +232,8 @@ function startupTable(samples) {
   results.startup = { ready: s, firstContentfulPaint: fcp, jsLoaded, jsStarted, samples };
   const row = (label, key, skeletonKey) => {
     const app = key.startsWith("app");
+    // the blank app makes no requests, so a round trip has no baseline there
+    const againstBlank = app && !key.endsWith("Slow");
     return [
       label,
       ms(s[key].median),
@@ -237,8 +242,8 @@ function startupTable(samples) {
       ms(fcp[key].median),
       ms(jsStarted[key].median),
       ms(s[key].median - jsStarted[key].median),
-      app ? times(ratio(s[key].median, s.blank.median)) : "",
-      app ? times(BUDGET.startupVsBlank) : "",
+      againstBlank ? times(ratio(s[key].median, s.blank.median)) : "",
+      againstBlank ? times(BUDGET.startupVsBlank) : "",
       app ? times(ratio(s[key].median, s[skeletonKey].median)) : "",
       app ? times(BUDGET.startupVsSkeleton) : "",
     ];
@@ -267,6 +272,12 @@ function startupTable(samples) {
         row("skeleton: Overview (empty)", "skeletonOverview"),
         row("app: Login, empty storage", "appLogin", "skeletonLogin"),
         row("app: Overview with data", "appOverview", "skeletonOverview"),
+        row(`skeleton: Overview, ${LATENCY_MS} ms round trip`, "skeletonOverviewSlow"),
+        row(
+          `app: Overview with data, ${LATENCY_MS} ms round trip`,
+          "appOverviewSlow",
+          "skeletonOverviewSlow",
+        ),
       ],
     ),
   );
@@ -279,6 +290,12 @@ async function measureStartup(browser, session) {
     ["skeletonLogin", { url: urlOf("skeleton"), marker: "skeleton-login" }],
     ["appOverview", { url: urlOf("app"), marker: "overview", session }],
     ["skeletonOverview", { url: urlOf("skeleton"), marker: "skeleton-overview", session }],
+    // the same over a phone network's round trip, where waiting for answers shows
+    ["appOverviewSlow", { url: urlOf("app"), marker: "overview", session, latency: LATENCY_MS }],
+    [
+      "skeletonOverviewSlow",
+      { url: urlOf("skeleton"), marker: "skeleton-overview", session, latency: LATENCY_MS },
+    ],
   ];
   const samples = Object.fromEntries(plan.map(([key]) => [key, []]));
   // one untimed round warms the servers and the browser's own start

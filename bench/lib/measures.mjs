@@ -33,11 +33,24 @@ export async function apiSignIn(sandboxUrl, email, password) {
   return { user, token: access_token };
 }
 
-/** One start-up: a fresh context, the page loaded, the time of the first ready frame. */
-export async function startup(browser, { url, marker, session }) {
+/**
+ * One start-up: a fresh context, the page loaded, the time of the first ready frame.
+ * `latency` adds that many milliseconds to every request, as a phone network would.
+ */
+export async function startup(browser, { url, marker, session, latency }) {
   const scripts = [[readyProbe, marker]];
   if (session) scripts.unshift([seedSession, session]);
-  const { page, close } = await openPage(browser, scripts);
+  const { context, page, close } = await openPage(browser, scripts);
+  if (latency) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   try {
     return await timeToReady(page, url);
   } finally {
