@@ -86,11 +86,13 @@ async function backToLogin(page: Page) {
     await expect(loginShown(page).or(back).first()).toBeVisible();
     if (await loginShown(page).isVisible()) break;
     const title = (await frontTitle(page).innerText()).replace(/\s+/g, " ").trim();
-    await back.click();
-    // the stack pops a moment after the press: look again once the screen left is gone
-    await expect(
-      page.getByRole("heading", { name: title, exact: true }).filter({ visible: true }),
-    ).toHaveCount(0);
+    const left = page.getByRole("heading", { name: title, exact: true }).filter({ visible: true });
+    // the stack pops a moment after the press: look again once the screen left is gone; on a
+    // busy machine a press can land before the screen takes it, so it is pressed again
+    await expect(async () => {
+      if (await back.isVisible()) await back.click({ timeout: 5_000 });
+      await expect(left).toHaveCount(0, { timeout: 5_000 });
+    }).toPass({ timeout: 30_000 });
   }
   await expect(loginShown(page)).toBeVisible();
 }
