@@ -472,8 +472,12 @@ export const ENDPOINTS: Endpoint[] = [
     },
     screen: (page) => heading(page, "Notifications"),
     leave: async (page) => {
-      await page.getByRole("button", { name: "Close" }).filter({ visible: true }).first().click();
-      await expect(tab(page, "Overview")).toBeVisible();
+      const close = page.getByRole("button", { name: "Close" }).filter({ visible: true }).first();
+      // as with the back presses: a press that lands before the inbox takes it is repeated
+      await expect(async () => {
+        if (await close.isVisible()) await close.click({ timeout: 5_000 });
+        await expect(tab(page, "Overview")).toBeVisible({ timeout: 5_000 });
+      }).toPass({ timeout: 30_000 });
       await leaveByTab(page, "Payments", "Unpaid Earnings");
     },
     defaultMessage: DEFAULT_MESSAGE,
