@@ -1,13 +1,17 @@
 import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { Suspense } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSelector } from "react-redux";
 
 import AlertLayer from "../alerts/AlertLayer";
-import { OnboardingModal } from "../components/Onboarding";
-import { RequestPaymentConfirmationModal } from "../components/RequestPaymentConfirmation";
 import DialogHost from "../platform/DialogHost";
 import type { RootState } from "../store/types";
-import AppNavigator from "./AppNavigator";
+import AppNavigator, { isSignedIn } from "./AppNavigator";
+import { lazyScreen, loadSignedInNavigators } from "./lazyScreens";
+
+// Signed out, neither sheet can be opened: "Login" is drawn without them, and their code
+// comes with the signed-in bundle.
+const SignedInSheets = lazyScreen(loadSignedInNavigators, "SignedInSheets");
 
 export default function AppContainer() {
   const alerts = useSelector((state: RootState) => state.alerts);
@@ -18,8 +22,11 @@ export default function AppContainer() {
       <ActionSheetProvider>
         <AppNavigator user={user} />
       </ActionSheetProvider>
-      <RequestPaymentConfirmationModal />
-      <OnboardingModal />
+      {isSignedIn(user) ? (
+        <Suspense fallback={null}>
+          <SignedInSheets />
+        </Suspense>
+      ) : null}
       <AlertLayer alerts={alerts} />
       <DialogHost />
     </View>

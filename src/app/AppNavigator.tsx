@@ -11,7 +11,7 @@ import type { User } from "../store/types";
 import { lazyScreen, loadFormScreens, loadSignedInNavigators } from "./lazyScreens";
 import { navigationContainerRef } from "./navigation";
 import type { AuthStackParamList, RootStackParamList } from "./routes";
-import { screenLayout } from "./screenLayout";
+import { noHeader, screenLayout } from "./screenLayout";
 
 // Only the sign-in screens are in the start-up bundle; the rest load on first use.
 const ForgotPasswordScreen = lazyScreen(loadFormScreens, "ForgotPasswordScreen");
@@ -59,7 +59,8 @@ function AuthNavigator() {
         ...authHeaderBack,
       }}
     >
-      <AuthStack.Screen name="Login" component={LoginScreen} />
+      {/* the first screen's header has neither a title nor a back button to show */}
+      <AuthStack.Screen name="Login" component={LoginScreen} options={noHeader} />
       <AuthStack.Screen
         name="PhoneVerification"
         component={PhoneVerificationScreen}

@@ -2,6 +2,9 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { StyleSheet, Text } from "react-native";
 
+import { OnboardingModal } from "../components/Onboarding";
+import { RequestPaymentConfirmationModal } from "../components/RequestPaymentConfirmation";
+
 import AccountInformationScreen from "../screens/accounts/AccountInformationScreen";
 import AccountsScreen from "../screens/accounts/AccountsScreen";
 import CompletedScreen from "../screens/accounts/CompletedScreen";
@@ -169,6 +172,16 @@ export function MainNavigator() {
       <Tabs.Screen name="Payments" component={PaymentsScreen} />
       <Tabs.Screen name="Settings" component={SettingsNavigator} />
     </Tabs.Navigator>
+  );
+}
+
+/** The global sheets that only a signed-in promoter can open, drawn over every screen. */
+export function SignedInSheets() {
+  return (
+    <>
+      <RequestPaymentConfirmationModal />
+      <OnboardingModal />
+    </>
   );
 }
 

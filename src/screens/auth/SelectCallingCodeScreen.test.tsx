@@ -41,7 +41,6 @@ describe("SelectCallingCode", () => {
   ])("lists the rows matching %p in table order", (search, expected) => {
     renderChooser();
     if (search) fireEvent.changeText(screen.getByLabelText("Search"), search);
-    expect(screen.getByLabelText("Search").props.value).toBe(search);
     const labels = rowLabels();
     expect(search ? labels : labels.slice(0, expected.length)).toEqual(expected);
   });

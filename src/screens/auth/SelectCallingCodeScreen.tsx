@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { memo, useCallback, useDeferredValue, useMemo, useState } from "react";
+import { memo, startTransition, useCallback, useMemo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, type ListRenderItemInfo } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -26,11 +26,11 @@ const layoutOf = (_: unknown, index: number) => ({
 export default function SelectCallingCodeScreen({ navigation, route }: Props) {
   const { callback } = route.params;
   useStatusBarOnFocus(colors.primary);
+  // The field keeps its own text, so a key is drawn without any render here; the list
+  // follows in a transition that the next key can interrupt.
   const [search, setSearch] = useState("");
-  // The field shows each key at once; the list follows in a render that the next key can
-  // interrupt, so typing never waits for the rows.
-  const shownSearch = useDeferredValue(search);
-  const rows = useMemo(() => matchCallingCodes(shownSearch), [shownSearch]);
+  const searchFor = useCallback((text: string) => startTransition(() => setSearch(text)), []);
+  const rows = useMemo(() => matchCallingCodes(search), [search]);
 
   const choose = useCallback(
     (row: CallingCode) => {
@@ -48,7 +48,7 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
       <ModalHeader title="Select Calling Code" onCancelPress={cancel} />
-      <Search value={search} onChange={setSearch} containerStyle={styles.search} />
+      <Search onChange={searchFor} containerStyle={styles.search} />
       <FlatList
         data={rows}
         keyExtractor={keyOf}

@@ -1,6 +1,7 @@
 import { Platform } from "react-native";
 
 import { ErrorReporter } from "../../api/ErrorReporter";
+import { prefetchOverview } from "../../api/statistics";
 import { analytics } from "../../services/analytics";
 import { chat } from "../../services/chat";
 import { push } from "../../services/push";
@@ -14,6 +15,8 @@ import type { User } from "../../store/types";
  */
 export function completeLogin(user: User): void {
   store.dispatch(setUser(user));
+  // the dashboard is asked for while the tabs are drawn, as at a signed-in start
+  if (user.access_token) prefetchOverview();
   const id = user.id === undefined || user.id === null ? "" : String(user.id);
 
   if (typeof user.intercom_hash === "string") chat.setUserHash(user.intercom_hash);
