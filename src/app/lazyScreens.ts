@@ -1,16 +1,44 @@
-import { lazy, type ComponentType } from "react";
+import { createElement, lazy, useState, type ComponentProps, type ComponentType } from "react";
 
 // any screen, whatever its props
 type Screen = ComponentType<any>;
 
-/** A screen exported by name from a bundle loaded on first use. */
-export function lazyScreen<M extends Record<K, Screen>, K extends keyof M>(
-  load: () => Promise<M>,
-  name: K,
-) {
-  return lazy(async () => ({ default: (await load())[name] }));
+/** Loads a bundle on first call; afterwards its module can also be had at once. */
+export interface Bundle<M> {
+  (): Promise<M>;
+  /** the module, once a load has finished */
+  loaded(): M | undefined;
 }
 
-export const loadFormScreens = () => import("./formScreens");
-export const loadContentScreens = () => import("./contentScreens");
-export const loadSignedInNavigators = () => import("./SignedInNavigators");
+export function bundle<M>(importer: () => Promise<M>): Bundle<M> {
+  let module: M | undefined;
+  const load = () =>
+    importer().then((loaded) => {
+      module = loaded;
+      return loaded;
+    });
+  return Object.assign(load, { loaded: () => module });
+}
+
+/**
+ * A screen exported by name from a bundle loaded on first use. Once the bundle is there
+ * (fetched ahead, or opened before), the screen draws in the same render instead of
+ * suspending and being drawn again later in slices.
+ */
+export function lazyScreen<M extends Record<K, Screen>, K extends keyof M>(
+  load: Bundle<M>,
+  name: K,
+) {
+  const Suspending = lazy(async () => ({ default: (await load())[name] }));
+  function LazyScreen(props: ComponentProps<M[K]>) {
+    // chosen once per mount: switching later would remount the screen and lose its state
+    const [Drawn] = useState<Screen>(() => load.loaded()?.[name] ?? Suspending);
+    return createElement(Drawn, props);
+  }
+  LazyScreen.displayName = `Lazy(${String(name)})`;
+  return LazyScreen;
+}
+
+export const loadFormScreens = bundle(() => import("./formScreens"));
+export const loadContentScreens = bundle(() => import("./contentScreens"));
+export const loadSignedInNavigators = bundle(() => import("./SignedInNavigators"));

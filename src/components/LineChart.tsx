@@ -1,7 +1,8 @@
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import {
   Animated,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type ColorValue,
@@ -91,6 +92,14 @@ export const LineChart = memo(function LineChart({
   testID,
 }: LineChartProps) {
   const [width, setWidth] = useState(0);
+  const frame = useRef<View>(null);
+  // In the browser onLayout reports a frame and a timer after the first paint; measured
+  // before that paint, the lines are drawn together with their card.
+  useLayoutEffect(() => {
+    if (Platform.OS !== "web") return;
+    const measured = (frame.current as unknown as HTMLElement | null)?.offsetWidth;
+    if (measured) setWidth(measured);
+  }, []);
   const gradientId = useRef(`chart-fill-${++gradientIds}`).current;
   const geometry = useMemo(() => chartGeometry(data, width, height), [data, width, height]);
 
@@ -157,6 +166,7 @@ export const LineChart = memo(function LineChart({
 
   return (
     <View
+      ref={frame}
       style={[styles.frame, { height }]}
       onLayout={onLayout}
       testID={testID}
