@@ -1,4 +1,4 @@
-import { type ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { scaleText, shades } from "../styles";
@@ -17,7 +17,8 @@ export interface BaseCheckboxProps {
   testID?: string;
 }
 
-export function BaseCheckbox({
+// memoised: a form's other fields redraw it only when its own props change
+export const BaseCheckbox = memo(function BaseCheckbox({
   value = false,
   onChange,
   text,
@@ -43,7 +44,7 @@ export function BaseCheckbox({
       <Text style={styles.text}>{text}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

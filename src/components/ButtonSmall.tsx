@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, fontSizes, fonts, shades } from "../styles";
@@ -16,8 +17,14 @@ export interface ButtonSmallProps {
 
 const icons: Record<string, IconName> = { next: "arrowRight", checkmark: "check" };
 
-// Stays pressable while loading, like BaseButton.
-export function ButtonSmall({ text, icon, loading = false, onPress, testID }: ButtonSmallProps) {
+// Stays pressable while loading, like BaseButton. Memoised, so a form's fields do not redraw it.
+export const ButtonSmall = memo(function ButtonSmall({
+  text,
+  icon,
+  loading = false,
+  onPress,
+  testID,
+}: ButtonSmallProps) {
   const iconName = icon !== undefined && Object.hasOwn(icons, icon) ? icons[icon] : undefined;
   return (
     <Pressable
@@ -45,7 +52,7 @@ export function ButtonSmall({ text, icon, loading = false, onPress, testID }: Bu
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -1,5 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from "react-native";
 
 import { authStyles, colors } from "../styles";
@@ -11,7 +11,10 @@ export interface GradientScreenProps {
 }
 
 /** The blue ground: a full-screen vertical gradient from `primary` to `primaryDarkest`. */
-export function GradientScreen({ children, scroll = true }: GradientScreenProps) {
+export const GradientScreen = memo(function GradientScreen({
+  children,
+  scroll = true,
+}: GradientScreenProps) {
   return (
     <LinearGradient colors={[colors.primary, colors.primaryDarkest]} style={styles.fill}>
       {scroll ? (
@@ -33,6 +36,6 @@ export function GradientScreen({ children, scroll = true }: GradientScreenProps)
       )}
     </LinearGradient>
   );
-}
+});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { fontSizes, shades } from "../styles";
@@ -10,7 +11,8 @@ export interface SelectPillsInputProps extends FieldProps<string> {
 }
 
 // One choice among a few texts; pressing the chosen pill reports it again (no deselection).
-export function SelectPillsInput({
+// Memoised, so a form's other fields do not redraw it.
+export const SelectPillsInput = memo(function SelectPillsInput({
   options,
   value,
   onChange,
@@ -41,7 +43,7 @@ export function SelectPillsInput({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pills: {

@@ -35,6 +35,7 @@ export { TabBarIcon, tabIcons, type TabBarIconProps, type TabIconPair } from "..
 export { GradientScreen, type GradientScreenProps } from "./GradientScreen";
 export { useFilterPanel, FILTER_PANEL_DURATION_MS } from "./useFilterPanel";
 export { FlowFrame, useCloseFlow, type FlowFrameProps } from "./FlowFrame";
+export { FormScreenFrame, type FormScreenFrameProps } from "./FormScreenFrame";
 export { Logo } from "./Logo";
 
 // Social accounts

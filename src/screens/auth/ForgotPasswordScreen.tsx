@@ -1,12 +1,13 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { Keyboard, StyleSheet, Text } from "react-native";
 
 import { requestPasswordReset } from "../../api/auth";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { AuthStackParamList } from "../../app/routes";
 import { BaseButton, BaseInput, GradientScreen } from "../../components";
+import { useLatest } from "../../hooks/useLatest";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";
 
@@ -35,16 +36,13 @@ function ForgotPasswordForm() {
   const [email, setEmail] = useState("");
 
   // the submit handler stays the same function while the field changes; it reads it here
-  const latestEmail = useRef(email);
-  useEffect(() => {
-    latestEmail.current = email;
-  });
+  const latestEmailRef = useLatest(email);
 
   const submit = useCallback(async () => {
     setLoading(true);
     Keyboard.dismiss();
     try {
-      const { verification_token } = await requestPasswordReset(latestEmail.current);
+      const { verification_token } = await requestPasswordReset(latestEmailRef.current);
       setLoading(false);
       // a second answer goes back to the open reset screen with the newer token
       navigation.navigate("ResetPassword", { verification_token }, { pop: true });
@@ -52,7 +50,7 @@ function ForgotPasswordForm() {
       setLoading(false);
       ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
     }
-  }, [navigation]);
+  }, [latestEmailRef, navigation]);
 
   return (
     <>

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useRef, useState } from "react";
 import { Keyboard, StyleSheet, Text, View } from "react-native";
 import { useSelector } from "react-redux";
 
@@ -9,6 +9,8 @@ import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { AlertService } from "../../alerts/AlertService";
 import type { AuthStackParamList } from "../../app/routes";
 import { BaseButton, BaseInput, GradientScreen, Logo, type InputHandle } from "../../components";
+import { useFieldSetters } from "../../hooks/useFieldSetters";
+import { useLatest } from "../../hooks/useLatest";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import type { RootState } from "../../store/types";
 import { authStyles, colors } from "../../styles";
@@ -44,15 +46,12 @@ function LoginForm() {
   const passwordRef = useRef<InputHandle>(null);
 
   // the submit handler stays the same function while the fields change; it reads them here
-  const latestFields = useRef(fields);
-  useEffect(() => {
-    latestFields.current = fields;
-  });
+  const latestFieldsRef = useLatest(fields);
 
   const submit = useCallback(async () => {
     setLoading(true);
     Keyboard.dismiss();
-    const { email, password } = latestFields.current;
+    const { email, password } = latestFieldsRef.current;
     try {
       const { verification_token } = await login(email, password);
       setLoading(false);
@@ -75,17 +74,10 @@ function LoginForm() {
       setLoading(false);
       ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
     }
-  }, [navigation]);
+  }, [latestFieldsRef, navigation]);
 
   const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
-  const setEmail = useCallback(
-    (email: string) => setFields((current) => ({ ...current, email })),
-    [],
-  );
-  const setPassword = useCallback(
-    (password: string) => setFields((current) => ({ ...current, password })),
-    [],
-  );
+  const set = useFieldSetters(setFields);
 
   return (
     <>
@@ -99,7 +91,7 @@ function LoginForm() {
         blurOnSubmit={false}
         onSubmitEditing={focusPassword}
         value={fields.email}
-        onChange={setEmail}
+        onChange={set.email}
         style={styles.field}
       />
       <BaseInput
@@ -112,7 +104,7 @@ function LoginForm() {
         returnKeyType="go"
         onSubmitEditing={submit}
         value={fields.password}
-        onChange={setPassword}
+        onChange={set.password}
       />
       <ForgotPasswordLink />
       <BaseButton text="Log In" color="white" icon="next" loading={loading} onPress={submit} />

@@ -3,7 +3,7 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { Keyboard, StyleSheet, Text } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
@@ -11,6 +11,8 @@ import { resetPassword } from "../../api/auth";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { AuthStackParamList } from "../../app/routes";
 import { BaseButton, BaseInput, GradientScreen, type InputHandle } from "../../components";
+import { useFieldSetters } from "../../hooks/useFieldSetters";
+import { useLatest } from "../../hooks/useLatest";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";
 
@@ -46,17 +48,14 @@ function ResetPasswordForm({ verificationToken }: { verificationToken: string })
   const confirmationRef = useRef<InputHandle>(null);
 
   // the submit handler stays the same function while the fields change; it reads them here
-  const latestFields = useRef(fields);
-  useEffect(() => {
-    latestFields.current = fields;
-  });
+  const latestFieldsRef = useLatest(fields);
 
   const submit = useCallback(async () => {
     setLoading(true);
     Keyboard.dismiss();
     try {
       // the token as of this press: a newer request on the previous screen replaces it
-      await resetPassword({ ...latestFields.current, verification_token: verificationToken });
+      await resetPassword({ ...latestFieldsRef.current, verification_token: verificationToken });
       setLoading(false);
       AlertService.success("Your password has been reset. You can now login.");
       navigation.popTo("Login");
@@ -64,23 +63,11 @@ function ResetPasswordForm({ verificationToken }: { verificationToken: string })
       setLoading(false);
       ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
     }
-  }, [navigation, verificationToken]);
+  }, [latestFieldsRef, navigation, verificationToken]);
 
   const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
   const focusConfirmation = useCallback(() => confirmationRef.current?.focus(), []);
-  const setCode = useCallback(
-    (verification_code: string) => setFields((current) => ({ ...current, verification_code })),
-    [],
-  );
-  const setPassword = useCallback(
-    (password: string) => setFields((current) => ({ ...current, password })),
-    [],
-  );
-  const setConfirmation = useCallback(
-    (password_confirmation: string) =>
-      setFields((current) => ({ ...current, password_confirmation })),
-    [],
-  );
+  const set = useFieldSetters(setFields);
 
   return (
     <>
@@ -95,7 +82,7 @@ function ResetPasswordForm({ verificationToken }: { verificationToken: string })
         blurOnSubmit={false}
         onSubmitEditing={focusPassword}
         value={fields.verification_code}
-        onChange={setCode}
+        onChange={set.verification_code}
         style={styles.field}
       />
       <BaseInput
@@ -109,7 +96,7 @@ function ResetPasswordForm({ verificationToken }: { verificationToken: string })
         blurOnSubmit={false}
         onSubmitEditing={focusConfirmation}
         value={fields.password}
-        onChange={setPassword}
+        onChange={set.password}
         style={styles.field}
       />
       <BaseInput
@@ -122,7 +109,7 @@ function ResetPasswordForm({ verificationToken }: { verificationToken: string })
         returnKeyType="go"
         onSubmitEditing={submit}
         value={fields.password_confirmation}
-        onChange={setConfirmation}
+        onChange={set.password_confirmation}
         style={styles.lastField}
       />
       <BaseButton text="Reset Password" color="white" loading={loading} onPress={submit} />

@@ -6,7 +6,15 @@ import { AlertService } from "../../alerts/AlertService";
 import * as auth from "../../api/auth";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
-import { BaseInput, PhoneNumberInput, type BaseInputProps } from "../../components";
+import {
+  BaseButton,
+  BaseCheckbox,
+  BaseInput,
+  ButtonSmall,
+  PhoneNumberInput,
+  SelectPillsInput,
+  type BaseInputProps,
+} from "../../components";
 import { logoutUser } from "../../store/actions";
 import { store } from "../../store/store";
 import { FALLBACK_DELAY_MS } from "./PhoneVerificationScreen";
@@ -197,43 +205,97 @@ describe("SignupAccountInformation", () => {
 });
 
 describe("the forms of the sign-in stack", () => {
+  // a memoised control keeps its render function as `type`, where each render can be seen
+  const rendersOf = (control: unknown) =>
+    jest.spyOn(control as { type: FunctionComponent }, "type");
+
   it.each([
-    ["SignupUserInformation", () => renderAuthStack("SignupUserInformation"), "Name"],
+    [
+      "SignupUserInformation",
+      () => renderAuthStack("SignupUserInformation"),
+      "Name",
+      { BaseCheckbox, ButtonSmall },
+    ],
     [
       "SignupAccountInformation",
       () => renderAuthStack("SignupAccountInformation", { user, platform: "tiktok" }),
       "Username",
+      { SelectPillsInput, ButtonSmall },
     ],
-    ["ForgotPassword", () => renderAuthStack("ForgotPassword"), "Email Address"],
+    ["ForgotPassword", () => renderAuthStack("ForgotPassword"), "Email Address", { BaseButton }],
     [
       "ResetPassword",
       () => renderAuthStack("ResetPassword", { verification_token: "vt" }),
       "New Password",
+      { BaseButton },
     ],
-  ])("%s: a keystroke draws the field typed in, not the screen around it", (_, open, label) => {
-    // the gradient's scroll frame stands for the screen's static part; the memoised field
-    // keeps its inner render function, where each render of any field can be seen
-    const frameRenders = jest.spyOn(KeyboardAvoidingView.prototype, "render");
-    const inputRenders = jest.spyOn(
-      (BaseInput as unknown as { type: { render: FunctionComponent<BaseInputProps> } }).type,
-      "render",
-    );
-    const phoneRenders = jest.spyOn(
-      (PhoneNumberInput as unknown as { type: { render: FunctionComponent } }).type,
-      "render",
-    );
-    open();
-    expect(frameRenders).toHaveBeenCalled();
-    frameRenders.mockClear();
-    inputRenders.mockClear();
-    phoneRenders.mockClear();
+  ])(
+    "%s: a keystroke draws the field typed in, not the screen around it",
+    (_, open, label, controls) => {
+      // the gradient's scroll frame stands for the screen's static part; the memoised field
+      // keeps its inner render function, where each render of any field can be seen
+      const frameRenders = jest.spyOn(KeyboardAvoidingView.prototype, "render");
+      const inputRenders = jest.spyOn(
+        (BaseInput as unknown as { type: { render: FunctionComponent<BaseInputProps> } }).type,
+        "render",
+      );
+      const phoneRenders = jest.spyOn(
+        (PhoneNumberInput as unknown as { type: { render: FunctionComponent } }).type,
+        "render",
+      );
+      const controlRenders = Object.entries(controls).map(
+        ([name, control]) => [name, rendersOf(control)] as const,
+      );
+      open();
+      expect(frameRenders).toHaveBeenCalled();
+      for (const [, renders] of controlRenders) expect(renders).toHaveBeenCalled();
+      for (const spy of [frameRenders, inputRenders, phoneRenders]) spy.mockClear();
+      for (const [, renders] of controlRenders) renders.mockClear();
 
-    fireEvent.changeText(screen.getByLabelText(label), "x");
-    expect(screen.getByLabelText(label).props.value).toBe("x");
-    expect(inputRenders.mock.calls.map(([props]) => props.value)).toEqual(["x"]);
-    expect(frameRenders).not.toHaveBeenCalled();
-    expect(phoneRenders).not.toHaveBeenCalled();
-  });
+      fireEvent.changeText(screen.getByLabelText(label), "x");
+      expect(screen.getByLabelText(label).props.value).toBe("x");
+      expect(inputRenders.mock.calls.map(([props]) => props.value)).toEqual(["x"]);
+      expect(frameRenders).not.toHaveBeenCalled();
+      expect(phoneRenders).not.toHaveBeenCalled();
+      const redrawn = controlRenders.filter(([, renders]) => renders.mock.calls.length > 0);
+      expect(redrawn.map(([name]) => name)).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      "SignupUserInformation",
+      () => renderAuthStack("SignupUserInformation"),
+      () => screen.getByRole("checkbox"),
+      BaseCheckbox,
+      ButtonSmall,
+    ],
+    [
+      "SignupAccountInformation",
+      () => renderAuthStack("SignupAccountInformation", { user, platform: "tiktok" }),
+      () => screen.getByRole("radio", { name: "Music" }),
+      SelectPillsInput,
+      ButtonSmall,
+    ],
+  ])(
+    "%s: a choice draws its own control once and nothing else",
+    (_, open, choice, chosen, other) => {
+      const chosenRenders = rendersOf(chosen);
+      const otherRenders = rendersOf(other);
+      const inputRenders = jest.spyOn(
+        (BaseInput as unknown as { type: { render: FunctionComponent } }).type,
+        "render",
+      );
+      open();
+      for (const spy of [chosenRenders, otherRenders, inputRenders]) spy.mockClear();
+
+      fireEvent.press(choice());
+      expect(choice()).toBeChecked();
+      expect(chosenRenders).toHaveBeenCalledTimes(1);
+      expect(otherRenders).not.toHaveBeenCalled();
+      expect(inputRenders).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("SignupCompleted", () => {

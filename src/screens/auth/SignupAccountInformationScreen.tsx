@@ -3,7 +3,7 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { Keyboard, StyleSheet, Text, View } from "react-native";
 import { useDispatch } from "react-redux";
 
@@ -17,6 +17,8 @@ import {
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { AuthStackParamList } from "../../app/routes";
 import { BaseInput, ButtonSmall, GradientScreen, SelectPillsInput, themes } from "../../components";
+import { useFieldSetters } from "../../hooks/useFieldSetters";
+import { useLatest } from "../../hooks/useLatest";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { setUserEmail } from "../../store/actions";
 import { authStyles, colors } from "../../styles";
@@ -24,6 +26,12 @@ import { authStyles, colors } from "../../styles";
 type Props = NativeStackScreenProps<AuthStackParamList, "SignupAccountInformation">;
 type Params = AuthStackParamList["SignupAccountInformation"];
 type Navigation = NativeStackNavigationProp<AuthStackParamList, "SignupAccountInformation">;
+
+interface Fields {
+  username: string;
+  /** none until a pill is pressed; sent as null */
+  theme: string | undefined;
+}
 
 export default function SignupAccountInformationScreen({ route }: Props) {
   useStatusBarOnFocus(colors.primary);
@@ -43,27 +51,28 @@ function SignupAccountForm({ user, platform }: Params) {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const [loading, setLoading] = useState(false);
-  const [username, setUsername] = useState("");
-  const [theme, setTheme] = useState<string | undefined>(undefined);
+  const [fields, setFields] = useState<Fields>({ username: "", theme: undefined });
+  const set = useFieldSetters(setFields);
 
   // read by the handlers, which stay the same functions while the fields change; the code
   // check sends the account as this form holds it then, not as it was validated
-  const currentAccount = useRef<SignupAccount>({ username, theme: theme ?? null, platform });
-  useEffect(() => {
-    currentAccount.current = { username, theme: theme ?? null, platform };
-  }, [username, theme, platform]);
+  const latestAccountRef = useLatest<SignupAccount>({
+    username: fields.username,
+    theme: fields.theme ?? null,
+    platform,
+  });
 
   const submit = useCallback(async () => {
     setLoading(true);
     Keyboard.dismiss();
     try {
-      const { verification_token } = await validateSignupAccount(user, currentAccount.current);
+      const { verification_token } = await validateSignupAccount(user, latestAccountRef.current);
       setLoading(false);
       navigation.navigate(
         "PhoneVerification",
         {
           onSubmit: (code, screen) => {
-            signup(user, currentAccount.current, code, verification_token).then(
+            signup(user, latestAccountRef.current, code, verification_token).then(
               () => {
                 dispatch(setUserEmail(user.email));
                 navigation.navigate("SignupCompleted");
@@ -88,7 +97,7 @@ function SignupAccountForm({ user, platform }: Params) {
       setLoading(false);
       ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
     }
-  }, [dispatch, navigation, user]);
+  }, [latestAccountRef, dispatch, navigation, user]);
 
   return (
     <>
@@ -99,16 +108,16 @@ function SignupAccountForm({ user, platform }: Params) {
         placeholder="Username"
         autoCapitalize="none"
         returnKeyType="next"
-        value={username}
-        onChange={setUsername}
+        value={fields.username}
+        onChange={set.username}
         style={styles.field}
       />
       <SelectPillsInput
         mode="dark"
         label="Theme"
         options={themes}
-        value={theme}
-        onChange={setTheme}
+        value={fields.theme}
+        onChange={set.theme}
       />
       <View style={authStyles.signupButtonContainer}>
         <ButtonSmall text="Next" color="white" icon="next" loading={loading} onPress={submit} />

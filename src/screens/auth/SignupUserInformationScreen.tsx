@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useRef, useState } from "react";
 import { Keyboard, StyleSheet, Text, View } from "react-native";
 
 import { validateSignupUser, type SignupUser } from "../../api/auth";
@@ -19,6 +19,8 @@ import {
   phoneNumberText,
   type PhoneNumberValue,
 } from "../../components/PhoneNumberInput";
+import { useFieldSetters } from "../../hooks/useFieldSetters";
+import { useLatest } from "../../hooks/useLatest";
 import { openUrl } from "../../platform/urlOpener";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";
@@ -69,15 +71,12 @@ function SignupUserForm() {
   const phoneRef = useRef<InputHandle>(null);
 
   // the submit handler stays the same function while the fields change; it reads them here
-  const latestFields = useRef(fields);
-  useEffect(() => {
-    latestFields.current = fields;
-  });
+  const latestFieldsRef = useLatest(fields);
 
   const submit = useCallback(async () => {
     setLoading(true);
     Keyboard.dismiss();
-    const current = latestFields.current;
+    const current = latestFieldsRef.current;
     const user: SignupUser = { ...current, phone: phoneNumberText(current.phone) };
     try {
       await validateSignupUser(user);
@@ -87,24 +86,10 @@ function SignupUserForm() {
       setLoading(false);
       ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
     }
-  }, [navigation]);
+  }, [latestFieldsRef, navigation]);
 
-  // one stable setter per field, made once, so that the other fields keep their props
-  const [set] = useState(() => {
-    const setter =
-      <K extends keyof Fields>(name: K) =>
-      (value: Fields[K]) =>
-        setFields((current) => ({ ...current, [name]: value }));
-    return {
-      name: setter("name"),
-      email: setter("email"),
-      phone: setter("phone"),
-      password: setter("password"),
-      password_confirmation: setter("password_confirmation"),
-      referral_code: setter("referral_code"),
-      accepted_terms: setter("accepted_terms"),
-    };
-  });
+  // stable setters, so that the other fields keep their props
+  const set = useFieldSetters(setFields);
   const [focus] = useState(() => ({
     email: () => emailRef.current?.focus(),
     password: () => passwordRef.current?.focus(),

@@ -1,15 +1,17 @@
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from "react-native";
+import { useCallback, useRef, useState } from "react";
+import { Keyboard, StyleSheet } from "react-native";
 import { useDispatch } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { changePassword, type PasswordChange } from "../../api/user";
-import { BaseButton, BaseInput, type InputHandle } from "../../components";
+import { BaseButton, BaseInput, FormScreenFrame, type InputHandle } from "../../components";
+import { useFieldSetters } from "../../hooks/useFieldSetters";
+import { useLatest } from "../../hooks/useLatest";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { setUserToken } from "../../store/actions";
-import { colors, mainStyles } from "../../styles";
+import { colors } from "../../styles";
 
 // a field never typed into is sent as null
 const EMPTY: PasswordChange = {
@@ -22,18 +24,9 @@ export default function ChangePasswordScreen() {
   useStatusBarOnFocus(colors.primary);
   // the form holds the fields, so a keystroke leaves the scroll view around it alone
   return (
-    <KeyboardAvoidingView
-      style={mainStyles.flex}
-      behavior={Platform.OS === "ios" ? "padding" : undefined}
-    >
-      <ScrollView
-        style={mainStyles.flex}
-        contentContainerStyle={mainStyles.screenContainer}
-        keyboardShouldPersistTaps="handled"
-      >
-        <ChangePasswordForm />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormScreenFrame>
+      <ChangePasswordForm />
+    </FormScreenFrame>
   );
 }
 
@@ -46,16 +39,13 @@ function ChangePasswordForm() {
   const confirmationRef = useRef<InputHandle>(null);
 
   // the submit handler stays the same function while the fields change; it reads them here
-  const latestFields = useRef(fields);
-  useEffect(() => {
-    latestFields.current = fields;
-  });
+  const latestFieldsRef = useLatest(fields);
 
   const submit = useCallback(async () => {
     setLoading(true);
     Keyboard.dismiss();
     try {
-      const { access_token } = await changePassword(latestFields.current);
+      const { access_token } = await changePassword(latestFieldsRef.current);
       dispatch(setUserToken(access_token));
       AlertService.success("Your password has been updated!");
       navigation.goBack();
@@ -63,23 +53,11 @@ function ChangePasswordForm() {
       setLoading(false);
       ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
     }
-  }, [dispatch, navigation]);
+  }, [dispatch, latestFieldsRef, navigation]);
 
   const focusNew = useCallback(() => newRef.current?.focus(), []);
   const focusConfirmation = useCallback(() => confirmationRef.current?.focus(), []);
-  const setCurrent = useCallback(
-    (current_password: string) => setFields((current) => ({ ...current, current_password })),
-    [],
-  );
-  const setNew = useCallback(
-    (new_password: string) => setFields((current) => ({ ...current, new_password })),
-    [],
-  );
-  const setConfirmation = useCallback(
-    (new_password_confirmation: string) =>
-      setFields((current) => ({ ...current, new_password_confirmation })),
-    [],
-  );
+  const set = useFieldSetters(setFields);
 
   return (
     <>
@@ -93,7 +71,7 @@ function ChangePasswordForm() {
         blurOnSubmit={false}
         onSubmitEditing={focusNew}
         value={fields.current_password ?? ""}
-        onChange={setCurrent}
+        onChange={set.current_password}
         style={styles.field}
       />
       <BaseInput
@@ -107,7 +85,7 @@ function ChangePasswordForm() {
         blurOnSubmit={false}
         onSubmitEditing={focusConfirmation}
         value={fields.new_password ?? ""}
-        onChange={setNew}
+        onChange={set.new_password}
         style={styles.field}
       />
       <BaseInput
@@ -120,7 +98,7 @@ function ChangePasswordForm() {
         returnKeyType="go"
         onSubmitEditing={submit}
         value={fields.new_password_confirmation ?? ""}
-        onChange={setConfirmation}
+        onChange={set.new_password_confirmation}
         style={styles.field}
       />
       <BaseButton text="Save" color="primary" loading={loading} onPress={submit} />

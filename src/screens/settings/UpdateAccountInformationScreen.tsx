@@ -1,23 +1,25 @@
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from "react-native";
+import { useCallback, useRef, useState } from "react";
+import { Keyboard, StyleSheet } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { updateInformation } from "../../api/user";
-import { BaseButton, BaseInput, type InputHandle } from "../../components";
+import { BaseButton, BaseInput, FormScreenFrame, type InputHandle } from "../../components";
 import {
   PhoneNumberInput,
   phoneNumberText,
   phoneNumberValueFrom,
   type PhoneNumberValue,
 } from "../../components/PhoneNumberInput";
+import { useFieldSetters } from "../../hooks/useFieldSetters";
+import { useLatest } from "../../hooks/useLatest";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { chat } from "../../services/chat";
 import { setUser } from "../../store/actions";
 import type { RootState } from "../../store/types";
-import { colors, mainStyles } from "../../styles";
+import { colors } from "../../styles";
 
 const UNITED_STATES: PhoneNumberValue = { country_code: "US", calling_code: "+1", number: "" };
 
@@ -33,18 +35,9 @@ export default function UpdateAccountInformationScreen() {
   useStatusBarOnFocus(colors.primary);
   // the form holds the fields, so a keystroke leaves the scroll view around it alone
   return (
-    <KeyboardAvoidingView
-      style={mainStyles.flex}
-      behavior={Platform.OS === "ios" ? "padding" : undefined}
-    >
-      <ScrollView
-        style={mainStyles.flex}
-        contentContainerStyle={mainStyles.screenContainer}
-        keyboardShouldPersistTaps="handled"
-      >
-        <UpdateAccountInformationForm />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormScreenFrame>
+      <UpdateAccountInformationForm />
+    </FormScreenFrame>
   );
 }
 
@@ -63,15 +56,12 @@ function UpdateAccountInformationForm() {
   const phoneRef = useRef<InputHandle>(null);
 
   // the submit handler stays the same function while the fields change; it reads them here
-  const latestFields = useRef(fields);
-  useEffect(() => {
-    latestFields.current = fields;
-  });
+  const latestFieldsRef = useLatest(fields);
 
   const submit = useCallback(async () => {
     setLoading(true);
     Keyboard.dismiss();
-    const { name, email, phone } = latestFields.current;
+    const { name, email, phone } = latestFieldsRef.current;
     try {
       const data = await updateInformation({ name, email, phone: phoneNumberText(phone) });
       dispatch(setUser(data));
@@ -82,19 +72,11 @@ function UpdateAccountInformationForm() {
       setLoading(false);
       ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
     }
-  }, [dispatch, navigation]);
+  }, [dispatch, latestFieldsRef, navigation]);
 
   const focusEmail = useCallback(() => emailRef.current?.focus(), []);
   const focusPhone = useCallback(() => phoneRef.current?.focus(), []);
-  const setName = useCallback((name: string) => setFields((current) => ({ ...current, name })), []);
-  const setEmail = useCallback(
-    (email: string) => setFields((current) => ({ ...current, email })),
-    [],
-  );
-  const setPhone = useCallback(
-    (phone: PhoneNumberValue) => setFields((current) => ({ ...current, phone })),
-    [],
-  );
+  const set = useFieldSetters(setFields);
 
   return (
     <>
@@ -108,7 +90,7 @@ function UpdateAccountInformationForm() {
         blurOnSubmit={false}
         onSubmitEditing={focusEmail}
         value={fields.name}
-        onChange={setName}
+        onChange={set.name}
         style={styles.field}
       />
       <BaseInput
@@ -123,7 +105,7 @@ function UpdateAccountInformationForm() {
         blurOnSubmit={false}
         onSubmitEditing={focusPhone}
         value={fields.email}
-        onChange={setEmail}
+        onChange={set.email}
         style={styles.field}
       />
       <PhoneNumberInput
@@ -135,7 +117,7 @@ function UpdateAccountInformationForm() {
         returnKeyType="go"
         onSubmitEditing={submit}
         value={fields.phone}
-        onChange={setPhone}
+        onChange={set.phone}
         style={styles.field}
       />
       <BaseButton text="Save" color="primary" loading={loading} onPress={submit} />
