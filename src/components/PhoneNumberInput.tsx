@@ -1,9 +1,10 @@
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import { parsePhoneNumberFromString } from "libphonenumber-js/min";
-import { forwardRef, memo, useEffect, useImperativeHandle, useRef } from "react";
+import { forwardRef, memo, useImperativeHandle, useRef } from "react";
 import { Pressable, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import type { SelectCallingCodeParams } from "../app/routes";
+import { useLatest } from "../hooks/useLatest";
 import { inputColors, inputStyles } from "../styles";
 import { type InputHandle } from "./BaseInput";
 import { boxStyle, isDark, type FieldProps } from "./controlProps";
@@ -72,16 +73,13 @@ export const PhoneNumberInput = memo(
     const input = useRef<TextInput>(null);
     useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
     // the chooser answers later; it must keep the number as it is then
-    const latest = useRef(value);
-    useEffect(() => {
-      latest.current = value;
-    }, [value]);
+    const latestRef = useLatest(value);
     const dark = isDark(mode);
 
     const chooseCallingCode = () => {
       const params: SelectCallingCodeParams = {
         callback: (country_code, calling_code) =>
-          onChange({ ...latest.current, country_code, calling_code }),
+          onChange({ ...latestRef.current, country_code, calling_code }),
       };
       navigation.navigate("SelectCallingCode", params);
     };

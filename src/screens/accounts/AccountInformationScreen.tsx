@@ -17,6 +17,7 @@ import { createAccount } from "../../api/accounts";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { AccountsStackParamList } from "../../app/routes";
 import { BaseInput, ButtonSmall, SelectPillsInput, themes, FlowFrame } from "../../components";
+import { useFieldSetters } from "../../hooks/useFieldSetters";
 
 type Props = NativeStackScreenProps<AccountsStackParamList, "AccountInformation">;
 type Navigation = NativeStackNavigationProp<AccountsStackParamList, "AccountInformation">;
@@ -25,6 +26,7 @@ export default function AccountInformationScreen({ route }: Props) {
   const { platform } = route.params;
   const navigation = useNavigation<Navigation>();
   const [fields, setFields] = useState({ username: "", theme: "" });
+  const set = useFieldSetters(setFields);
   const [loading, setLoading] = useState(false);
 
   // nothing is checked here: the server's validation messages are what the promoter sees
@@ -60,7 +62,7 @@ export default function AccountInformationScreen({ route }: Props) {
             returnKeyType="next"
             autoCapitalize="none"
             value={fields.username}
-            onChange={(username: string) => setFields((current) => ({ ...current, username }))}
+            onChange={set.username}
             style={styles.field}
           />
           <SelectPillsInput
@@ -68,7 +70,7 @@ export default function AccountInformationScreen({ route }: Props) {
             mode="dark"
             options={themes}
             value={fields.theme}
-            onChange={(theme: string) => setFields((current) => ({ ...current, theme }))}
+            onChange={set.theme}
           />
         </ScrollView>
         <View style={styles.footer}>
