@@ -31,7 +31,7 @@ export function lazyScreen<M extends Record<K, Screen>, K extends keyof M>(
 ) {
   const Suspending = lazy(async () => ({ default: (await load())[name] }));
   function LazyScreen(props: ComponentProps<M[K]>) {
-    // chosen once per mount: switching later would remount the screen and lose its state
+    // chosen once per mount, so a mounted screen never changes its component type
     const [Drawn] = useState<Screen>(() => load.loaded()?.[name] ?? Suspending);
     return createElement(Drawn, props);
   }
