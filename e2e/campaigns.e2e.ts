@@ -42,7 +42,11 @@ async function choose(page: Page, row: "Category" | "Sort", option: string) {
   await page.getByRole("button", { name: "Filter" }).click();
   await expect(page.getByRole("button", { name: row })).toBeVisible();
   await page.getByRole("button", { name: row }).click();
-  await sheetOption(page, option).click();
+  // a press that lands while the sheet is still sliding in is lost: press until it closes
+  await expect(async () => {
+    await sheetOption(page, option).click({ timeout: 2_000 });
+    await expect(sheetOption(page, option)).toBeHidden({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 const cardNames = (page: Page) =>
