@@ -1,8 +1,9 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { memo, type ReactNode } from "react";
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { authStyles, colors } from "../styles";
+import { FormScreenFrame } from "./FormScreenFrame";
 
 export interface GradientScreenProps {
   children: ReactNode;
@@ -18,19 +19,13 @@ export const GradientScreen = memo(function GradientScreen({
   return (
     <LinearGradient colors={[colors.primary, colors.primaryDarkest]} style={styles.fill}>
       {scroll ? (
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === "ios" ? "padding" : undefined}
+        <FormScreenFrame
+          style={authStyles.scrollContainer}
+          contentContainerStyle={authStyles.scrollContainerContent}
+          showsVerticalScrollIndicator={false}
         >
-          <ScrollView
-            style={authStyles.scrollContainer}
-            contentContainerStyle={authStyles.scrollContainerContent}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            {children}
-          </ScrollView>
-        </KeyboardAvoidingView>
+          {children}
+        </FormScreenFrame>
       ) : (
         children
       )}
