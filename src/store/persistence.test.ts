@@ -120,6 +120,49 @@ describe("persistence", () => {
     expect(tokens.current()).toBeNull();
   });
 
+  it("at a sign-out removes the token before writing the signed-out record", async () => {
+    const order: string[] = [];
+    const { storage, values } = memoryStorage();
+    const tokens = memoryTokens();
+    const recorded: KeyValueStorage = {
+      getItem: storage.getItem,
+      setItem: async (key, value) => {
+        order.push(JSON.parse(value).user.name ? "record (signed in)" : "record (signed out)");
+        await storage.setItem(key, value);
+      },
+    };
+    const store = newStore();
+    const persistence = persistStore(store, recorded, {
+      ...tokens,
+      set: async (value) => void (order.push("token set"), await tokens.set(value)),
+      remove: async () => void (order.push("token removed"), await tokens.remove()),
+    });
+    await persistence.restored;
+    store.dispatch(actions.setUser({ access_token: "t1", email: "a@b.c", name: "Ann", id: 3 }));
+    await persistence.flush();
+    store.dispatch(actions.logoutUser());
+    await persistence.flush();
+    expect(order).toEqual([
+      "record (signed in)",
+      "token set",
+      "token removed",
+      "record (signed out)",
+    ]);
+    expect(JSON.parse(values.get(STORAGE_KEY)!).user).toEqual({ email: "a@b.c" });
+  });
+
+  it("a signed-out record beside a leftover token starts signed out and deletes the token", async () => {
+    // what a kill between the two writes of an older sign-out left behind
+    const { storage } = memoryStorage({
+      [STORAGE_KEY]: JSON.stringify({ user: { email: "a@b.c" } }),
+    });
+    const tokens = memoryTokens("left-over");
+    const store = newStore();
+    await persistStore(store, storage, tokens).flush();
+    expect(store.getState().user).toMatchObject({ email: "a@b.c", access_token: undefined });
+    expect(tokens.current()).toBeNull();
+  });
+
   it("moves a token found in an older plain record into the token store", async () => {
     const { storage, values } = memoryStorage({
       [STORAGE_KEY]: JSON.stringify({ user: { access_token: "old", email: "a@b.c" } }),

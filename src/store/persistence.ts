@@ -119,23 +119,29 @@ export function persistStore(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let firstChangeAt: number | undefined;
 
-  const write = async () => {
-    const state = store.getState();
-    const token = state.user.access_token || undefined;
+  const saveToken = async (token: string | undefined) => {
+    if (token === savedToken) return;
     try {
-      await storage.setItem(STORAGE_KEY, serialiseState(state));
+      if (token) await tokens.set(token);
+      else await tokens.remove();
+      savedToken = token;
     } catch {
       // a failed write only means the next start sees older data
     }
-    if (token !== savedToken) {
-      try {
-        if (token) await tokens.set(token);
-        else await tokens.remove();
-        savedToken = token;
-      } catch {
-        // as above
-      }
+  };
+
+  const write = async () => {
+    const state = store.getState();
+    const token = state.user.access_token || undefined;
+    // at a sign-out the token goes first: a kill between the two writes must not leave a
+    // token beside the signed-out record
+    if (!token) await saveToken(token);
+    try {
+      await storage.setItem(STORAGE_KEY, serialiseState(state));
+    } catch {
+      // as above
     }
+    if (token) await saveToken(token);
   };
 
   const writeNow = (): Promise<void> => {
@@ -179,7 +185,16 @@ export function persistStore(
       const legacyToken =
         typeof saved.user.access_token === "string" ? saved.user.access_token : undefined;
       legacy = legacyToken !== undefined;
-      saved.user = { ...saved.user, access_token: savedToken || legacyToken || undefined };
+      // what a sign-out leaves: nothing of the promoter but the e-mail for the next sign-in
+      const signedOut =
+        !legacy &&
+        Object.entries(saved.user).every(
+          ([key, value]) => key === "email" || value === undefined || value === null,
+        );
+      saved.user = {
+        ...saved.user,
+        access_token: signedOut ? undefined : savedToken || legacyToken || undefined,
+      };
     }
     store.dispatch(restoreState(saved));
     ready = true;
