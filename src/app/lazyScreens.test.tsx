@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Suspense, useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
+import { ErrorBoundary } from "./ErrorBoundary";
 import { bundle, lazyScreen } from "./lazyScreens";
 
 function Counter({ label }: { label: string }) {
@@ -59,5 +60,23 @@ describe("lazyScreen", () => {
     fireEvent.press(await screen.findByRole("button"));
     view.rerender(frame(<Screen label="kept" />));
     expect(screen.getByText("kept 1")).toBeOnTheScreen();
+  });
+
+  it('fetches a bundle again on "Try again" after a failed fetch', async () => {
+    let online = false;
+    const importer = jest.fn(() =>
+      online ? Promise.resolve({ Counter }) : Promise.reject(new Error("network")),
+    );
+    const Screen = lazyScreen(bundle(importer), "Counter");
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    drawn(
+      <ErrorBoundary>
+        <Screen label="again" />
+      </ErrorBoundary>,
+    );
+    const tryAgain = await screen.findByRole("button", { name: "Try again" });
+    online = true;
+    fireEvent.press(tryAgain);
+    expect(await screen.findByText("again 0")).toBeOnTheScreen();
   });
 });

@@ -29,7 +29,19 @@ export function lazyScreen<M extends Record<K, Screen>, K extends keyof M>(
   load: Bundle<M>,
   name: K,
 ) {
-  const Suspending = lazy(async () => ({ default: (await load())[name] }));
+  // React keeps a lazy component's failure for good: after a failed fetch the next mount
+  // (the error screen's "Try again") gets a fresh one, which fetches again
+  const suspending = (): Screen =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: module[name] }),
+        (error: unknown) => {
+          Suspending = suspending();
+          throw error;
+        },
+      ),
+    );
+  let Suspending = suspending();
   function LazyScreen(props: ComponentProps<M[K]>) {
     // chosen once per mount, so a mounted screen never changes its component type
     const [Drawn] = useState<Screen>(() => load.loaded()?.[name] ?? Suspending);
