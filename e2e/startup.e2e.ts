@@ -268,3 +268,36 @@ test.describe("saved state at start-up", () => {
     });
   }
 });
+
+test("a signed-in start whose screens failed to download loads them again on Try again", async ({
+  page,
+}) => {
+  await resetSandbox();
+  const { access_token: token, ...user } = await apiSignIn();
+  let offline = true;
+  await page.route(/\/SignedInNavigators-[^/]*\.js$/, (route) =>
+    offline ? route.abort("internetdisconnected") : route.continue(),
+  );
+  await page.addInitScript(
+    ({ user, token }) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem(
+        "root",
+        JSON.stringify({ user, notifications: { unread_count: 0 }, modals: {}, alerts: [] }),
+      );
+      localStorage.setItem("brivel.access_token", token);
+    },
+    { user, token },
+  );
+  await page.goto("/");
+  const tryAgain = page.getByRole("button", { name: "Try again" });
+  await expect(tryAgain).toBeVisible();
+  await screenshot(page, "startup-bundle-failed");
+  offline = false;
+  await tryAgain.click();
+  await expect(page.getByRole("tab", { name: "Overview" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+});

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ErrorReporter } from "../api/ErrorReporter";
 import { colors, fontSizes, fonts, shades } from "../styles";
+import { retryFailedScreens } from "./lazyScreens";
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
@@ -29,9 +30,13 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     ErrorReporter.notifyError(error, { componentStack: info.componentStack ?? "" });
   }
 
-  private retry = () => this.setState({ error: null });
+  private retry = () => {
+    retryFailedScreens();
+    this.setState({ error: null });
+  };
 
   private back = () => {
+    retryFailedScreens();
     this.setState({ error: null });
     this.props.onBack?.();
   };

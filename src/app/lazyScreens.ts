@@ -20,6 +20,14 @@ export function bundle<M>(importer: () => Promise<M>): Bundle<M> {
   return Object.assign(load, { loaded: () => module });
 }
 
+const failedScreens = new Set<() => void>();
+
+/** Lets every screen whose bundle failed to load try again at its next mount. */
+export function retryFailedScreens(): void {
+  failedScreens.forEach((reset) => reset());
+  failedScreens.clear();
+}
+
 /**
  * A screen exported by name from a bundle loaded on first use. Once the bundle is there
  * (fetched ahead, or opened before), the screen draws in the same render instead of
@@ -29,14 +37,15 @@ export function lazyScreen<M extends Record<K, Screen>, K extends keyof M>(
   load: Bundle<M>,
   name: K,
 ) {
-  // React keeps a lazy component's failure for good: after a failed fetch the next mount
-  // (the error screen's "Try again") gets a fresh one, which fetches again
+  // React keeps a lazy component's failure for good, so a failed fetch leaves a way to swap
+  // in a fresh one; the error screen's "Try again" takes it, and the next mount fetches again.
+  // (Swapping at once would have React's own retries of the failed render fetch forever.)
   const suspending = (): Screen =>
     lazy(() =>
       load().then(
         (module) => ({ default: module[name] }),
         (error: unknown) => {
-          Suspending = suspending();
+          failedScreens.add(() => (Suspending = suspending()));
           throw error;
         },
       ),
