@@ -151,18 +151,6 @@ describe("persistence", () => {
     expect(JSON.parse(values.get(STORAGE_KEY)!).user).toEqual({ email: "a@b.c" });
   });
 
-  it("a signed-out record beside a leftover token starts signed out and deletes the token", async () => {
-    // what a kill between the two writes of an older sign-out left behind
-    const { storage } = memoryStorage({
-      [STORAGE_KEY]: JSON.stringify({ user: { email: "a@b.c" } }),
-    });
-    const tokens = memoryTokens("left-over");
-    const store = newStore();
-    await persistStore(store, storage, tokens).flush();
-    expect(store.getState().user).toMatchObject({ email: "a@b.c", access_token: undefined });
-    expect(tokens.current()).toBeNull();
-  });
-
   it("moves a token found in an older plain record into the token store", async () => {
     const { storage, values } = memoryStorage({
       [STORAGE_KEY]: JSON.stringify({ user: { access_token: "old", email: "a@b.c" } }),

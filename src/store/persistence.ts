@@ -185,16 +185,7 @@ export function persistStore(
       const legacyToken =
         typeof saved.user.access_token === "string" ? saved.user.access_token : undefined;
       legacy = legacyToken !== undefined;
-      // what a sign-out leaves: nothing of the promoter but the e-mail for the next sign-in
-      const signedOut =
-        !legacy &&
-        Object.entries(saved.user).every(
-          ([key, value]) => key === "email" || value === undefined || value === null,
-        );
-      saved.user = {
-        ...saved.user,
-        access_token: signedOut ? undefined : savedToken || legacyToken || undefined,
-      };
+      saved.user = { ...saved.user, access_token: savedToken || legacyToken || undefined };
     }
     store.dispatch(restoreState(saved));
     ready = true;
