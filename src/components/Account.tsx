@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { colors, fontSizes, fonts, shades } from "../styles";
 import { Icon } from "./Icon";
-import { platformIcon } from "./platforms";
+import { platformIcon } from "./socialPlatforms";
 
 export interface AccountProps {
   username: string;

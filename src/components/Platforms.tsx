@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { fontSizes, fonts, shades } from "../styles";
 import { Icon } from "./Icon";
-import { platforms, type PlatformEntry } from "./platforms";
+import { platforms, type PlatformEntry } from "./socialPlatforms";
 
 export interface PlatformsProps {
   onPress?: (platform: PlatformEntry) => void;

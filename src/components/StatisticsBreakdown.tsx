@@ -11,7 +11,7 @@ import type {
 import { colors, fontScale, fontSizes, fonts, shades } from "../styles";
 import { Card } from "./Card";
 import { Icon } from "./Icon";
-import { platformIcon } from "./platforms";
+import { platformIcon } from "./socialPlatforms";
 import { statisticsStyles as s } from "./statisticsStyles";
 
 // with large text a row no longer fits on one line: its figures go under its name

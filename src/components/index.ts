@@ -52,7 +52,7 @@ export {
   type PlatformKey,
   type PlatformIconUse,
   type Theme,
-} from "./platforms";
+} from "./socialPlatforms";
 
 // Sign-in and sign-up
 export { Flag, type FlagProps } from "./Flag";
