@@ -73,4 +73,23 @@ describe("OnboardingModal", () => {
     press("Next");
     expect(navigated).toHaveBeenCalledWith("Overview");
   });
+
+  it("ignores Next while the sheet slides away, so the next showing draws page 1 alone", () => {
+    const { open } = renderTour();
+    open();
+    press("Next");
+    press("Close");
+    press("Next");
+    finishAnimations();
+    expect(navigated.mock.calls).toEqual([["Overview"]]);
+
+    open();
+    finishAnimations();
+    expect(screen.getByText("Welcome To Brivel!")).toHaveStyle({ opacity: 1 });
+    for (const page of onboardingPages.slice(1)) {
+      expect(screen.getByText(page.title, { includeHiddenElements: true })).toHaveStyle({
+        opacity: 0,
+      });
+    }
+  });
 });

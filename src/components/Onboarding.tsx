@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   Animated,
   Easing,
@@ -96,19 +96,26 @@ export function OnboardingModal() {
     if (!registered) dispatch(registerModal(ONBOARDING_MODAL));
   }, [registered, dispatch]);
 
+  // presses while the sheet slides away are ignored: a page stepped to then would stay
+  // drawn over the first one at the next showing
+  const closing = useRef(false);
+
   const close = () => {
+    if (closing.current) return;
+    closing.current = true;
     sheet.hide(() => {
+      closing.current = false;
       dispatch(hideModal(ONBOARDING_MODAL));
-      const shown = pages[current - 1]!;
-      shown.opacity.setValue(0);
-      shown.offset.setValue(5);
-      pages[0]!.opacity.setValue(1);
-      pages[0]!.offset.setValue(0);
+      pages.forEach((page, i) => {
+        page.opacity.setValue(i === 0 ? 1 : 0);
+        page.offset.setValue(i === 0 ? 0 : 5);
+      });
       setCurrent(1);
     });
   };
 
   const stepOn = () => {
+    if (closing.current) return;
     if (current >= LAST) {
       close();
       return;
