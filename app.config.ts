@@ -65,8 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { isAccessMediaLocationEnabled: false, granularPermissions: ["photo", "video"] },
     ],
     ["expo-image-picker", { microphonePermission: false }],
-    // writing to shared storage needs the permission only before scoped storage (Android 10)
-    ["./plugins/withLegacyStorageWrite", { maxSdkVersion: 28 }],
+    // the library writes to shared storage itself, and needs the permission, up to Android 10
+    ["./plugins/withLegacyStorageWrite", { maxSdkVersion: 29 }],
     ["expo-font", { fonts: ["300Light", "400Regular", "500Medium", "700Bold"].map(roboto) }],
     // the app id is handed to the SDK at run time; the plugin adds the native set-up
     ["onesignal-expo-plugin", { mode: env("ONESIGNAL_APNS_MODE", "production") }],

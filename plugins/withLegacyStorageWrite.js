@@ -1,20 +1,25 @@
-// WRITE_EXTERNAL_STORAGE means nothing once scoped storage applies (Android 10), yet the
-// media library's plugin declares it up to Android 12L. This caps it where the app still asks.
+// The media library writes to shared storage itself up to Android 10 (API 29) and goes through
+// MediaStore, with no permission, from Android 11; its plugin declares WRITE_EXTERNAL_STORAGE up
+// to Android 12L all the same. This caps it where the app still asks, and overrides the level
+// the libraries' own manifests give when Gradle merges them.
 const { AndroidConfig, withAndroidManifest } = require("expo/config-plugins");
 
 const WRITE = "android.permission.WRITE_EXTERNAL_STORAGE";
 
-module.exports = function withLegacyStorageWrite(config, { maxSdkVersion = 28 } = {}) {
+module.exports = function withLegacyStorageWrite(config, { maxSdkVersion = 29 } = {}) {
   return withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
     const entries = manifest["uses-permission"] ?? [];
-    const existing = entries.find((entry) => entry.$["android:name"] === WRITE);
-    if (existing) existing.$["android:maxSdkVersion"] = String(maxSdkVersion);
-    else AndroidConfig.Permissions.ensurePermission(mod.modResults, WRITE);
+    if (!entries.some((entry) => entry.$["android:name"] === WRITE)) {
+      AndroidConfig.Permissions.ensurePermission(mod.modResults, WRITE);
+    }
     const entry = (manifest["uses-permission"] ?? []).find(
       (item) => item.$["android:name"] === WRITE,
     );
-    if (entry) entry.$["android:maxSdkVersion"] = String(maxSdkVersion);
+    if (entry) {
+      entry.$["android:maxSdkVersion"] = String(maxSdkVersion);
+      entry.$["tools:replace"] = "android:maxSdkVersion";
+    }
     return mod;
   });
 };

@@ -80,7 +80,7 @@ const ALLOWED = {
   INTERNET: undefined,
   VIBRATE: undefined,
   READ_EXTERNAL_STORAGE: "32",
-  WRITE_EXTERNAL_STORAGE: "28",
+  WRITE_EXTERNAL_STORAGE: "29",
   READ_MEDIA_IMAGES: undefined,
   READ_MEDIA_VIDEO: undefined,
   READ_MEDIA_VISUAL_USER_SELECTED: undefined,
@@ -120,6 +120,15 @@ function checkProject(dir, variant) {
   }
   for (const name of ["READ_MEDIA_IMAGES", "READ_MEDIA_VIDEO", "WRITE_EXTERNAL_STORAGE"]) {
     check(`permission ${name} declared`, permissions.has(name));
+  }
+  // the libraries' manifests declare other levels; without this Gradle's merge fails
+  for (const [name, attributes] of permissions) {
+    if (ALLOWED[name] && attributes["tools:node"] !== "remove") {
+      check(
+        `permission ${name}'s level overrides the libraries' own`,
+        attributes["tools:replace"] === "android:maxSdkVersion",
+      );
+    }
   }
   for (const name of REMOVED) {
     check(
