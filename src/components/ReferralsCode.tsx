@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { AlertService } from "../alerts/AlertService";
+import { DEFAULT_ERROR_MESSAGE } from "../api/ErrorHandler";
 import { clipboard } from "../platform/clipboard";
 import { colors, fonts, fontSizes, scaleText, shades } from "../styles";
 import { BaseButton } from "./BaseButton";
@@ -11,11 +12,11 @@ export interface ReferralsCodeProps {
 
 /** The promoter's own referral code, with a button that copies it. */
 export function ReferralsCode({ code = "" }: ReferralsCodeProps) {
-  const copy = () => {
-    clipboard.copy(code).then(
-      () => AlertService.success("Referral Code Copied"),
-      () => {},
-    );
+  const copy = async () => {
+    // without a code there is nothing to copy
+    const copied = code !== "" && (await clipboard.copy(code));
+    if (copied) AlertService.success("Referral Code Copied");
+    else AlertService.error(DEFAULT_ERROR_MESSAGE);
   };
 
   return (
@@ -33,7 +34,7 @@ export function ReferralsCode({ code = "" }: ReferralsCodeProps) {
         <BaseButton
           text="Copy Code"
           color="primary"
-          onPress={copy}
+          onPress={() => void copy()}
           style={styles.button}
           textStyle={styles.buttonText}
         />

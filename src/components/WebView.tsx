@@ -2,6 +2,7 @@ import { lazy, Suspense } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { shades } from "../styles";
+import { WebViewUnavailable } from "./WebViewUnavailable";
 
 export interface WebViewProps {
   uri: string;
@@ -26,6 +27,9 @@ export function WebView({ uri, onLoad, hidden = false, testID }: WebViewProps) {
         testID={testID}
         source={{ uri }}
         onLoad={onLoad}
+        // the package's own error view prints the failure's raw codes; a failed page covers
+        // the web view (and the system's error page inside it) with the empty ground instead
+        renderError={() => <WebViewUnavailable testID={testID} />}
         style={[styles.view, hidden && styles.hidden]}
       />
     </Suspense>

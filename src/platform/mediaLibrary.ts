@@ -1,15 +1,16 @@
 import type { DownloadedFile } from "./downloader.shared";
 
-export type MediaKind = "photo" | "video";
+export type { MediaKind } from "./mediaLibrary.shared";
 
 export const mediaLibrary = {
-  /** Adds a local file to the photo library; the library tells photos from videos by the file. */
-  async save(file: DownloadedFile, _kind: MediaKind): Promise<void> {
+  /**
+   * Adds a downloaded file to the photo library; resolves once the library holds it and
+   * rejects when it refused the file. The library files it as a photo or a video by its
+   * ending, which the downloader gave it from the creative's kind.
+   */
+  async save(file: DownloadedFile): Promise<void> {
     // loaded on first use: the module builds its classes from the native side when imported
-    const { Asset, requestPermissionsAsync } = await import("expo-media-library");
-    // write-only access: the app never reads the promoter's library
-    const permission = await requestPermissionsAsync(true);
-    if (!permission.granted) throw new Error("No access to the photo library");
+    const { Asset } = await import("expo-media-library");
     await Asset.create(file.uri);
   },
 };

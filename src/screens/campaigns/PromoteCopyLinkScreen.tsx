@@ -5,6 +5,7 @@ import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
+import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import type { PromoteStackParamList } from "../../app/routes";
 import { BaseCheckbox, FlowFrame, Icon, platformIcon } from "../../components";
 import { RichText } from "../../components/RichText";
@@ -34,8 +35,10 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
       AlertService.error(RULES_NOT_ACCEPTED);
       return;
     }
-    await clipboard.copy(link.url);
-    AlertService.success("Link Copied");
+    // a link without an address has nothing to copy
+    const copied = link.url !== "" && (await clipboard.copy(link.url));
+    if (copied) AlertService.success("Link Copied");
+    else AlertService.error(DEFAULT_ERROR_MESSAGE);
   };
   const onCopy = () => {
     copy().catch(() => {});

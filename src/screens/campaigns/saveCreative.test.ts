@@ -1,37 +1,67 @@
+import { File } from "expo-file-system";
+import * as MediaLibrary from "expo-media-library";
+import { PermissionsAndroid, Platform, type PermissionStatus } from "react-native";
+
 import { AlertService } from "../../alerts/AlertService";
 import type { Creative } from "../../api/campaigns";
 import { dialog } from "../../platform/dialog";
-import { downloader } from "../../platform/downloader";
-import { mediaLibrary } from "../../platform/mediaLibrary";
-import { permissions, type PermissionAnswer } from "../../platform/permissions";
 import { callLog } from "../../services/callLog";
 import { saveCreative, type SaveVariant } from "./saveCreative";
 
-jest.mock("../../platform/downloader", () => ({ downloader: { download: jest.fn() } }));
-jest.mock("../../platform/mediaLibrary", () => ({ mediaLibrary: { save: jest.fn() } }));
-jest.mock("../../platform/permissions", () => ({
-  permissions: { requestWriteStorage: jest.fn() },
+// the device services, mocked where the app meets them
+jest.mock("expo-file-system", () => {
+  class MockFile {
+    uri: string;
+    constructor(directory: { uri: string }, name: string) {
+      this.uri = `${directory.uri}/${name}`;
+    }
+    static downloadFileAsync = jest.fn();
+  }
+  return { File: MockFile, Paths: { cache: { uri: "file:///cache" } } };
+});
+jest.mock("expo-media-library", () => ({
+  Asset: { create: jest.fn() },
+  requestPermissionsAsync: jest.fn(),
 }));
 
-const creative = (type: string): Creative => ({
-  id: 7,
-  type,
-  file_url: "https://cdn.test/f",
-  file_name: `summer.${type === "video" ? "mp4" : "jpg"}`,
-  thumbnail_url: "https://cdn.test/t.jpg",
-  width: 2,
-  height: 1,
-});
-const file = { uri: "file:///cache/summer", name: "summer" };
+const WRITE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+
+const creative = (type: string, file_name = `summer.${type === "video" ? "mp4" : "jpg"}`) =>
+  ({
+    id: 7,
+    type,
+    file_url: "https://cdn.test/f",
+    file_name,
+    thumbnail_url: "https://cdn.test/t.jpg",
+    width: 2,
+    height: 1,
+  }) satisfies Creative;
 
 let shown: { title: string; message?: string }[];
 let alerts: { type: string; text: string }[];
 let steps: string[];
 
-function givenPermission(answer: PermissionAnswer) {
-  jest.mocked(permissions.requestWriteStorage).mockImplementation(async () => {
-    steps.push("permission");
+const events = () =>
+  callLog
+    .of("analytics")
+    .filter((call) => call.operation === "logEvent")
+    .map((call) => call.args);
+
+function onAndroid(version: number) {
+  jest.spyOn(Platform, "Version", "get").mockReturnValue(version);
+}
+function givenStorageAnswer(answer: PermissionStatus | Error) {
+  jest.spyOn(PermissionsAndroid, "request").mockImplementation(async (permission) => {
+    steps.push(`ask ${permission}`);
+    if (answer instanceof Error) throw answer;
     return answer;
+  });
+}
+function givenLibraryAccess(granted: boolean | Error) {
+  jest.mocked(MediaLibrary.requestPermissionsAsync).mockImplementation(async (writeOnly, kinds) => {
+    steps.push(`ask library ${writeOnly ? "add-only" : "read-write"} ${kinds?.join(",")}`);
+    if (granted instanceof Error) throw granted;
+    return { granted, status: granted ? "granted" : "denied", canAskAgain: true } as never;
   });
 }
 
@@ -50,22 +80,19 @@ beforeEach(() => {
   jest.spyOn(AlertService, "success").mockImplementation((text) => {
     alerts.push({ type: "success", text });
   });
-  jest.mocked(downloader.download).mockImplementation(async () => {
-    steps.push("download");
-    return file;
+  jest.mocked(File.downloadFileAsync).mockImplementation(async (url, destination) => {
+    steps.push(`download ${url} after ${events().length} event(s)`);
+    return destination as File;
   });
-  jest.mocked(mediaLibrary.save).mockImplementation(async (_file, kind) => {
-    steps.push(`library ${kind}`);
+  jest.mocked(MediaLibrary.Asset.create).mockImplementation(async (uri) => {
+    steps.push(`library ${uri}`);
+    return {} as MediaLibrary.Asset;
   });
-  givenPermission("granted");
+  onAndroid(33);
+  givenStorageAnswer("granted");
+  givenLibraryAccess(true);
 });
 afterEach(() => jest.restoreAllMocks());
-
-const events = () =>
-  callLog
-    .of("analytics")
-    .filter((call) => call.operation === "logEvent")
-    .map((call) => call.args);
 
 function chooser() {
   const busy: boolean[] = [];
@@ -75,63 +102,108 @@ function chooser() {
 
 describe("saving from the chooser's preview", () => {
   it.each([
-    ["image", "photo", "Image has been saved"],
-    ["video", "video", "Video has been saved"],
+    ["image", "summer.jpg", "photo", "summer.jpg", "Image has been saved"],
+    ["video", "summer.mp4", "video", "summer.mp4", "Video has been saved"],
+    // the library files by ending: a video named like a photo, or not at all, still goes in as a video
+    ["video", "summer.jpg", "video", "summer.mp4", "Video has been saved"],
+    ["video", "summer", "video", "summer.mp4", "Video has been saved"],
+    ["image", "banner", "photo", "banner.jpg", "Image has been saved"],
     // anything but "video" goes to the library as a photo, and only "image" reads as an image
-    ["gif", "photo", "Video has been saved"],
-  ])("a saved %s goes to the library as a %s and says %p", async (type, kind, title) => {
-    const { variant, busy } = chooser();
-    await saveCreative(creative(type), variant);
+    ["gif", "loop.gif", "photo", "loop.gif", "Video has been saved"],
+  ])(
+    "a %s named %p is asked for as a %s, added as %p and reported as %p",
+    async (type, name, kind, stored, title) => {
+      const { variant, busy } = chooser();
+      await saveCreative(creative(type, name), variant);
 
-    expect(downloader.download).toHaveBeenCalledWith(
-      "https://cdn.test/f",
-      creative(type).file_name,
-    );
-    expect(steps).toEqual(["download", "permission", `library ${kind}`]);
-    expect(shown).toEqual([{ title, message: "Click on 'Select' to create your link" }]);
-    expect(busy).toEqual([true, false]);
-    expect(events()).toEqual([
-      ["campaign_downloading_creative", { method: "select-creative-download-button" }],
-    ]);
-  });
+      expect(steps).toEqual([
+        "download https://cdn.test/f after 1 event(s)",
+        `ask library add-only ${kind}`,
+        `library file:///cache/${stored}`,
+      ]);
+      expect(shown).toEqual([{ title, message: "Click on 'Select' to create your link" }]);
+      expect(busy).toEqual([true, false]);
+      expect(events()).toEqual([
+        ["campaign_downloading_creative", { method: "select-creative-download-button" }],
+      ]);
+    },
+  );
 
-  it("a refused permission shows only the permission message and adds nothing", async () => {
-    givenPermission("denied");
-    const { variant, busy } = chooser();
-    await saveCreative(creative("image"), variant);
+  type Row = [number, PermissionStatus | Error | null, boolean | Error, string[], string];
+  const saved = "Image has been saved";
+  const refused = "Permission to your files is required to save this creative";
+  const storage = `ask ${WRITE}`;
+  const library = "ask library add-only photo";
+  const added = "library file:///cache/summer.jpg";
+  it.each<Row>([
+    // up to Android 10 the storage permission is asked first, and its refusal stops the save
+    [28, "granted", true, [storage, library, added], saved],
+    [28, "denied", true, [storage], refused],
+    [29, "granted", true, [storage, library, added], saved],
+    [29, "denied", true, [storage], refused],
+    // "never ask again" goes on; the library, which can no longer write, gives the final word
+    [29, "never_ask_again", true, [storage, library, added], saved],
+    [28, "never_ask_again", false, [storage, library], refused],
+    // no answer at all is a refusal
+    [28, new Error("no activity"), true, [storage], refused],
+    // from Android 11 only the library's own add-only access is asked
+    [30, null, true, [library, added], saved],
+    [32, null, false, [library], refused],
+    [33, null, true, [library, added], saved],
+    [33, null, false, [library], refused],
+    [34, null, new Error("another request is running"), [library], refused],
+  ])(
+    "Android API %p, storage %p, library access %p: asks %j and shows %p",
+    async (version, storageAnswer, libraryAccess, asked, title) => {
+      onAndroid(version);
+      if (storageAnswer !== null) givenStorageAnswer(storageAnswer);
+      givenLibraryAccess(libraryAccess);
+      const { variant, busy } = chooser();
+      await saveCreative(creative("image"), variant);
 
-    expect(steps).toEqual(["download", "permission"]);
-    expect(shown).toEqual([
-      { title: "Permission to your files is required to save this creative", message: undefined },
-    ]);
-    expect(busy).toEqual([true, false]);
-  });
-
-  it("never-ask-again goes on to the library", async () => {
-    givenPermission("never_ask_again");
-    await saveCreative(creative("video"), chooser().variant);
-    expect(steps).toEqual(["download", "permission", "library video"]);
-  });
+      expect(steps.filter((step) => !step.startsWith("download"))).toEqual(asked);
+      expect(shown.map((entry) => entry.title)).toEqual([title]);
+      expect(busy).toEqual([true, false]);
+    },
+  );
 
   it.each([
     ["image", "Something went wrong saving this image, try again."],
     ["video", "Something went wrong saving this video, try again."],
   ])("a failed %s download says so and ends the busy state", async (type, title) => {
-    jest.mocked(downloader.download).mockRejectedValue(new Error("offline"));
+    jest.mocked(File.downloadFileAsync).mockRejectedValue(new Error("HTTP 404"));
     const { variant, busy } = chooser();
     await saveCreative(creative(type), variant);
 
     expect(shown).toEqual([{ title, message: undefined }]);
     expect(busy).toEqual([true, false]);
-    expect(permissions.requestWriteStorage).not.toHaveBeenCalled();
-    expect(mediaLibrary.save).not.toHaveBeenCalled();
+    expect(PermissionsAndroid.request).not.toHaveBeenCalled();
+    expect(MediaLibrary.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(MediaLibrary.Asset.create).not.toHaveBeenCalled();
   });
 
-  it("a failure inside the photo library shows nothing more", async () => {
-    jest.mocked(mediaLibrary.save).mockRejectedValue(new Error("full"));
-    await saveCreative(creative("image"), chooser().variant);
-    await Promise.resolve();
-    expect(shown.map((entry) => entry.title)).toEqual(["Image has been saved"]);
+  it.each([
+    ["image", "Something went wrong saving this image, try again."],
+    ["video", "Something went wrong saving this video, try again."],
+  ])("a %s the library refuses shows the failure, never a saved message", async (type, title) => {
+    jest.mocked(MediaLibrary.Asset.create).mockRejectedValue(new Error("no space left"));
+    await saveCreative(creative(type), chooser().variant);
+    expect(shown).toEqual([{ title, message: undefined }]);
+  });
+
+  it("waits for the library before saying it is saved", async () => {
+    let accept: () => void = () => {};
+    jest
+      .mocked(MediaLibrary.Asset.create)
+      .mockReturnValue(new Promise((done) => (accept = () => done({} as MediaLibrary.Asset))));
+    const saving = saveCreative(creative("video"), chooser().variant);
+    await new Promise((tick) => setTimeout(tick, 0));
+    expect(MediaLibrary.Asset.create).toHaveBeenCalled();
+    expect(shown).toEqual([]);
+
+    accept();
+    await saving;
+    expect(shown.map((entry) => entry.title)).toEqual(["Video has been saved"]);
   });
 });
 
@@ -145,7 +217,7 @@ describe("saving from the link screen", () => {
     expect(alerts).toEqual([
       { type: "error", text: "Please accept the rules before saving the creative" },
     ]);
-    expect(downloader.download).not.toHaveBeenCalled();
+    expect(File.downloadFileAsync).not.toHaveBeenCalled();
     expect(shown).toEqual([]);
   });
 
@@ -153,17 +225,25 @@ describe("saving from the link screen", () => {
     ["saved video", () => {}, { type: "success", text: "Video has been saved" }],
     [
       "refused permission",
-      () => givenPermission("denied"),
+      () => givenLibraryAccess(false),
       { type: "error", text: "Permission to your files is required to save this creative" },
     ],
     [
       "failed download",
-      () => jest.mocked(downloader.download).mockRejectedValue(new Error("offline")),
+      () => jest.mocked(File.downloadFileAsync).mockRejectedValue(new Error("offline")),
+      { type: "error", text: "Something went wrong saving this video, try again." },
+    ],
+    [
+      "library refusal",
+      () => jest.mocked(MediaLibrary.Asset.create).mockRejectedValue(new Error("full")),
       { type: "error", text: "Something went wrong saving this video, try again." },
     ],
   ])("reports a %s through the alert banners", async (_case, arrange, alert) => {
     arrange();
     await saveCreative(creative("video"), { kind: "link", acceptedRules: true });
+    expect(events()).toEqual([
+      ["campaign_downloading_creative", { method: "copy-link-screen-thumbnail" }],
+    ]);
     expect(alerts).toEqual([alert]);
     expect(shown).toEqual([]);
   });

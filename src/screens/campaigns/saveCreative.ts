@@ -3,6 +3,7 @@ import type { Creative } from "../../api/campaigns";
 import { dialog } from "../../platform/dialog";
 import { downloader } from "../../platform/downloader";
 import { mediaLibrary } from "../../platform/mediaLibrary";
+import { mediaKindOf } from "../../platform/mediaLibrary.shared";
 import { permissions } from "../../platform/permissions";
 import { analytics } from "../../services/analytics";
 
@@ -43,7 +44,8 @@ function report(variant: SaveVariant, outcome: Outcome, text: string, message?: 
 
 /**
  * Downloads a creative into the temporary directory and hands it to the photo library.
- * The analytics event goes first, before any check.
+ * The analytics event goes first, before any check; "saved" is shown only once the
+ * library holds the file.
  */
 export async function saveCreative(creative: Creative, variant: SaveVariant): Promise<void> {
   analytics.logEvent(SAVE_EVENT, { method: methods[variant.kind] });
@@ -52,10 +54,11 @@ export async function saveCreative(creative: Creative, variant: SaveVariant): Pr
     return;
   }
   if (variant.kind === "chooser") variant.setDownloading(true);
+  const kind = mediaKindOf(creative.type);
 
   let file;
   try {
-    file = await downloader.download(creative.file_url, creative.file_name);
+    file = await downloader.download(creative.file_url, creative.file_name, kind);
   } catch {
     report(variant, "error", failedText(creative));
     if (variant.kind === "chooser") variant.setDownloading(false);
@@ -63,13 +66,17 @@ export async function saveCreative(creative: Creative, variant: SaveVariant): Pr
   }
   if (variant.kind === "chooser") variant.setDownloading(false);
 
-  const answer = await permissions.requestWriteStorage();
+  const answer = await permissions.requestWriteStorage(kind);
   if (answer === "denied") {
     report(variant, "error", PERMISSION_REQUIRED);
     return;
   }
-  // the library's own outcome is not awaited; a failure there shows nothing
-  mediaLibrary.save(file, creative.type === "video" ? "video" : "photo").catch(() => {});
+  try {
+    await mediaLibrary.save(file);
+  } catch {
+    report(variant, "error", failedText(creative));
+    return;
+  }
   report(
     variant,
     "success",

@@ -50,13 +50,20 @@ describe("Referrals", () => {
         {
           nickname: "mayaclips",
           avatar: "https://a.test/maya.png",
-          created_at: "2026-07-26T12:00:00Z",
+          // local midday: the same calendar date in every time zone (zones: format.test.ts)
+          created_at: "2026-07-26T12:00:00",
           referral_fee: { amount: 2388, formatted: "$23.88" },
         },
         {
           nickname: "techwithtom",
-          created_at: "2026-09-19T12:00:00Z",
+          created_at: "2026-09-19T12:00:00",
           referral_fee: { amount: 1270, formatted: "USD 12.70" },
+        },
+        {
+          nickname: "nodate",
+          avatar: "https://a.test/nodate.png",
+          created_at: "",
+          referral_fee: { amount: 0, formatted: "$0.00" },
         },
       ]),
     );
@@ -64,6 +71,10 @@ describe("Referrals", () => {
     expect(screen.getByText("Since July 26, 2026")).toBeOnTheScreen();
     expect(screen.getByText("Since September 19, 2026")).toBeOnTheScreen();
     expect(screen.getByText("USD 12.70")).toBeOnTheScreen();
+    // a referral without a date has no "Since" line rather than "Since Invalid Date"
+    expect(screen.getByText("nodate")).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Since /)).toHaveLength(2);
+    expect(screen.queryByText(/Invalid|undefined/)).toBeNull();
     // one default picture: the referral without an avatar
     expect(screen.getAllByTestId("default-avatar", { includeHiddenElements: true })).toHaveLength(
       1,
@@ -85,5 +96,32 @@ describe("Referrals", () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith("JORDAN25");
     expect(toasts()).toContain("Referral Code Copied");
     handled.mockRestore();
+  });
+
+  it.each<[string, () => void]>([
+    ["answers false", () => jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false)],
+    [
+      "refuses the write",
+      () => jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error("denied")),
+    ],
+  ])("says nothing was copied when the clipboard %s", async (_case, arrange) => {
+    arrange();
+    await renderReferrals(Promise.resolve([]));
+    fireEvent.press(screen.getByRole("button", { name: "Copy Code" }));
+    await act(async () => {});
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith("JORDAN25");
+    expect(toasts()).toEqual(["Error: There was an unknown error, please try again"]);
+  });
+
+  it("a promoter without a code copies nothing and is told so", async () => {
+    act(() => {
+      store.dispatch(logoutUser());
+      store.dispatch(setUser({ access_token: "t" }));
+    });
+    await renderReferrals(Promise.resolve([]));
+    fireEvent.press(screen.getByRole("button", { name: "Copy Code" }));
+    await act(async () => {});
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(["Error: There was an unknown error, please try again"]);
   });
 });
