@@ -11,5 +11,8 @@ AppRegistry.registerComponent("Brivel", () => App);
 AppRegistry.registerComponent("main", () => App);
 
 if (Platform.OS === "web" && typeof document !== "undefined") {
+  // a sideways swipe past the edge must not take the browser back out of the app
+  document.documentElement.style.overscrollBehaviorX = "none";
+  document.body.style.overscrollBehaviorX = "none";
   AppRegistry.runApplication("Brivel", { rootTag: document.getElementById("root") });
 }

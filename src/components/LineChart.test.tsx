@@ -12,25 +12,25 @@ const series: ChartPoint[] = [
 ];
 
 /** The responder events of one finger at page x; PanResponder reads the touch history. */
-function touch(x: number, start: number, time: number, previous = start) {
+function touch(x: number, start: number, time: number, previous = start, y = 50, previousY = 50) {
   const record = {
     touchActive: true,
     startPageX: start,
     startPageY: 50,
     startTimeStamp: 0,
     currentPageX: x,
-    currentPageY: 50,
+    currentPageY: y,
     currentTimeStamp: time,
     previousPageX: previous,
-    previousPageY: 50,
+    previousPageY: previousY,
     previousTimeStamp: Math.max(0, time - 16),
   };
   return {
     nativeEvent: {
       locationX: x,
-      locationY: 50,
+      locationY: y,
       pageX: x,
-      pageY: 50,
+      pageY: y,
       touches: [{}],
       changedTouches: [{}],
     },
@@ -69,14 +69,26 @@ function renderChart(data: ChartPoint[]) {
   return { calls, points, layer };
 }
 
-function scrub(layer: Parameters<typeof fireEvent>[0], from: number, moves: number[]) {
+type Layer = Parameters<typeof fireEvent>[0];
+
+/** Whether the chart takes a finger that went down at (from, 50) and moved to (x, y). */
+function takes(layer: Layer, from: number, x: number, y: number) {
+  const down = touch(from, from, 1);
+  layer.props.onStartShouldSetResponderCapture(down);
+  if (layer.props.onStartShouldSetResponder(down)) return true;
+  const move = touch(x, from, 20, from, y);
+  layer.props.onMoveShouldSetResponderCapture(move);
+  return layer.props.onMoveShouldSetResponder(move) as boolean;
+}
+
+/** A finger down at `from`, taken by the chart on its first sideways move, then `moves`. */
+function scrub(layer: Layer, from: number, moves: number[]) {
   act(() => {
-    const grant = touch(from, from, 1);
-    expect(layer.props.onStartShouldSetResponder(grant)).toBe(true);
-    layer.props.onResponderGrant(grant);
-    moves.forEach((x, i) =>
-      layer.props.onResponderMove(touch(x, from, 20 + i * 16, i === 0 ? from : moves[i - 1])),
-    );
+    expect(takes(layer, from, moves[0]!, 50)).toBe(true);
+    layer.props.onResponderGrant(touch(moves[0]!, from, 20));
+    moves
+      .slice(1)
+      .forEach((x, i) => layer.props.onResponderMove(touch(x, from, 36 + i * 16, moves[i])));
     layer.props.onResponderRelease(touch(moves.at(-1) ?? from, from, 200));
   });
 }
@@ -84,7 +96,7 @@ function scrub(layer: Parameters<typeof fireEvent>[0], from: number, moves: numb
 describe("LineChart", () => {
   it("reports start, the nearest points, then end", () => {
     const { calls, points, layer } = renderChart(series);
-    scrub(layer, 10, [110, 206, 300, 405]);
+    scrub(layer, 4, [10, 110, 206, 300, 405]);
     expect(calls[0]).toBe("start");
     expect(calls.at(-1)).toBe("end");
     expect(calls.filter((call) => call === "start")).toHaveLength(1);
@@ -94,15 +106,28 @@ describe("LineChart", () => {
 
   it("does not start a scrub on an empty series", () => {
     const { calls, layer } = renderChart([]);
-    expect(layer.props.onStartShouldSetResponder(touch(10, 10, 1))).toBe(false);
+    expect(takes(layer, 10, 200, 50)).toBe(false);
     expect(calls).toEqual([]);
   });
 
   it("draws one point and hands it back wherever the finger is", () => {
     const { points, calls, layer } = renderChart([{ key: "2026-03-01", value: 7 }]);
-    scrub(layer, 5, [400]);
+    scrub(layer, 5, [20, 400]);
     expect(points).toEqual([{ key: "2026-03-01", value: 7 }]);
     expect(calls).toEqual(["start", "scroll", "end"]);
+  });
+});
+
+describe("LineChart and the page's scrolling", () => {
+  it.each([
+    { drag: "a press without a move", x: 100, y: 50, taken: false },
+    { drag: "a drag up", x: 104, y: 10, taken: false },
+    { drag: "a drag down", x: 96, y: 140, taken: false },
+    { drag: "a drag to the right", x: 140, y: 60, taken: true },
+    { drag: "a drag to the left", x: 60, y: 45, taken: true },
+  ])("$drag: taken by the chart $taken", ({ x, y, taken }) => {
+    const { layer } = renderChart(series);
+    expect(takes(layer, 100, x, y)).toBe(taken);
   });
 });
 

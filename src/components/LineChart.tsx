@@ -76,6 +76,10 @@ export function nearestIndex(xs: number[], x: number): number {
   return best;
 }
 
+/** A drag that has gone further sideways than up or down. */
+export const isSidewaysDrag = ({ dx, dy }: { dx: number; dy: number }) =>
+  Math.abs(dx) > Math.abs(dy);
+
 let gradientIds = 0;
 
 // The cursor and the callbacks are driven from refs: a scrub moves Animated values and calls the
@@ -136,10 +140,13 @@ export const LineChart = memo(function LineChart({
     };
 
     return PanResponder.create({
-      onStartShouldSetPanResponder: () => live.current.data.length > 0,
-      onMoveShouldSetPanResponder: () => live.current.data.length > 0,
+      // the chart takes a drag once it goes sideways; an upward or downward one is the page's
+      onStartShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        live.current.data.length > 0 && isSidewaysDrag(gesture),
       // a vertical page scroll must not take the finger away halfway through a scrub
       onPanResponderTerminationRequest: () => false,
+      // taken a few points into the drag; the moves after it count from here
       onPanResponderGrant: (event: GestureResponderEvent) => {
         startX = event.nativeEvent.locationX;
         scrubbing = true;
@@ -221,7 +228,7 @@ export const LineChart = memo(function LineChart({
           ]}
         />
       </View>
-      <View style={StyleSheet.absoluteFill} {...responder.panHandlers} />
+      <View style={[StyleSheet.absoluteFill, styles.touchArea]} {...responder.panHandlers} />
     </View>
   );
 });
@@ -230,6 +237,8 @@ const styles = StyleSheet.create({
   frame: {
     alignSelf: "stretch",
   },
+  // in the browser, vertical touch moves scroll the page and sideways ones come to the chart
+  touchArea: Platform.select({ web: { touchAction: "pan-y" } as object, default: {} }),
   cursor: {
     position: "absolute",
     top: 0,

@@ -1,0 +1,91 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+
+import { openSignedIn, resetSandbox, SANDBOX_URL, screenshot } from "./support";
+
+// Scrubbing by finger, as on a phone: the chart takes sideways moves, the page vertical ones,
+// and no swipe leaves the app.
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+async function todaysEarnings(token: string): Promise<{ key: string; value: number }[]> {
+  const response = await fetch(`${SANDBOX_URL}/statistics/overview`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await response.json()) as {
+    data: { today: { earnings: { key: string; value: number }[] } };
+  };
+  return body.data.today.earnings;
+}
+
+/** One finger, down at the first point, through the others, then up. */
+async function drag(page: Page, points: { x: number; y: number }[]) {
+  const touch = await page.context().newCDPSession(page);
+  const [first, ...rest] = points;
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [first!] });
+  for (const point of rest) {
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+  }
+  return async () => {
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await touch.detach();
+  };
+}
+
+const across = (box: { x: number; y: number; width: number; height: number }, from: number) =>
+  Array.from({ length: 12 }, (_, i) => ({
+    x: box.x + box.width * (from + ((0.995 - from) * i) / 11),
+    y: box.y + box.height / 2,
+  }));
+
+const opacityOf = (field: Locator) =>
+  field.evaluate((element) => getComputedStyle(element.parentElement!).opacity);
+
+const dollars = (cents: number) =>
+  new Intl.NumberFormat("en-US", { style: "currency", currency: "USD" }).format(cents / 100);
+
+test("a sideways finger scrubs the chart to its last point and stays in the app", async ({
+  page,
+}) => {
+  const user = await openSignedIn(page);
+  const earnings = await todaysEarnings(user.access_token);
+  const chart = page.getByTestId("chart-today-line");
+  const value = page.getByTestId("chart-today-hover-value");
+  await expect(chart).toBeVisible();
+  const historyBefore = await page.evaluate(() => history.length);
+
+  const lift = await drag(page, across((await chart.boundingBox())!, 0.2));
+  await expect(value).toHaveValue(dollars(earnings.at(-1)!.value));
+  await expect.poll(() => opacityOf(value)).toBe("1");
+  await screenshot(page, "overview-touch-scrub");
+  await lift();
+  await expect.poll(() => opacityOf(value)).toBe("0");
+
+  expect(await page.evaluate(() => history.length)).toBe(historyBefore);
+  await expect(page.getByRole("tab", { name: "Overview" })).toBeVisible();
+  // what keeps a sideways swipe past the edge from taking the browser back
+  expect(
+    await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX),
+  ).toBe("none");
+});
+
+test("an upward finger on the chart scrolls the page and leaves the chart alone", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  const chart = page.getByTestId("chart-today-line");
+  const value = page.getByTestId("chart-today-hover-value");
+  await expect(chart).toBeVisible();
+  const box = (await chart.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const start = box.y + box.height / 2;
+
+  const lift = await drag(
+    page,
+    Array.from({ length: 10 }, (_, i) => ({ x, y: start - i * 30 })),
+  );
+  await lift();
+  await expect.poll(async () => (await chart.boundingBox())!.y).toBeLessThan(box.y - 50);
+  expect(await opacityOf(value)).toBe("0");
+});
