@@ -64,7 +64,7 @@ describe("lazyScreen", () => {
 
   it('fetches a bundle again on "Try again" after a failed fetch', async () => {
     let online = false;
-    const importer = jest.fn(() =>
+    const importer = jest.fn((): Promise<{ Counter: typeof Counter }> =>
       online ? Promise.resolve({ Counter }) : Promise.reject(new Error("network")),
     );
     const Screen = lazyScreen(bundle(importer), "Counter");

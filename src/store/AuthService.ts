@@ -1,20 +1,16 @@
 import { ErrorReporter } from "../api/ErrorReporter";
 import { chat } from "../services/chat";
-import { safely } from "../services/guard";
 import { push } from "../services/push";
 import { logoutUser } from "./actions";
 import { store } from "./store";
 
 export class AuthService {
-  /**
-   * Signs out locally; there is no server call, the token is forgotten. Each outside
-   * client is told in turn, and one that fails stops neither the others nor the sign-out.
-   */
+  /** Signs out locally; there is no server call, the token is forgotten. */
   static logout(): void {
-    safely("chat.logout", () => chat.logout());
-    safely("push.deleteTag", () => push.deleteTag("user_id"));
-    safely("push.removeExternalUserId", () => push.removeExternalUserId());
+    chat.logout();
+    push.deleteTag("user_id");
+    push.removeExternalUserId();
     store.dispatch(logoutUser());
-    safely("errorReporting.clearUser", () => ErrorReporter.clearUser());
+    ErrorReporter.clearUser();
   }
 }
