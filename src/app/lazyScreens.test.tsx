@@ -64,10 +64,10 @@ describe("lazyScreen", () => {
 
   it('fetches a bundle again on "Try again" after a failed fetch', async () => {
     let online = false;
-    const importer = jest.fn((): Promise<{ Counter: typeof Counter }> =>
-      online ? Promise.resolve({ Counter }) : Promise.reject(new Error("network")),
-    );
-    const Screen = lazyScreen(bundle(importer), "Counter");
+    const importer = (): Promise<{ Counter: typeof Counter }> =>
+      online ? Promise.resolve({ Counter }) : Promise.reject(new Error("network"));
+    const load = bundle(importer);
+    const Screen = lazyScreen(load, "Counter");
     jest.spyOn(console, "error").mockImplementation(() => {});
     drawn(
       <ErrorBoundary>
