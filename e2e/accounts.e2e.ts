@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { openSignedIn, resetSandbox, screenshot } from "./support";
+import { holdRequests, openSignedIn, resetSandbox, screenshot } from "./support";
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -129,5 +129,24 @@ test.describe("accounts", () => {
     await page.getByRole("button", { name: "Close" }).click();
     await expect(page.getByRole("heading", { name: "Accounts" })).toBeVisible();
     await expect(page.getByText("@second.try", { exact: true })).toBeVisible();
+  });
+
+  test("a double Submit links the account once, without a taken-username refusal", async ({
+    page,
+  }) => {
+    await openAccounts(page);
+    await page.getByRole("button", { name: "Add" }).click();
+    await page.getByRole("button", { name: "Snapchat" }).click();
+    await page.getByLabel("Username").fill("double.snap");
+    const create = await holdRequests(page, "/accounts");
+    await page.getByRole("button", { name: "Submit" }).click();
+    await page.getByRole("button", { name: "Submit" }).click();
+    expect(create.sent()).toBe(1);
+    create.release();
+    await expect(page.getByRole("heading", { name: "What's Next?" })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText("The username has already been taken.")).toHaveCount(0);
+    await page.getByRole("button", { name: "Got It" }).click();
+    await expect(page.getByText("@double.snap", { exact: true })).toHaveCount(1);
   });
 });

@@ -3,6 +3,7 @@ import { expect, test } from "@playwright/test";
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  holdRequests,
   latestCode,
   outbox,
   resetSandbox,
@@ -128,5 +129,67 @@ test.describe("sign-in", () => {
     await screenshot(page, "update-required");
     await page.getByRole("button", { name: "Cancel" }).click();
     await expect(page.getByText("Update Required")).toHaveCount(0);
+  });
+
+  test("a double Log In sends one login, and the code of its SMS signs in", async ({ page }) => {
+    await page.goto("/");
+    await page.getByPlaceholder("Email Address").fill(DEMO_EMAIL);
+    await page.getByPlaceholder("Password").fill(DEMO_PASSWORD);
+    const before = (await outbox()).length;
+    const login = await holdRequests(page, "/auth/login");
+    const button = page.getByRole("button", { name: "Log In" });
+    await button.click();
+    await button.click();
+    await page.getByPlaceholder("Password").press("Enter");
+    expect(login.sent()).toBe(1);
+    login.release();
+    await expect(page.getByText("2-Step Verification")).toBeVisible();
+    expect((await outbox()).slice(before).filter((entry) => entry.channel === "sms")).toHaveLength(
+      1,
+    );
+    await page.getByTestId("code-box-0").click();
+    await page.keyboard.type(await latestCode("sms", before));
+    await expect(page.getByRole("tab", { name: "Overview" })).toBeVisible();
+  });
+
+  test("Verify pressed again while the code is checked signs in without a refusal", async ({
+    page,
+  }) => {
+    const before = await openVerification(page);
+    const code = await latestCode("sms", before);
+    const verify = await holdRequests(page, "/auth/login/verify");
+    await page.getByTestId("code-box-0").click();
+    await page.keyboard.type(code);
+    await expect.poll(() => verify.sent()).toBe(1);
+    await page.getByRole("button", { name: "Verify" }).click();
+    await page.getByRole("button", { name: "Verify" }).click();
+    expect(verify.sent()).toBe(1);
+    verify.release();
+    await expect(page.getByRole("tab", { name: "Overview" })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText(/verification token is invalid/i)).toHaveCount(0);
+    await screenshot(page, "overview-after-double-verify");
+  });
+
+  test("the boxes take digits only, and after a wrong code typing goes on in the first box", async ({
+    page,
+  }) => {
+    const before = await openVerification(page);
+    const code = await latestCode("sms", before);
+    const input = page.getByTestId("verification-code-input");
+    await page.getByTestId("code-box-0").click();
+    await page.keyboard.type("1a😀2");
+    await expect(input).toHaveValue("12");
+    await expect(page.getByTestId("code-box-1")).toHaveText("2");
+    await expect(page.getByTestId("code-box-2")).toHaveText("");
+    await page.keyboard.press("Backspace");
+    await page.keyboard.press("Backspace");
+    await page.keyboard.type(code === "000000" ? "111111" : "000000");
+    await expect(page.getByRole("alert")).toContainText(/code/i);
+    await expect(input).toHaveValue("");
+    // no tap on a box: the focus is back in the code input
+    await expect(input).toBeFocused();
+    await page.keyboard.type(code);
+    await expect(page.getByRole("tab", { name: "Overview" })).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 import {
   DEMO_EMAIL,
   SANDBOX_URL,
+  holdRequests,
   latestCode,
   openSignedIn,
   outbox,
@@ -162,7 +163,7 @@ test.describe("account information and password", () => {
     await expect(name).toHaveValue("Jordan Rivera");
     await expect(page.getByLabel("E-mail", { exact: true })).toHaveValue(DEMO_EMAIL);
     await expect(page.getByRole("button", { name: "Calling code +1" })).toBeVisible();
-    await expect(page.getByLabel("Phone Number")).toHaveValue("5551234567");
+    await expect(page.getByLabel("Phone Number")).toHaveValue("4155550123");
     await screenshot(page, "settings-update-account-information");
 
     await name.fill("Jordan R. Rivera");
@@ -170,13 +171,13 @@ test.describe("account information and password", () => {
     await page.getByLabel("Search").filter({ visible: true }).fill("United Kingdom");
     await page.getByRole("button", { name: "United Kingdom +44" }).click();
     await expect(page.getByRole("button", { name: "Calling code +44" })).toBeVisible();
-    await page.getByLabel("Phone Number").fill("7700900123");
+    await page.getByLabel("Phone Number").fill("7400123456");
     const sent = page.waitForRequest((r) => r.url().endsWith("/user/update-information"));
     await page.getByRole("button", { name: "Save" }).click();
     expect((await sent).postDataJSON()).toEqual({
       name: "Jordan R. Rivera",
       email: DEMO_EMAIL,
-      phone: "+447700900123",
+      phone: "+447400123456",
     });
     await expect(page.getByText("Your account information has been updated!")).toBeVisible();
     await expect(page.getByText("Jordan R. Rivera")).toBeVisible();
@@ -185,7 +186,7 @@ test.describe("account information and password", () => {
     expect(calls.filter((call) => call.operation === "updateUser").at(-1)?.args[0]).toEqual({
       email: DEMO_EMAIL,
       name: "Jordan R. Rivera",
-      phone: "+447700900123",
+      phone: "+447400123456",
     });
   });
 
@@ -232,6 +233,33 @@ test.describe("account information and password", () => {
     expect(auth).not.toBe(`Bearer ${user.access_token}`);
     await expect(page.getByTestId("referral-row").first()).toBeVisible();
     expect((await sandboxGet("/referrals", auth!.slice(7))).status).toBe(200);
+  });
+});
+
+test.describe("a save on its way", () => {
+  test("a double Save on Change Password changes it once and keeps the promoter signed in", async ({
+    page,
+  }) => {
+    await openSettings(page);
+    await row(page, "Change Password").click();
+    await page.getByLabel("Current Password").fill("brivel-demo");
+    await page.getByLabel("New Password", { exact: true }).fill("a-new-password-43");
+    await page.getByLabel("Confirm New Password").fill("a-new-password-43");
+    const change = await holdRequests(page, "/user/change-password");
+    await page.getByRole("button", { name: "Save" }).click();
+    await page.getByRole("button", { name: "Save" }).click();
+    await page.getByLabel("Confirm New Password").press("Enter");
+    expect(change.sent()).toBe(1);
+    change.release();
+    await expect(page.getByText("Your password has been updated!")).toHaveCount(1);
+    await expect(page.getByText("Your User ID: 1")).toBeVisible();
+
+    // still signed in, with the new token: a protected screen loads
+    await page.waitForTimeout(500);
+    await expect(page.getByText("Sign In", { exact: true })).toHaveCount(0);
+    await row(page, "Referrals").click();
+    await expect(page.getByTestId("referral-row").first()).toBeVisible();
+    expect(change.sent()).toBe(1);
   });
 });
 

@@ -1,6 +1,14 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
 
-import { DEMO_EMAIL, DEMO_PASSWORD, latestCode, outbox, resetSandbox, screenshot } from "./support";
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  holdRequests,
+  latestCode,
+  outbox,
+  resetSandbox,
+  screenshot,
+} from "./support";
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -53,7 +61,7 @@ test.describe("sign-up", () => {
     await expect(shown(page).getByText("Account\nInformation")).toBeVisible();
     await shown(page).getByLabel("Name", { exact: true }).fill("Nia Promoter");
     await shown(page).getByLabel("Email Address").fill(email);
-    await shown(page).getByLabel("Phone Number").fill("7700900123");
+    await shown(page).getByLabel("Phone Number").fill("7400123456");
 
     // the calling-code chooser, with a search
     await shown(page).getByRole("button", { name: "Calling code +1" }).click();
@@ -65,7 +73,7 @@ test.describe("sign-up", () => {
     await shown(page).getByRole("button", { name: "United Kingdom +44" }).click();
     await expect(shown(page).getByRole("button", { name: "Calling code +44" })).toBeVisible();
     await expect(shown(page).getByTestId("flag-GB")).toBeVisible();
-    await expect(shown(page).getByLabel("Phone Number")).toHaveValue("7700900123");
+    await expect(shown(page).getByLabel("Phone Number")).toHaveValue("7400123456");
 
     await shown(page).getByLabel("Password", { exact: true }).fill(password);
     await shown(page).getByLabel("Confirm Password").fill(password);
@@ -125,7 +133,7 @@ test.describe("sign-up", () => {
       user: {
         name: "Nia Promoter",
         email,
-        phone: "+447700900123",
+        phone: "+447400123456",
         referral_code: "",
         accepted_terms: true,
         signup_questions: { promotion_description: "Daily stories for 20k followers." },
@@ -184,6 +192,58 @@ test.describe("sign-up", () => {
     await shown(page).getByRole("button", { name: "Cancel" }).click();
     await expect(shown(page).getByRole("button", { name: "Calling code +1" })).toBeVisible();
     await expect(shown(page).getByTestId("flag-US")).toBeVisible();
+  });
+});
+
+test.describe("sign-up presses while a request is on its way", () => {
+  test("one code per double Next, one sign-up per double Verify, and What's Next's back arrow skips the code screen", async ({
+    page,
+  }) => {
+    const email = "double.press@brivel.test";
+    await page.goto("/");
+    await shown(page).getByRole("link", { name: "Sign Up" }).click();
+    await shown(page).getByLabel("Name", { exact: true }).fill("Dee Press");
+    await shown(page).getByLabel("Email Address").fill(email);
+    await shown(page).getByLabel("Phone Number").fill("4155550188");
+    await shown(page).getByLabel("Password", { exact: true }).fill("secret-password-2");
+    await shown(page).getByLabel("Confirm Password").fill("secret-password-2");
+    await shown(page)
+      .getByRole("checkbox", { name: /I accept the Terms of Service/ })
+      .click();
+    await pressNext(page);
+    await shown(page).getByTestId("promotion-description").fill("Reels twice a week.");
+    await pressNext(page);
+    await shown(page).getByRole("button", { name: "Instagram" }).click();
+    await shown(page).getByLabel("Username").fill("dee.press");
+
+    const before = (await outbox()).length;
+    const validate = await holdRequests(page, "/auth/signup/validate/account");
+    await pressNext(page);
+    await pressNext(page);
+    expect(validate.sent()).toBe(1);
+    validate.release();
+    await expect(shown(page).getByText("2-Step Verification")).toBeVisible();
+    const code = await latestCode("sms", before);
+    expect((await outbox()).slice(before).filter((entry) => entry.channel === "sms")).toHaveLength(
+      1,
+    );
+
+    const signup = await holdRequests(page, "/auth/signup");
+    await shown(page).getByTestId("code-box-0").click();
+    await page.keyboard.type(code);
+    await expect.poll(() => signup.sent()).toBe(1);
+    await shown(page).getByRole("button", { name: "Verify" }).click();
+    expect(signup.sent()).toBe(1);
+    signup.release();
+    await expect(shown(page).getByText("What's Next?")).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText("The email has already been taken.")).toHaveCount(0);
+
+    // the spent code screen is gone: back leads to the account form
+    await shown(page).getByRole("button", { name: /back/i }).click();
+    await expect(shown(page).getByLabel("Username")).toHaveValue("dee.press");
+    await expect(shown(page).getByText("2-Step Verification")).toHaveCount(0);
+    await screenshot(page, "signup-back-from-completed");
   });
 });
 

@@ -145,3 +145,25 @@ export async function openSignedIn(
   await expect(page.getByRole("tab", { name: "Overview" })).toBeVisible();
   return { ...user, access_token };
 }
+
+/**
+ * Holds the page's POST requests to `path` (the end of the address) until `release()`, so
+ * that a second press lands while the first request is on its way; counts them as sent.
+ */
+export async function holdRequests(page: Page, path: string) {
+  let sent = 0;
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      if (route.request().method() !== "POST" && route.request().method() !== "PUT") {
+        return route.continue();
+      }
+      sent += 1;
+      await released;
+      await route.continue();
+    },
+  );
+  return { sent: () => sent, release };
+}

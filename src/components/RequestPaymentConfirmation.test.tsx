@@ -213,6 +213,45 @@ describe("RequestPaymentConfirmationModal", () => {
     expect(screen.getByRole("button", { name: "Confirm" })).toBeOnTheScreen();
   });
 
+  it("reopened while its request is on its way, shows the spinner and still ignores presses", async () => {
+    const request = deferred<payments.PaymentRequestAnswer>();
+    jest.mocked(payments.requestPayment).mockReturnValue(request.promise);
+    open();
+    fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
+    fireEvent.press(screen.getByRole("button", { name: "Dismiss" }));
+    finishAnimations();
+    const callback = jest.fn();
+    act(() => {
+      store.dispatch(showModal(NAME, { unpaid: "$64.20", callback }));
+    });
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+    const button = screen.getByRole("button", { name: "Confirm" });
+    expect(button).toBeBusy();
+    expect(screen.queryByText("Confirm")).toBeNull(); // the spinner replaces the caption
+    fireEvent.press(button);
+    expect(payments.requestPayment).toHaveBeenCalledTimes(1);
+
+    // its answer closes the reopened sheet and reaches the screen that reopened it
+    await act(async () => request.resolve(answer));
+    expect(callback).toHaveBeenCalledWith(answer.payments, answer.unpaid);
+    finishAnimations();
+    expect(store.getState().modals[NAME]?.show).toBe(false);
+  });
+
+  it("a request of a promoter who has signed out holds up nothing for the next one", async () => {
+    jest.mocked(payments.requestPayment).mockReturnValue(new Promise(() => {}));
+    open();
+    fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
+    act(() => {
+      store.dispatch(logoutUser());
+      store.dispatch(setUser({ access_token: "next" }));
+      store.dispatch(showModal(NAME, { unpaid: "$64.20" }));
+    });
+    expect(screen.getByText("Confirm")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
+    expect(payments.requestPayment).toHaveBeenCalledTimes(2);
+  });
+
   it("calls nothing for a success that arrives after the close has finished", async () => {
     const request = deferred<payments.PaymentRequestAnswer>();
     jest.mocked(payments.requestPayment).mockReturnValue(request.promise);

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from "react-redux";
 import { toFailure } from "../api/failure";
 import { requestPayment, type MoneyAmount, type Payment } from "../api/payments";
 import { hideModal, registerModal } from "../store/actions";
+import { currentSession } from "../store/session";
 import type { ModalEntry, PaymentInformation, RootState } from "../store/types";
 import { modalStyles, shades } from "../styles";
 import { BaseButton } from "./BaseButton";
@@ -60,11 +61,14 @@ export function RequestPaymentConfirmationModal() {
   );
   const paymentInformation = useSelector((state: RootState) => state.user.payment_information);
   const sheet = useSheetAnimation();
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  // the request under way, kept apart from `loading`: a close resets the spinner, but a
-  // second payout must not be asked for while the first is unanswered
-  const requesting = useRef(false);
+  // The session in which a request is on its way, read synchronously: a second payout must
+  // not be asked for while the first is unanswered, even for a press handled before the
+  // spinner has drawn. The spinner shows that request, not the opening, so a sheet reopened
+  // while it runs still shows it; a request of a promoter who has signed out holds up nothing.
+  const requesting = useRef<number | undefined>(undefined);
+  const [pending, setPending] = useState<number | undefined>(undefined);
+  const loading = pending !== undefined && pending === currentSession();
   // the data as it is when an answer arrives, which may be after the close emptied it
   const data = useRef(entry.data);
   useEffect(() => {
@@ -80,37 +84,40 @@ export function RequestPaymentConfirmationModal() {
   const [shown, setShown] = useState(entry.show);
   if (entry.show !== shown) {
     setShown(entry.show);
-    if (entry.show) {
-      setError(undefined);
-      setLoading(false);
-    }
+    if (entry.show) setError(undefined);
   }
 
   const close = () => {
     sheet.hide(() => {
       dispatch(hideModal(PAYMENT_CONFIRMATION_MODAL));
-      setLoading(false);
       setError(undefined);
     });
   };
 
+  const settle = (session: number) => {
+    if (requesting.current !== session) return;
+    requesting.current = undefined;
+    setPending(undefined);
+  };
+
   const confirm = async () => {
-    if (requesting.current) return;
-    requesting.current = true;
-    setLoading(true);
+    const session = currentSession();
+    if (requesting.current === session) return;
+    requesting.current = session;
+    setPending(session);
     try {
       const answer = await requestPayment();
-      requesting.current = false;
-      setLoading(false);
+      settle(session);
       close();
       const callback = data.current.callback;
       if (typeof callback === "function")
         (callback as RequestCompleted)(answer.payments, answer.unpaid);
     } catch (failure) {
-      requesting.current = false;
+      settle(session);
       if (__DEV__) console.debug("Payment request failed", toFailure(failure).message);
+      // the promoter who asked has signed out: nothing to show to the next one
+      if (session !== currentSession()) return;
       setError(requestErrorText(failure));
-      setLoading(false);
     }
   };
 

@@ -4,20 +4,13 @@ import type {
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
 import { useState } from "react";
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from "react-native";
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
 
 import { createAccount } from "../../api/accounts";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { AccountsStackParamList } from "../../app/routes";
 import { BaseInput, ButtonSmall, SelectPillsInput, themes, FlowFrame } from "../../components";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
+import { useSubmit } from "../../hooks/useSubmit";
 
 type Props = NativeStackScreenProps<AccountsStackParamList, "AccountInformation">;
 type Navigation = NativeStackNavigationProp<AccountsStackParamList, "AccountInformation">;
@@ -27,21 +20,13 @@ export default function AccountInformationScreen({ route }: Props) {
   const navigation = useNavigation<Navigation>();
   const [fields, setFields] = useState({ username: "", theme: "" });
   const set = useFieldSetters(setFields);
-  const [loading, setLoading] = useState(false);
 
-  // nothing is checked here: the server's validation messages are what the promoter sees
-  const submit = async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    try {
-      await createAccount({ username: fields.username, theme: fields.theme, platform });
-      setLoading(false);
-      navigation.navigate("Completed");
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  };
+  // nothing is checked here: the server's validation messages are what the promoter sees;
+  // one submission at a time, or the second is refused as a taken user name
+  const { submit, busy } = useSubmit(
+    () => createAccount({ username: fields.username, theme: fields.theme, platform }),
+    { onSuccess: () => navigation.navigate("Completed") },
+  );
 
   return (
     <FlowFrame title="Account Information" back>
@@ -74,7 +59,7 @@ export default function AccountInformationScreen({ route }: Props) {
           />
         </ScrollView>
         <View style={styles.footer}>
-          <ButtonSmall text="Submit" icon="next" loading={loading} onPress={submit} />
+          <ButtonSmall text="Submit" icon="next" loading={busy} onPress={submit} />
         </View>
       </KeyboardAvoidingView>
     </FlowFrame>

@@ -70,6 +70,7 @@ const deferred = <T,>() => {
   return { promise, resolve };
 };
 
+beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 describe("Accounts list and linking flow", () => {
@@ -120,6 +121,25 @@ describe("Accounts list and linking flow", () => {
     await act(async () => reload.resolve([account("new.one", "pending"), account("first")]));
     expect(screen.getByText("@new.one")).toBeOnTheScreen();
     expect(screen.queryByText("What's Next?")).toBeNull();
+  });
+
+  it("sends one account for two Submit presses, and again after going back from What's Next", async () => {
+    jest.mocked(accounts.getAccounts).mockResolvedValue([]);
+    const created = deferred<void>();
+    jest.mocked(accounts.createAccount).mockReturnValueOnce(created.promise).mockResolvedValue();
+    renderAccounts();
+    fireEvent.press(await screen.findByRole("button", { name: "Add" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Snapchat" }));
+    fireEvent.changeText(await screen.findByLabelText("Username"), "snap.one");
+    fireEvent.press(screen.getByRole("button", { name: "Submit" }));
+    fireEvent.press(screen.getByRole("button", { name: "Submit" }));
+    expect(accounts.createAccount).toHaveBeenCalledTimes(1);
+    await act(async () => created.resolve());
+    expect(await screen.findByText("What's Next?")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Submit" })));
+    expect(accounts.createAccount).toHaveBeenCalledTimes(2);
   });
 
   it("keeps the spinner card after a failed first load; close from the form reloads", async () => {

@@ -1,13 +1,12 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useState } from "react";
-import { Keyboard, StyleSheet, Text } from "react-native";
+import { useState } from "react";
+import { StyleSheet, Text } from "react-native";
 
 import { requestPasswordReset } from "../../api/auth";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { AuthStackParamList } from "../../app/routes";
 import { BaseButton, BaseInput, GradientScreen } from "../../components";
-import { useLatest } from "../../hooks/useLatest";
+import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";
 
@@ -31,26 +30,14 @@ export default function ForgotPasswordScreen() {
 
 function ForgotPasswordForm() {
   const navigation = useNavigation<Navigation>();
-  const [loading, setLoading] = useState(false);
   // not filled from the store: the user may be resetting someone else's sign-in
   const [email, setEmail] = useState("");
 
-  // the submit handler stays the same function while the field changes; it reads it here
-  const latestEmailRef = useLatest(email);
-
-  const submit = useCallback(async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    try {
-      const { verification_token } = await requestPasswordReset(latestEmailRef.current);
-      setLoading(false);
-      // a second answer goes back to the open reset screen with the newer token
-      navigation.navigate("ResetPassword", { verification_token }, { pop: true });
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  }, [latestEmailRef, navigation]);
+  // one request at a time: each asks for a new code and makes the one sent before useless
+  const { submit, busy } = useSubmit(() => requestPasswordReset(email), {
+    onSuccess: ({ verification_token }) =>
+      navigation.navigate("ResetPassword", { verification_token }, { pop: true }),
+  });
 
   return (
     <>
@@ -66,7 +53,7 @@ function ForgotPasswordForm() {
         onChange={setEmail}
         style={styles.field}
       />
-      <BaseButton text="Next" color="white" loading={loading} onPress={submit} />
+      <BaseButton text="Next" color="white" loading={busy} onPress={submit} />
     </>
   );
 }

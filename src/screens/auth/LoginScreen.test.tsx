@@ -19,6 +19,13 @@ jest.mock("../../api/auth");
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
+/** A promise settled by hand, for a request that is still on its way. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
 function renderLogin() {
   return render(
     <Provider store={store}>
@@ -33,6 +40,7 @@ function renderLogin() {
 }
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.mocked(auth.login).mockResolvedValue({ verification_token: "vt-1" });
   act(() => {
     store.dispatch(setUser({ email: "last@brivel.test", access_token: "t" }));
@@ -103,5 +111,33 @@ describe("Login", () => {
     expect(screen.getByTestId("verification-code-input").props.value).toBe("");
     expect(screen.getByText("Verify")).toBeOnTheScreen();
     expect(store.getState().user.access_token).toBeUndefined();
+  });
+
+  it("sends one login while it runs, keeps the first token for the code, and one code check", async () => {
+    const first = deferred<auth.VerificationTokenAnswer>();
+    const verified = deferred<Awaited<ReturnType<typeof auth.verifyLogin>>>();
+    jest
+      .mocked(auth.login)
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue({ verification_token: "vt-later" });
+    jest.mocked(auth.verifyLogin).mockReturnValue(verified.promise);
+    renderLogin();
+    fireEvent.press(screen.getByRole("button", { name: "Log In" }));
+    fireEvent.press(screen.getByRole("button", { name: "Log In" }));
+    fireEvent(screen.getByLabelText("Password"), "submitEditing");
+    fireEvent(screen.getByLabelText("Password"), "submitEditing");
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve({ verification_token: "vt-first" }));
+    await screen.findByText("2-Step Verification");
+
+    const input = screen.getByTestId("verification-code-input");
+    fireEvent.changeText(input, "123456");
+    fireEvent.press(screen.getByRole("button", { name: "Verify" }));
+    fireEvent.press(screen.getByRole("button", { name: "Verify" }));
+    expect(jest.mocked(auth.verifyLogin).mock.calls).toEqual([["123456", "vt-first"]]);
+    await act(async () =>
+      verified.resolve({ id: 7, email: "last@brivel.test", access_token: "t-7" }),
+    );
+    expect(store.getState().user.access_token).toBe("t-7");
   });
 });

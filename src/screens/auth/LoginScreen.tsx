@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { memo, useCallback, useRef, useState } from "react";
-import { Keyboard, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useSelector } from "react-redux";
 
 import { login, sendLoginCodeByEmail, verifyLogin } from "../../api/auth";
@@ -10,7 +10,7 @@ import { AlertService } from "../../alerts/AlertService";
 import type { AuthStackParamList } from "../../app/routes";
 import { BaseButton, BaseInput, GradientScreen, Logo, type InputHandle } from "../../components";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
-import { useLatest } from "../../hooks/useLatest";
+import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import type { RootState } from "../../store/types";
 import { authStyles, colors } from "../../styles";
@@ -42,19 +42,12 @@ function LoginForm() {
   // filled from the store once, when the screen is created
   const storedEmail = useSelector((state: RootState) => state.user.email);
   const [fields, setFields] = useState({ email: storedEmail ?? "", password: "" });
-  const [loading, setLoading] = useState(false);
   const passwordRef = useRef<InputHandle>(null);
 
-  // the submit handler stays the same function while the fields change; it reads them here
-  const latestFieldsRef = useLatest(fields);
-
-  const submit = useCallback(async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    const { email, password } = latestFieldsRef.current;
-    try {
-      const { verification_token } = await login(email, password);
-      setLoading(false);
+  // one login at a time: a second one would bind the code screen to a newer token, and the
+  // SMS code of the first would be refused
+  const { submit, busy } = useSubmit(() => login(fields.email, fields.password), {
+    onSuccess: ({ verification_token }) =>
       navigation.navigate("PhoneVerification", {
         onSubmit: (code, screen) => {
           verifyLogin(code, verification_token).then(completeLogin, (error: unknown) => {
@@ -69,12 +62,8 @@ function LoginForm() {
             (error: unknown) => ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE),
           );
         },
-      });
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  }, [latestFieldsRef, navigation]);
+      }),
+  });
 
   const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
   const set = useFieldSetters(setFields);
@@ -107,7 +96,7 @@ function LoginForm() {
         onChange={set.password}
       />
       <ForgotPasswordLink />
-      <BaseButton text="Log In" color="white" icon="next" loading={loading} onPress={submit} />
+      <BaseButton text="Log In" color="white" icon="next" loading={busy} onPress={submit} />
     </>
   );
 }

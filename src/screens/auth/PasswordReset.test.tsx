@@ -24,34 +24,50 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe("password reset", () => {
-  it("opens one reset screen for two requests, sends the token that arrived last, and ends on Login", async () => {
+  it("asks for one code while its request runs, again once it has settled, and resets once", async () => {
     const first = deferred<auth.VerificationTokenAnswer>();
     const second = deferred<auth.VerificationTokenAnswer>();
+    const reset = deferred<void>();
     jest
       .mocked(auth.requestPasswordReset)
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
-    jest.mocked(auth.resetPassword).mockResolvedValue(null);
+    jest.mocked(auth.resetPassword).mockReturnValue(reset.promise);
     const success = jest.spyOn(AlertService, "success").mockImplementation(() => {});
     renderAuthStack("ForgotPassword");
 
-    fireEvent.changeText(screen.getByLabelText("Email Address"), "demo@brivel.test");
+    const email = screen.getByLabelText("Email Address");
+    fireEvent.changeText(email, "demo@brivel.test");
     fireEvent.press(screen.getByRole("button", { name: "Next" }));
     fireEvent.press(screen.getByRole("button", { name: "Next" }));
-    expect(auth.requestPasswordReset).toHaveBeenCalledTimes(2);
+    fireEvent(email, "submitEditing");
+    fireEvent(email, "submitEditing");
+    expect(auth.requestPasswordReset).toHaveBeenCalledTimes(1);
     expect(auth.requestPasswordReset).toHaveBeenCalledWith("demo@brivel.test");
-    await act(async () => second.resolve({ verification_token: "second" }));
     await act(async () => first.resolve({ verification_token: "first" }));
     expect(authRouteNames()).toEqual(["Login", "ForgotPassword", "ResetPassword"]);
 
+    // back on the settled form, a new press asks for a new code and a new reset screen
+    act(() => navigationRef.goBack());
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Next" })));
+    expect(auth.requestPasswordReset).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve({ verification_token: "second" }));
+    expect(authRouteNames()).toEqual(["Login", "ForgotPassword", "ResetPassword"]);
+
     // empty fields are sent empty: the server judges them
-    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Reset Password" })));
+    const confirmation = await screen.findByLabelText("New Password Confirmation");
+    fireEvent.press(screen.getByRole("button", { name: "Reset Password" }));
+    fireEvent(confirmation, "submitEditing");
+    fireEvent.press(screen.getByRole("button", { name: "Reset Password" }));
+    expect(auth.resetPassword).toHaveBeenCalledTimes(1);
     expect(auth.resetPassword).toHaveBeenCalledWith({
       verification_code: "",
       password: "",
       password_confirmation: "",
-      verification_token: "first",
+      verification_token: "second",
     });
+    await act(async () => reset.resolve());
+    expect(success).toHaveBeenCalledTimes(1);
     expect(success).toHaveBeenCalledWith("Your password has been reset. You can now login.");
     expect(await screen.findByText("Login stand-in")).toBeOnTheScreen();
     expect(authRouteNames()).toEqual(["Login"]);

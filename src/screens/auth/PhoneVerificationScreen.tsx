@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { AuthStackParamList, VerificationScreenHandle } from "../../app/routes";
-import { BaseButton, GradientScreen } from "../../components";
+import { BaseButton, GradientScreen, type InputHandle } from "../../components";
+import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { authStyles, colors, fonts, fontSizes, shades } from "../../styles";
+import { authStyles, colors, fonts } from "../../styles";
+import { CODE_LENGTH, VerificationCodeInput } from "./VerificationCodeInput";
 
-export const CODE_LENGTH = 6;
 export const FALLBACK_DELAY_MS = 15_000;
 
 type Props = NativeStackScreenProps<AuthStackParamList, "PhoneVerification">;
@@ -15,25 +16,44 @@ type Props = NativeStackScreenProps<AuthStackParamList, "PhoneVerification">;
 export default function PhoneVerificationScreen({ route }: Props) {
   const { onSubmit, onFallback } = route.params;
   useStatusBarOnFocus(colors.primary);
-  const [loading, setLoading] = useState(false);
   const [code, setCode] = useState("");
   const [showFallback, setShowFallback] = useState(false);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<InputHandle>(null);
   // read by the fallback timer, which must see the code at the moment it fires
   const codeRef = useRef("");
   const mounted = useRef(true);
+  // ends the check on its way; the caller ends it by turning the spinner off
+  const settleRef = useRef<(() => void) | undefined>(undefined);
 
   // what the caller's callback may reset after a failed check
   const handle = useMemo<VerificationScreenHandle>(
     () => ({
-      setLoading: (value) => mounted.current && setLoading(value),
+      setLoading: (value) => {
+        if (value) return;
+        const settle = settleRef.current;
+        settleRef.current = undefined;
+        settle?.();
+      },
       setCode: (value) => {
         if (!mounted.current) return;
         codeRef.current = value;
         setCode(value);
+        // a cleared code is typed again from the first box
+        if (value === "") inputRef.current?.focus();
       },
     }),
     [],
+  );
+
+  // One check at a time: the server consumes the token with the first right code, so a
+  // second check would turn a success into a refusal. The caller settles it on a refusal;
+  // on a success the screen goes away.
+  const { submit, busy } = useSubmit(
+    (value: string) =>
+      new Promise<void>((resolve) => {
+        settleRef.current = resolve;
+        onSubmit(value, handle);
+      }),
   );
 
   useEffect(() => {
@@ -48,17 +68,11 @@ export default function PhoneVerificationScreen({ route }: Props) {
     };
   }, []);
 
-  const submit = (value: string) => {
-    setLoading(true);
-    Keyboard.dismiss();
-    onSubmit(value, handle);
-  };
-
-  const onChangeText = (text: string) => {
-    const next = text.slice(0, CODE_LENGTH);
+  const onChange = (digits: string) => {
+    const next = digits.slice(0, CODE_LENGTH);
     setCode(next);
     codeRef.current = next;
-    if (text.length >= CODE_LENGTH) submit(next);
+    if (digits.length >= CODE_LENGTH) submit(next);
   };
 
   return (
@@ -69,37 +83,8 @@ export default function PhoneVerificationScreen({ route }: Props) {
       <Text style={[authStyles.text, authStyles.subtitle]}>
         {"Enter the 6 digit verification code you've received via SMS"}
       </Text>
-      <View style={styles.boxes}>
-        {Array.from({ length: CODE_LENGTH }, (_, index) => (
-          <Pressable
-            key={index}
-            style={styles.box}
-            accessibilityRole="button"
-            accessibilityLabel={`Verification code digit ${index + 1}`}
-            onPress={() => inputRef.current?.focus()}
-            testID={`code-box-${index}`}
-          >
-            {code[index] !== undefined ? (
-              <Text style={styles.digit}>{code[index]}</Text>
-            ) : (
-              <View style={styles.dot} />
-            )}
-          </Pressable>
-        ))}
-      </View>
-      <TextInput
-        ref={inputRef}
-        value={code}
-        onChangeText={onChangeText}
-        keyboardType="number-pad"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        accessibilityLabel="Verification code"
-        caretHidden
-        style={styles.hiddenInput}
-        testID="verification-code-input"
-      />
-      <BaseButton text="Verify" color="white" loading={loading} onPress={() => submit(code)} />
+      <VerificationCodeInput ref={inputRef} code={code} onChange={onChange} />
+      <BaseButton text="Verify" color="white" loading={busy} onPress={() => submit(code)} />
       {showFallback ? (
         <View style={authStyles.signupTextContainer}>
           <Text style={authStyles.text}>
@@ -115,18 +100,5 @@ export default function PhoneVerificationScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  boxes: { flexDirection: "row", justifyContent: "space-between", marginBottom: 30, gap: 8 },
-  box: {
-    flex: 1,
-    height: 56,
-    borderRadius: 5,
-    backgroundColor: shades.white10,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  digit: { color: shades.white, fontSize: fontSizes.headline, ...fonts.medium },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: shades.white },
-  // kept focusable but out of sight: the boxes show what it holds
-  hiddenInput: { position: "absolute", left: -1000, top: 0, width: 1, height: 1, opacity: 0 },
   fallbackLink: { ...fonts.bold },
 });

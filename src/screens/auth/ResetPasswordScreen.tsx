@@ -4,15 +4,14 @@ import type {
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
 import { useCallback, useRef, useState } from "react";
-import { Keyboard, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import { resetPassword } from "../../api/auth";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { AuthStackParamList } from "../../app/routes";
 import { BaseButton, BaseInput, GradientScreen, type InputHandle } from "../../components";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
-import { useLatest } from "../../hooks/useLatest";
+import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";
 
@@ -38,7 +37,6 @@ export default function ResetPasswordScreen({ route }: Props) {
 
 function ResetPasswordForm({ verificationToken }: { verificationToken: string }) {
   const navigation = useNavigation<Navigation>();
-  const [loading, setLoading] = useState(false);
   const [fields, setFields] = useState({
     verification_code: "",
     password: "",
@@ -47,23 +45,17 @@ function ResetPasswordForm({ verificationToken }: { verificationToken: string })
   const passwordRef = useRef<InputHandle>(null);
   const confirmationRef = useRef<InputHandle>(null);
 
-  // the submit handler stays the same function while the fields change; it reads them here
-  const latestFieldsRef = useLatest(fields);
-
-  const submit = useCallback(async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    try {
-      // the token as of this press: a newer request on the previous screen replaces it
-      await resetPassword({ ...latestFieldsRef.current, verification_token: verificationToken });
-      setLoading(false);
-      AlertService.success("Your password has been reset. You can now login.");
-      navigation.popTo("Login");
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  }, [latestFieldsRef, navigation, verificationToken]);
+  // one reset at a time: the first consumes the token, a second would be refused
+  const { submit, busy } = useSubmit(
+    () => resetPassword({ ...fields, verification_token: verificationToken }),
+    {
+      closesOnSuccess: true,
+      onSuccess: () => {
+        AlertService.success("Your password has been reset. You can now login.");
+        navigation.popTo("Login");
+      },
+    },
+  );
 
   const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
   const focusConfirmation = useCallback(() => confirmationRef.current?.focus(), []);
@@ -112,7 +104,7 @@ function ResetPasswordForm({ verificationToken }: { verificationToken: string })
         onChange={set.password_confirmation}
         style={styles.lastField}
       />
-      <BaseButton text="Reset Password" color="white" loading={loading} onPress={submit} />
+      <BaseButton text="Reset Password" color="white" loading={busy} onPress={submit} />
     </>
   );
 }

@@ -40,6 +40,17 @@ const user: auth.SignupUser = {
   signup_questions: { promotion_description: "Stories" },
 };
 
+/** A promise settled by hand, for a request that is still on its way. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((settle, fail) => {
+    resolve = settle;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
 let handled: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
@@ -52,7 +63,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("SignupUserInformation", () => {
   it("sends an untouched form as the server expects it: +1, empty referral code, terms false", async () => {
-    jest.mocked(auth.validateSignupUser).mockResolvedValue(null);
+    jest.mocked(auth.validateSignupUser).mockResolvedValue(undefined);
     renderAuthStack("SignupUserInformation");
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Next" })));
     expect(auth.validateSignupUser).toHaveBeenCalledWith({
@@ -72,7 +83,7 @@ describe("SignupUserInformation", () => {
   });
 
   it("joins the chosen calling code and the digits, which a new choice keeps", async () => {
-    jest.mocked(auth.validateSignupUser).mockResolvedValue(null);
+    jest.mocked(auth.validateSignupUser).mockResolvedValue(undefined);
     renderAuthStack("SignupUserInformation");
     fireEvent.changeText(screen.getByLabelText("Phone Number"), "7700900123");
     fireEvent.press(screen.getByRole("button", { name: "Calling code +1" }));
@@ -94,9 +105,12 @@ describe("SignupUserInformation", () => {
     );
   });
 
-  it("stays with its fields when the server refuses, and opens the next step once for two presses", async () => {
+  it("stays with its fields when the server refuses, and sends again when Next is pressed", async () => {
     const failure = refused("email", "The email has already been taken.");
-    jest.mocked(auth.validateSignupUser).mockRejectedValueOnce(failure).mockResolvedValue(null);
+    jest
+      .mocked(auth.validateSignupUser)
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue(undefined);
     renderAuthStack("SignupUserInformation");
     fireEvent.changeText(screen.getByLabelText("Name"), "Nia");
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Next" })));
@@ -104,11 +118,8 @@ describe("SignupUserInformation", () => {
     expect(screen.getByLabelText("Name").props.value).toBe("Nia");
     expect(authRouteNames()).toEqual(["Login", "SignupUserInformation"]);
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Next" }));
-      fireEvent.press(screen.getByRole("button", { name: "Next" }));
-    });
-    expect(auth.validateSignupUser).toHaveBeenCalledTimes(3);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Next" })));
+    expect(auth.validateSignupUser).toHaveBeenCalledTimes(2);
     expect(authRouteNames()).toEqual([
       "Login",
       "SignupUserInformation",
@@ -117,9 +128,47 @@ describe("SignupUserInformation", () => {
   });
 });
 
+describe("a step's request on its way", () => {
+  it.each([
+    [
+      "SignupUserInformation",
+      () => renderAuthStack("SignupUserInformation"),
+      () => jest.mocked(auth.validateSignupUser),
+    ],
+    [
+      "SignupPromotionDescription",
+      () => renderAuthStack("SignupPromotionDescription", { user }),
+      () => jest.mocked(auth.validatePromotionDescription),
+    ],
+    [
+      "SignupAccountInformation",
+      () => renderAuthStack("SignupAccountInformation", { user, platform: "tiktok" }),
+      () => jest.mocked(auth.validateSignupAccount),
+    ],
+  ] as const)(
+    "%s: a second Next is ignored until the first has settled",
+    async (_, open, request) => {
+      const first = deferred<never>();
+      // the later request stays on its way: only its sending is looked at
+      (request() as jest.Mock)
+        .mockReturnValueOnce(first.promise)
+        .mockReturnValue(new Promise(() => {}));
+      open();
+      fireEvent.press(screen.getByRole("button", { name: "Next" }));
+      fireEvent.press(screen.getByRole("button", { name: "Next" }));
+      expect(request()).toHaveBeenCalledTimes(1);
+      const failure = refused("name", "The name field is required.");
+      await act(async () => first.reject(failure));
+      expect(handled).toHaveBeenCalledWith(failure, DEFAULT_ERROR_MESSAGE);
+      fireEvent.press(screen.getByRole("button", { name: "Next" }));
+      expect(request()).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
 describe("SignupPromotionDescription and SignupAddAccount", () => {
   it("adds the description to the record and pushes a fresh account step per platform press", async () => {
-    jest.mocked(auth.validatePromotionDescription).mockResolvedValue(null);
+    jest.mocked(auth.validatePromotionDescription).mockResolvedValue(undefined);
     const { signup_questions: _, ...withoutDescription } = user;
     renderAuthStack("SignupPromotionDescription", { user: withoutDescription });
     fireEvent.changeText(screen.getByTestId("promotion-description"), "Stories");
@@ -147,16 +196,24 @@ describe("SignupAccountInformation", () => {
     return screen.findByTestId("verification-code-input");
   }
 
-  it("sends no theme as null, then signs up with the SMS code and keeps only the e-mail", async () => {
-    jest.mocked(auth.signup).mockResolvedValue(null);
+  it("sends no theme as null, then signs up once with the SMS code and keeps only the e-mail", async () => {
+    const signedUp = deferred<void>();
+    jest.mocked(auth.signup).mockReturnValue(signedUp.promise);
     const input = await reachVerification();
     const account = { username: "nia.stories", theme: null, platform: "tiktok" };
     expect(auth.validateSignupAccount).toHaveBeenCalledWith(user, account);
 
-    await act(async () => fireEvent.changeText(input, "123456"));
+    fireEvent.changeText(input, "123456");
+    // the code is spent by the first check: a second one would be refused
+    fireEvent.press(screen.getByRole("button", { name: "Verify" }));
+    fireEvent.changeText(input, "1234567");
+    expect(auth.signup).toHaveBeenCalledTimes(1);
     expect(auth.signup).toHaveBeenCalledWith(user, account, "123456", "vt-9");
+    await act(async () => signedUp.resolve());
     expect(store.getState().user).toEqual({ email: "nia@brivel.test" });
     expect(await screen.findByText("What's Next?")).toBeOnTheScreen();
+    // "What's Next?" took the code screen's place: back leads to the form, not to it
+    expect(authRouteNames()).toEqual(["Login", "SignupAccountInformation", "SignupCompleted"]);
 
     fireEvent.press(screen.getByRole("button", { name: "Got It" }));
     expect(await screen.findByText("Login stand-in")).toBeOnTheScreen();
@@ -191,7 +248,7 @@ describe("SignupAccountInformation", () => {
   it("asks for the code by e-mail with the token and the sign-up's e-mail", async () => {
     jest.useFakeTimers();
     try {
-      jest.mocked(auth.sendSignupCodeByEmail).mockResolvedValue(null);
+      jest.mocked(auth.sendSignupCodeByEmail).mockResolvedValue(undefined);
       const success = jest.spyOn(AlertService, "success").mockImplementation(() => {});
       await reachVerification();
       act(() => jest.advanceTimersByTime(FALLBACK_DELAY_MS));

@@ -1,10 +1,10 @@
-import { useNavigation } from "@react-navigation/native";
+import { StackActions, useNavigation } from "@react-navigation/native";
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
-import { useCallback, useState } from "react";
-import { Keyboard, StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
 import { useDispatch } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
@@ -19,12 +19,14 @@ import type { AuthStackParamList } from "../../app/routes";
 import { BaseInput, ButtonSmall, GradientScreen, SelectPillsInput, themes } from "../../components";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useLatest } from "../../hooks/useLatest";
+import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { setUserEmail } from "../../store/actions";
 import { authStyles, colors } from "../../styles";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "SignupAccountInformation">;
 type Params = AuthStackParamList["SignupAccountInformation"];
+type VerificationParams = AuthStackParamList["PhoneVerification"];
 type Navigation = NativeStackNavigationProp<AuthStackParamList, "SignupAccountInformation">;
 
 interface Fields {
@@ -50,40 +52,55 @@ export default function SignupAccountInformationScreen({ route }: Props) {
 function SignupAccountForm({ user, platform }: Params) {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
-  const [loading, setLoading] = useState(false);
   const [fields, setFields] = useState<Fields>({ username: "", theme: undefined });
   const set = useFieldSetters(setFields);
 
-  // read by the handlers, which stay the same functions while the fields change; the code
-  // check sends the account as this form holds it then, not as it was validated
+  // read by the code check, which sends the account as this form holds it then, not as it
+  // was validated
   const latestAccountRef = useLatest<SignupAccount>({
     username: fields.username,
     theme: fields.theme ?? null,
     platform,
   });
 
-  const submit = useCallback(async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    try {
-      const { verification_token } = await validateSignupAccount(user, latestAccountRef.current);
-      setLoading(false);
+  // "What's Next?" takes the place of the spent code screen, so going back skips it
+  const showCompleted = (verify: VerificationParams["onSubmit"]) => {
+    const state = navigation.getState();
+    const verification = state?.routes.find(
+      (route) =>
+        route.name === "PhoneVerification" &&
+        (route.params as VerificationParams | undefined)?.onSubmit === verify,
+    );
+    if (state && verification) {
+      navigation.dispatch({
+        ...StackActions.replace("SignupCompleted"),
+        source: verification.key,
+        target: state.key,
+      });
+    } else {
+      navigation.navigate("SignupCompleted");
+    }
+  };
+
+  const { submit, busy } = useSubmit(() => validateSignupAccount(user, latestAccountRef.current), {
+    onSuccess: ({ verification_token }) => {
+      const verify: VerificationParams["onSubmit"] = (code, screen) => {
+        signup(user, latestAccountRef.current, code, verification_token).then(
+          () => {
+            dispatch(setUserEmail(user.email));
+            showCompleted(verify);
+          },
+          (error: unknown) => {
+            screen.setLoading(false);
+            screen.setCode("");
+            ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
+          },
+        );
+      };
       navigation.navigate(
         "PhoneVerification",
         {
-          onSubmit: (code, screen) => {
-            signup(user, latestAccountRef.current, code, verification_token).then(
-              () => {
-                dispatch(setUserEmail(user.email));
-                navigation.navigate("SignupCompleted");
-              },
-              (error: unknown) => {
-                screen.setLoading(false);
-                screen.setCode("");
-                ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-              },
-            );
-          },
+          onSubmit: verify,
           onFallback: () => {
             sendSignupCodeByEmail(verification_token, user.email).then(
               () => AlertService.success("We have sent the code to your email address"),
@@ -93,11 +110,8 @@ function SignupAccountForm({ user, platform }: Params) {
         },
         { pop: true },
       );
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  }, [latestAccountRef, dispatch, navigation, user]);
+    },
+  });
 
   return (
     <>
@@ -120,7 +134,7 @@ function SignupAccountForm({ user, platform }: Params) {
         onChange={set.theme}
       />
       <View style={authStyles.signupButtonContainer}>
-        <ButtonSmall text="Next" color="white" icon="next" loading={loading} onPress={submit} />
+        <ButtonSmall text="Next" color="white" icon="next" loading={busy} onPress={submit} />
       </View>
     </>
   );

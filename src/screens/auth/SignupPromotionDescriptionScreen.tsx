@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState } from "react";
-import { Keyboard, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { validatePromotionDescription } from "../../api/auth";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { AuthStackParamList } from "../../app/routes";
 import { BaseInput, ButtonSmall, GradientScreen } from "../../components";
+import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";
 
@@ -13,25 +13,18 @@ type Props = NativeStackScreenProps<AuthStackParamList, "SignupPromotionDescript
 
 export default function SignupPromotionDescriptionScreen({ navigation, route }: Props) {
   useStatusBarOnFocus(colors.primary);
-  const [loading, setLoading] = useState(false);
   const [promotionDescription, setPromotionDescription] = useState("");
 
-  const submit = async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    try {
+  const { submit, busy } = useSubmit(
+    async () => {
       await validatePromotionDescription(promotionDescription);
-      setLoading(false);
-      const user = {
+      return {
         ...route.params.user,
         signup_questions: { promotion_description: promotionDescription },
       };
-      navigation.navigate("SignupAddAccount", { user }, { pop: true });
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  };
+    },
+    { onSuccess: (user) => navigation.navigate("SignupAddAccount", { user }, { pop: true }) },
+  );
 
   return (
     <GradientScreen>
@@ -50,7 +43,7 @@ export default function SignupPromotionDescriptionScreen({ navigation, route }: 
         testID="promotion-description"
       />
       <View style={authStyles.signupButtonContainer}>
-        <ButtonSmall text="Next" color="white" icon="next" loading={loading} onPress={submit} />
+        <ButtonSmall text="Next" color="white" icon="next" loading={busy} onPress={submit} />
       </View>
     </GradientScreen>
   );

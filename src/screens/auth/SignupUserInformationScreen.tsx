@@ -1,10 +1,9 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { memo, useCallback, useRef, useState } from "react";
-import { Keyboard, StyleSheet, Text, View } from "react-native";
+import { memo, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
 import { validateSignupUser, type SignupUser } from "../../api/auth";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { config } from "../../app/config";
 import type { AuthStackParamList } from "../../app/routes";
 import {
@@ -20,7 +19,7 @@ import {
   type PhoneNumberValue,
 } from "../../components/PhoneNumberInput";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
-import { useLatest } from "../../hooks/useLatest";
+import { useSubmit } from "../../hooks/useSubmit";
 import { openUrl } from "../../platform/urlOpener";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";
@@ -62,7 +61,6 @@ export default function SignupUserInformationScreen() {
 
 function SignupUserForm() {
   const navigation = useNavigation<Navigation>();
-  const [loading, setLoading] = useState(false);
   const [fields, setFields] = useState<Fields>(initialFields);
   const emailRef = useRef<InputHandle>(null);
   const passwordRef = useRef<InputHandle>(null);
@@ -70,23 +68,17 @@ function SignupUserForm() {
   const referralRef = useRef<InputHandle>(null);
   const phoneRef = useRef<InputHandle>(null);
 
-  // the submit handler stays the same function while the fields change; it reads them here
-  const latestFieldsRef = useLatest(fields);
-
-  const submit = useCallback(async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    const current = latestFieldsRef.current;
-    const user: SignupUser = { ...current, phone: phoneNumberText(current.phone) };
-    try {
+  const { submit, busy } = useSubmit(
+    async () => {
+      const user: SignupUser = { ...fields, phone: phoneNumberText(fields.phone) };
       await validateSignupUser(user);
-      setLoading(false);
-      navigation.navigate("SignupPromotionDescription", { user }, { pop: true });
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  }, [latestFieldsRef, navigation]);
+      return user;
+    },
+    {
+      onSuccess: (user) =>
+        navigation.navigate("SignupPromotionDescription", { user }, { pop: true }),
+    },
+  );
 
   // stable setters, so that the other fields keep their props
   const set = useFieldSetters(setFields);
@@ -182,7 +174,7 @@ function SignupUserForm() {
         style={styles.terms}
       />
       <View style={authStyles.signupButtonContainer}>
-        <ButtonSmall text="Next" color="white" icon="next" loading={loading} onPress={submit} />
+        <ButtonSmall text="Next" color="white" icon="next" loading={busy} onPress={submit} />
       </View>
     </>
   );

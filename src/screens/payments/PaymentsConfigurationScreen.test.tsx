@@ -108,6 +108,23 @@ describe("PaymentsConfiguration", () => {
     expect(screen.getByRole("button", { name: "Open" })).toBeOnTheScreen();
   });
 
+  it("a second Save while the first is on its way sends again; the first answer goes back", async () => {
+    const saved = { method: "paypal", details: { email: "a@b.test" } };
+    const answers: ((value: PaymentInformation) => void)[] = [];
+    jest
+      .mocked(payments.updatePaymentInformation)
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    openWith(saved);
+    fireEvent.press(screen.getByRole("button", { name: "Save" }));
+    fireEvent(screen.getByLabelText("Paypal Email"), "submitEditing");
+    expect(payments.updatePaymentInformation).toHaveBeenCalledTimes(2);
+    await act(async () => answers[0]!(saved));
+    expect(store.getState().user.payment_information).toEqual(saved);
+    expect(screen.getByRole("button", { name: "Open" })).toBeOnTheScreen();
+    await act(async () => answers[1]!(saved));
+    expect(screen.getByRole("button", { name: "Open" })).toBeOnTheScreen();
+  });
+
   it("sends a null method and no details when no method is chosen", async () => {
     jest
       .mocked(payments.updatePaymentInformation)

@@ -1,12 +1,12 @@
 import { useNavigation } from "@react-navigation/native";
 import { useState } from "react";
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { useDispatch, useSelector } from "react-redux";
 
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { updatePaymentInformation, type PaymentInformationBody } from "../../api/payments";
 import { BaseButton, BaseInput, BaseSelectInput, ModalHeader } from "../../components";
+import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { setUserPaymentInformation } from "../../store/actions";
 import type { PaymentInformation, RootState } from "../../store/types";
@@ -56,28 +56,24 @@ export default function PaymentsConfigurationScreen() {
   const saved = useSelector((state: RootState) => state.user.payment_information);
   // copied once, when the screen opens
   const [fields, setFields] = useState<PaymentFields>(() => fieldsFrom(saved));
-  const [loading, setLoading] = useState(false);
   useStatusBarOnFocus(colors.primary);
 
   const setField = <K extends keyof PaymentFields>(name: K, value: PaymentFields[K]) =>
     setFields((current) => ({ ...current, [name]: value }));
 
-  const submit = async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    try {
-      const information = await updatePaymentInformation(requestBody(fields));
-      setLoading(false);
+  // The PUT is idempotent, so "Save" stays pressable while a save is on its way; the first
+  // answer closes the screen and later ones are dropped.
+  const { submit, busy } = useSubmit(() => updatePaymentInformation(requestBody(fields)), {
+    exclusive: false,
+    closesOnSuccess: true,
+    onSuccess: (information) => {
       dispatch(setUserPaymentInformation(information));
       navigation.goBack();
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  };
+    },
+  });
 
   return (
-    <SafeAreaView style={styles.safeArea} edges={["top", "bottom", "left", "right"]}>
+    <SafeAreaView style={styles.safeArea} edges={["bottom", "left", "right"]}>
       <ModalHeader title="Payment Details" onClosePress={() => navigation.goBack()} />
       <KeyboardAvoidingView
         style={styles.content}
@@ -121,7 +117,7 @@ export default function PaymentsConfigurationScreen() {
           />
         ) : null}
         <View style={styles.button}>
-          <BaseButton text="Save" color="primary" loading={loading} onPress={submit} />
+          <BaseButton text="Save" color="primary" loading={busy} onPress={submit} />
         </View>
       </KeyboardAvoidingView>
     </SafeAreaView>

@@ -75,9 +75,87 @@ describe("the stored phone", () => {
     ["+447700900123", { country_code: "GB", calling_code: "+44", number: "7700900123" }],
     ["+15551234567", { country_code: "US", calling_code: "+1", number: "5551234567" }],
     [undefined, { country_code: "US", calling_code: "+1", number: "" }],
-    ["not a number", { country_code: "US", calling_code: "+1", number: "" }],
+    // kept as stored, so that saving another change sends it back as it was
+    ["not a number", { country_code: "", calling_code: "", number: "not a number" }],
   ])("%s starts the form as %o", (phone, expected) => {
     expect(initialPhone(phone)).toEqual(expected);
+  });
+
+  it("a stored phone that does not parse is sent back unchanged with a new name", async () => {
+    act(() => {
+      store.dispatch(setUser({ phone: "0770 0900" }));
+    });
+    jest.mocked(userApi.updateInformation).mockResolvedValue({ name: "Jordan R" });
+    await open("UpdateAccountInformation");
+    expect(screen.getByLabelText("Phone Number")).toHaveProp("value", "0770 0900");
+    fireEvent.changeText(screen.getByLabelText("Name"), "Jordan R");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save" })));
+    expect(userApi.updateInformation).toHaveBeenCalledWith({
+      name: "Jordan R",
+      email: "jordan@brivel.test",
+      phone: "0770 0900",
+    });
+  });
+});
+
+/** A promise settled by hand, for a request that is still on its way. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((settle, fail) => {
+    resolve = settle;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("a save on its way", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ["UpdateAccountInformation", "Phone Number", () => jest.mocked(userApi.updateInformation)],
+    ["ChangePassword", "Confirm New Password", () => jest.mocked(userApi.changePassword)],
+  ] as const)(
+    "%s: presses and return keys are ignored until it has settled, then Save sends again",
+    async (name, lastField, request) => {
+      const first = deferred<never>();
+      (request() as jest.Mock)
+        .mockReturnValueOnce(first.promise)
+        .mockReturnValue(new Promise(() => {}));
+      const handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+      await open(name);
+      fireEvent.press(screen.getByRole("button", { name: "Save" }));
+      fireEvent.press(screen.getByRole("button", { name: "Save" }));
+      fireEvent(screen.getByLabelText(lastField), "submitEditing");
+      fireEvent(screen.getByLabelText(lastField), "submitEditing");
+      expect(request()).toHaveBeenCalledTimes(1);
+
+      const failure = validation("name", "The name field is required.");
+      await act(async () => first.reject(failure));
+      expect(handled).toHaveBeenCalledWith(failure, "There was an unknown error, please try again");
+      fireEvent.press(screen.getByRole("button", { name: "Save" }));
+      expect(request()).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it("a second Save during a password change cannot sign the promoter out", async () => {
+    const changed = deferred<{ access_token: string }>();
+    const refused = deferred<never>();
+    // nothing waits for it when it is never sent
+    refused.promise.catch(() => {});
+    jest
+      .mocked(userApi.changePassword)
+      .mockReturnValueOnce(changed.promise)
+      .mockReturnValue(refused.promise);
+    await open("ChangePassword");
+    fireEvent.press(screen.getByRole("button", { name: "Save" }));
+    fireEvent.press(screen.getByRole("button", { name: "Save" }));
+    await act(async () => changed.resolve({ access_token: "new-token" }));
+    // the server revokes the token the first change was sent with
+    await act(async () => refused.reject(new ApiFailure("response", "401", 401, { type: "auth" })));
+    expect(store.getState().user.access_token).toBe("new-token");
+    expect(toasts().filter((text) => text === "Your password has been updated!")).toHaveLength(1);
+    expect(navigation.getCurrentRoute()?.name).toBe("SettingsOverview");
   });
 });
 

@@ -1,14 +1,13 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useRef, useState } from "react";
-import { Keyboard, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import { useDispatch } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { changePassword, type PasswordChange } from "../../api/user";
 import { BaseButton, BaseInput, FormScreenFrame, type InputHandle } from "../../components";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
-import { useLatest } from "../../hooks/useLatest";
+import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { setUserToken } from "../../store/actions";
 import { colors } from "../../styles";
@@ -34,26 +33,20 @@ function ChangePasswordForm() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const [fields, setFields] = useState<PasswordChange>(EMPTY);
-  const [loading, setLoading] = useState(false);
   const newRef = useRef<InputHandle>(null);
   const confirmationRef = useRef<InputHandle>(null);
 
-  // the submit handler stays the same function while the fields change; it reads them here
-  const latestFieldsRef = useLatest(fields);
-
-  const submit = useCallback(async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    try {
-      const { access_token } = await changePassword(latestFieldsRef.current);
+  // One change at a time: the server revokes the token a request was sent with, so a second
+  // one would be refused and sign the promoter out. The new token is stored even if the
+  // screen was left meanwhile, since the old one no longer works.
+  const { submit, busy } = useSubmit(
+    async () => {
+      const { access_token } = await changePassword(fields);
       dispatch(setUserToken(access_token));
       AlertService.success("Your password has been updated!");
-      navigation.goBack();
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  }, [dispatch, latestFieldsRef, navigation]);
+    },
+    { closesOnSuccess: true, onSuccess: () => navigation.goBack() },
+  );
 
   const focusNew = useCallback(() => newRef.current?.focus(), []);
   const focusConfirmation = useCallback(() => confirmationRef.current?.focus(), []);
@@ -101,7 +94,7 @@ function ChangePasswordForm() {
         onChange={set.new_password_confirmation}
         style={styles.field}
       />
-      <BaseButton text="Save" color="primary" loading={loading} onPress={submit} />
+      <BaseButton text="Save" color="primary" loading={busy} onPress={submit} />
     </>
   );
 }

@@ -1,10 +1,9 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useRef, useState } from "react";
-import { Keyboard, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { updateInformation } from "../../api/user";
 import { BaseButton, BaseInput, FormScreenFrame, type InputHandle } from "../../components";
 import {
@@ -14,7 +13,7 @@ import {
   type PhoneNumberValue,
 } from "../../components/PhoneNumberInput";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
-import { useLatest } from "../../hooks/useLatest";
+import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { chat } from "../../services/chat";
 import { setUser } from "../../store/actions";
@@ -23,10 +22,12 @@ import { colors } from "../../styles";
 
 const UNITED_STATES: PhoneNumberValue = { country_code: "US", calling_code: "+1", number: "" };
 
-/** The stored phone split for the form; without a usable one, the United States row. */
+/**
+ * The stored phone split for the form. Without one, the United States row; one that does not
+ * parse is kept as stored, so saving another change sends it back unchanged.
+ */
 export function initialPhone(phone: string | undefined): PhoneNumberValue {
-  const value = phoneNumberValueFrom(phone);
-  return value.country_code && value.calling_code ? value : UNITED_STATES;
+  return phone ? phoneNumberValueFrom(phone) : UNITED_STATES;
 }
 
 const text = (value: unknown) => (typeof value === "string" ? value : undefined);
@@ -51,28 +52,20 @@ function UpdateAccountInformationForm() {
     email: user.email ?? "",
     phone: initialPhone(user.phone),
   }));
-  const [loading, setLoading] = useState(false);
   const emailRef = useRef<InputHandle>(null);
   const phoneRef = useRef<InputHandle>(null);
 
-  // the submit handler stays the same function while the fields change; it reads them here
-  const latestFieldsRef = useLatest(fields);
-
-  const submit = useCallback(async () => {
-    setLoading(true);
-    Keyboard.dismiss();
-    const { name, email, phone } = latestFieldsRef.current;
-    try {
+  const { submit, busy } = useSubmit(
+    async () => {
+      const { name, email, phone } = fields;
       const data = await updateInformation({ name, email, phone: phoneNumberText(phone) });
       dispatch(setUser(data));
       chat.updateUser({ email: text(data.email), name: text(data.name), phone: text(data.phone) });
       AlertService.success("Your account information has been updated!");
-      navigation.goBack();
-    } catch (error) {
-      setLoading(false);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  }, [dispatch, latestFieldsRef, navigation]);
+    },
+    // the spinner stays while the screen closes
+    { closesOnSuccess: true, onSuccess: () => navigation.goBack() },
+  );
 
   const focusEmail = useCallback(() => emailRef.current?.focus(), []);
   const focusPhone = useCallback(() => phoneRef.current?.focus(), []);
@@ -120,7 +113,7 @@ function UpdateAccountInformationForm() {
         onChange={set.phone}
         style={styles.field}
       />
-      <BaseButton text="Save" color="primary" loading={loading} onPress={submit} />
+      <BaseButton text="Save" color="primary" loading={busy} onPress={submit} />
     </>
   );
 }
