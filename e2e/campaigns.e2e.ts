@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { openSignedIn, resetSandbox, screenshot, serviceCalls } from "./support";
+import { openSignedIn, resetSandbox, SANDBOX_URL, screenshot, serviceCalls } from "./support";
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -20,9 +20,34 @@ test.describe("campaign list", () => {
     await expect(card(page, "Skyforge Legends")).toContainText("Up to $4.50 per install");
     await expect(card(page, "Pocket Penny")).toContainText("$6.00 per install");
     await expect(card(page, "Threadline")).toContainText("Up to $1.25 per action");
+    // the best offer by its full amount, not the last one of the same dollar
+    await expect(card(page, "Reelhouse")).toContainText("Up to $1.80 per install");
     // no offers, no price line
     await expect(card(page, "Nightowl Radio")).not.toContainText(" per ");
     await screenshot(page, "campaigns-overview");
+  });
+
+  test("each card's name and price line sit inside the card", async ({ page }) => {
+    await openCampaigns(page);
+    const cards = page.getByTestId("campaign-card");
+    await expect(cards.first()).toBeVisible();
+    await screenshot(page, "campaigns-overview-cards");
+    // Nightowl Radio, the first card (half on the header), has no price line
+    const texts = [
+      ["Skyforge Legends", "Up to $4.50 per install"],
+      ["Pocket Penny", "$6.00 per install"],
+      ["Nightowl Radio"],
+    ];
+    for (const [name, ...lines] of texts) {
+      const box = (await card(page, name!).boundingBox())!;
+      for (const text of [name!, ...lines]) {
+        const inner = (await card(page, name!).getByText(text, { exact: true }).boundingBox())!;
+        expect(inner.y, `${text} starts inside its card`).toBeGreaterThanOrEqual(box.y);
+        expect(inner.y + inner.height, `${text} ends inside its card`).toBeLessThanOrEqual(
+          box.y + box.height,
+        );
+      }
+    }
   });
 });
 
@@ -53,6 +78,25 @@ const cardNames = (page: Page) =>
   page
     .getByTestId("campaign-card")
     .evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label")));
+
+test("a failed first load offers Try again, which shows the list once the server is back", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  const campaignsRequest = (url: URL) => url.href.startsWith(`${SANDBOX_URL}/campaigns`);
+  await page.route(campaignsRequest, (route) => route.abort("connectionrefused"));
+  await page.getByRole("tab", { name: "Campaigns" }).click();
+  const again = page.getByRole("button", { name: "Try again" });
+  await expect(again).toBeVisible();
+  await expect(page.getByText(/We were not able to connect to our server/)).toBeVisible();
+  await screenshot(page, "campaigns-overview-load-failed");
+
+  await page.unroute(campaignsRequest);
+  await again.click();
+  await expect(page.getByText("Skyforge Legends")).toBeVisible();
+  await expect(again).toHaveCount(0);
+  await expect(page.getByTestId("campaigns-progress")).toHaveCount(0);
+});
 
 test.describe("filter panel", () => {
   test("a category and a sort close the panel and show the server's filtered order", async ({

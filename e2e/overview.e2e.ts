@@ -156,6 +156,29 @@ test.describe("overview", () => {
     await expect(page.getByTestId("notifications-dot")).toHaveCount(0);
   });
 
+  test("closing the inbox before its answer still clears the bell's dot", async ({ page }) => {
+    await openSignedIn(page);
+    await expect(page.getByTestId("notifications-dot")).toBeVisible();
+    // the inbox's answer is held back until the inbox has been closed
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered: () => void = () => {};
+    const done = new Promise<void>((resolve) => (answered = resolve));
+    await page.route(`${SANDBOX_URL}/notifications`, async (route) => {
+      await held;
+      await route.continue();
+      answered();
+    });
+    await page.getByRole("button", { name: "Notifications" }).click();
+    await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible();
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByRole("heading", { name: "Notifications" })).toHaveCount(0);
+    await expect(page.getByTestId("notifications-dot")).toBeVisible();
+    release();
+    await done;
+    await expect(page.getByTestId("notifications-dot")).toHaveCount(0);
+  });
+
   test("a tapped push notification opens the inbox over the current tab", async ({ page }) => {
     await openSignedIn(page);
     await tab(page, "Campaigns").click();
@@ -287,5 +310,35 @@ test.describe("statistics", () => {
     await expect.poll(async () => (await panel.boundingBox())?.height ?? 0).toBe(0);
     await expect(page.getByText("Total Earnings")).toBeVisible();
     await expect(page.getByText("2026-01-05")).toBeAttached();
+  });
+
+  test("a start date after the end date offers Try again; a valid range loads again", async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await tab(page, "Statistics").click();
+    await expect(page.getByText("Total Earnings")).toBeVisible();
+    const pickStart = async (date: string) => {
+      await page.getByRole("button", { name: "Filter" }).click();
+      await page.getByRole("button", { name: "Start Date" }).click();
+      await page.getByTestId("select-date-picker").fill(date);
+      await page.getByRole("button", { name: "Apply" }).click();
+    };
+
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    await pickStart(day(tomorrow));
+    await expect(
+      page.getByText("The end date must be a date after or equal to start date."),
+    ).toBeVisible();
+    const again = page.getByRole("button", { name: "Try again" });
+    await expect(again).toBeVisible();
+    const panel = page.getByTestId("filters-panel");
+    await expect.poll(async () => (await panel.boundingBox())?.height ?? 0).toBe(0);
+    await screenshot(page, "statistics-load-failed");
+
+    await pickStart("2026-01-05");
+    await expect(page.getByText("Total Earnings")).toBeVisible();
+    await expect(again).toHaveCount(0);
   });
 });

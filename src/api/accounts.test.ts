@@ -1,7 +1,11 @@
 import { createAccount, getAccounts } from "./accounts";
-import { request } from "./http";
+import { request, send } from "./http";
 
-jest.mock("./http", () => ({ ...jest.requireActual("./http"), request: jest.fn() }));
+jest.mock("./http", () => ({
+  ...jest.requireActual("./http"),
+  request: jest.fn(),
+  send: jest.fn(),
+}));
 
 const sent = () => jest.mocked(request).mock.calls.at(-1)![0];
 
@@ -20,10 +24,11 @@ describe("accounts api", () => {
   });
 
   it("sends a new account with its members in order, empty texts included", async () => {
-    jest.mocked(request).mockResolvedValue(null);
+    jest.mocked(send).mockResolvedValue();
     await createAccount({ platform: "tiktok", theme: "", username: " Me " });
-    expect(sent().method).toBe("POST");
-    expect(sent().url).toBe("/accounts");
-    expect(JSON.stringify(sent().data)).toBe('{"username":" Me ","theme":"","platform":"tiktok"}');
+    const posted = jest.mocked(send).mock.calls.at(-1)![0];
+    expect(posted.method).toBe("POST");
+    expect(posted.url).toBe("/accounts");
+    expect(JSON.stringify(posted.data)).toBe('{"username":" Me ","theme":"","platform":"tiktok"}');
   });
 });

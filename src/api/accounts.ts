@@ -1,4 +1,4 @@
-import { query, request } from "./http";
+import { query, request, send } from "./http";
 import { finite, records, text, typed } from "./read";
 
 export type AccountStatus = "active" | "pending" | "denied" | "banned";
@@ -42,5 +42,5 @@ export const getAccounts = async (status?: AccountStatus): Promise<SocialAccount
 /** Submits one more account for review; the answer is not read. */
 export const createAccount = async ({ username, theme, platform }: NewAccount): Promise<void> => {
   // members in this order: username, theme, platform
-  await request<unknown>({ method: "POST", url: "/accounts", data: { username, theme, platform } });
+  await send({ method: "POST", url: "/accounts", data: { username, theme, platform } });
 };

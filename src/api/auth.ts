@@ -1,5 +1,5 @@
 import type { User } from "../store/types";
-import { request } from "./http";
+import { request, send } from "./http";
 import { isRecord, text, unusableAnswer } from "./read";
 import { readUserFields } from "./userRecord";
 
@@ -38,7 +38,7 @@ export const verifyLogin = async (verification_code: string, verification_token:
   );
 
 export const sendLoginCodeByEmail = (verification_token: string) =>
-  request<unknown>({
+  send({
     method: "POST",
     url: "/auth/login/verify/fallback",
     data: { verification_token },
@@ -75,14 +75,14 @@ export const validateSignupUser = ({
   referral_code,
   accepted_terms,
 }: SignupUser) =>
-  request<unknown>({
+  send({
     method: "POST",
     url: "/auth/signup/validate/user",
     data: { name, email, phone, password, password_confirmation, referral_code, accepted_terms },
   });
 
 export const validatePromotionDescription = (promotion_description: string) =>
-  request<unknown>({
+  send({
     method: "POST",
     url: "/auth/signup/validate/promotion-description",
     data: { promotion_description },
@@ -104,14 +104,14 @@ export const signup = (
   verification_code: string,
   verification_token: string,
 ) =>
-  request<unknown>({
+  send({
     method: "POST",
     url: "/auth/signup",
     data: { user, account, verification_code, verification_token },
   });
 
 export const sendSignupCodeByEmail = (verification_token: string, email: string) =>
-  request<unknown>({
+  send({
     method: "POST",
     url: "/auth/signup/verify/fallback",
     data: { verification_token, email },
@@ -139,7 +139,7 @@ export const resetPassword = ({
   password_confirmation,
   verification_token,
 }: PasswordReset) =>
-  request<unknown>({
+  send({
     method: "POST",
     url: "/auth/password/reset",
     data: { verification_code, password, password_confirmation, verification_token },

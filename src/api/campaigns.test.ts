@@ -22,19 +22,34 @@ describe("price", () => {
   it.each<[string, Offer[], string | undefined]>([
     ["one offer shows its payout alone", [offer("4.50", "$4.50")], "$4.50"],
     [
-      "the highest whole-number payout wins, whatever the order",
+      "the highest payout wins, whatever the order",
       [offer(5, "$5.00"), offer(12, "$12.00"), offer(7, "$7.00")],
       "Up to $12.00",
     ],
     [
-      "fractions are ignored and the last of equals wins",
-      [offer("3.90", "$3.90"), offer("3.10", "$3.10")],
-      "Up to $3.10",
+      "the fraction counts: the best offer wins over a later one of the same dollar",
+      [offer("1.80", "$1.80"), offer("1.20", "$1.20"), offer("1.10", "$1.10")],
+      "Up to $1.80",
     ],
     [
-      "a lower amount sent last does not win",
-      [offer("3.10", "first"), offer("3.90", "second"), offer("2.99", "third")],
-      "Up to second",
+      "3.90 beats 3.10 in either order",
+      [offer("3.10", "$3.10"), offer("3.90", "$3.90")],
+      "Up to $3.90",
+    ],
+    [
+      "amounts sent as numbers and as texts compare by value",
+      [offer(2.5, "number"), offer("2.75", "text"), offer("2.6", "later")],
+      "Up to text",
+    ],
+    [
+      "the first sent wins among exact equals",
+      [offer("3.50", "first"), offer(3.5, "second"), offer("3.5", "third")],
+      "Up to first",
+    ],
+    [
+      "an amount that is no number counts as nothing",
+      [offer("n/a", "unreadable"), offer("0.40", "$0.40")],
+      "Up to $0.40",
     ],
     ["no offers give no price", [], undefined],
   ])("%s", (_, offers, expected) => {

@@ -1,4 +1,4 @@
-import { multipart, multipartHeaders, query, request, type UploadFile } from "./http";
+import { multipart, multipartHeaders, query, request, send, type UploadFile } from "./http";
 
 /** The server's form of every money value. */
 export interface MoneyAmount {
@@ -142,24 +142,26 @@ export async function getCampaigns(filters: CampaignFilters = {}): Promise<Campa
   };
 }
 
-/** The whole-number part of an amount: the integer read from the start of its text form. */
-export function wholeAmount(amount: number | string): number {
-  const whole = parseInt(String(amount), 10);
-  return Number.isNaN(whole) ? 0 : whole;
+/** An amount as a decimal number (a text read from its start); unreadable counts as 0. */
+export function amountValue(amount: number | string): number {
+  const value = typeof amount === "number" ? amount : parseFloat(amount);
+  return Number.isFinite(value) ? value : 0;
 }
 
 /**
- * A campaign's price text: the only payout, or "Up to " the highest whole-number payout (the
- * last sent among equals). Nothing without offers.
+ * A campaign's price text: the only payout, or "Up to " the highest payout by its full
+ * amount (the first sent among equals). Nothing without offers.
  */
 export function price(offers: readonly Offer[]): string | undefined {
-  if (offers.length === 0) return undefined;
-  // Array.prototype.sort is stable, so equal whole numbers keep the server's order
-  const sorted = offers
-    .map((offer) => offer.payout)
-    .sort((a, b) => wholeAmount(a.amount) - wholeAmount(b.amount));
-  const highest = sorted[sorted.length - 1]!;
-  return offers.length > 1 ? `Up to ${highest.formatted}` : highest.formatted;
+  const [first, ...rest] = offers.map((offer) => offer.payout);
+  if (first === undefined) return undefined;
+  if (rest.length === 0) return first.formatted;
+  // only a strictly higher amount replaces the one found so far
+  const highest = rest.reduce(
+    (best, payout) => (amountValue(payout.amount) > amountValue(best.amount) ? payout : best),
+    first,
+  );
+  return `Up to ${highest.formatted}`;
 }
 
 /** The campaign's active landing domains (the path is written without a leading slash). */
@@ -190,7 +192,7 @@ export async function createLink(campaignId: number, link: NewLink): Promise<Pro
 
 /** Uploads a creative of the promoter's own for review; the answer carries nothing the app reads. */
 export async function requestAccess(campaignId: number, creative: UploadFile): Promise<void> {
-  await request<unknown>({
+  await send({
     method: "POST",
     url: `/campaigns/${campaignId}/request-access`,
     data: multipart("creative", creative),

@@ -7,15 +7,28 @@ import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
 import { ErrorHandler } from "./ErrorHandler";
 import { ApiFailure } from "./failure";
-import { configureHttp, httpClient, query, request } from "./http";
+import {
+  resetPassword,
+  sendLoginCodeByEmail,
+  sendSignupCodeByEmail,
+  signup,
+  validatePromotionDescription,
+  validateSignupUser,
+  type SignupUser,
+} from "./auth";
+import { createAccount } from "./accounts";
+import { requestAccess } from "./campaigns";
+import { configureHttp, httpClient, query, request, send } from "./http";
+import { setPushSubscription } from "./push";
 
 let sent: InternalAxiosRequestConfig[] = [];
 let answer: (config: InternalAxiosRequestConfig) => Promise<unknown>;
+let status = 200;
 
 const adapter: AxiosAdapter = async (config) => {
   sent.push(config);
   const data = await answer(config);
-  return { data, status: 200, statusText: "OK", headers: {}, config };
+  return { data, status, statusText: "", headers: {}, config };
 };
 
 const fullUrl = (config: InternalAxiosRequestConfig) => http.getUri(config);
@@ -28,6 +41,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   sent = [];
+  status = 200;
   answer = async () => ({ data: { ok: true } });
   store.dispatch(setUser({ access_token: "token-123" }));
 });
@@ -113,6 +127,85 @@ describe("failures", () => {
     expect(((await request({ url: "/x" }).catch((e: unknown) => e)) as ApiFailure).kind).toBe(
       "no-response",
     );
+  });
+});
+
+describe("calls whose answer is not read", () => {
+  const outcome = (promise: Promise<unknown>) =>
+    promise.then(
+      () => "success",
+      (error: unknown) => (error as ApiFailure).kind,
+    );
+
+  const user: SignupUser = {
+    name: "Ana",
+    email: "ana@brivel.test",
+    phone: "+15550100",
+    password: "pw",
+    password_confirmation: "pw",
+    referral_code: "",
+    accepted_terms: true,
+  };
+  const account = { username: "ana", theme: null, platform: "tiktok" };
+  const nothingRead: [string, () => Promise<unknown>][] = [
+    ["sign-up", () => signup(user, account, "123456", "vt")],
+    ["sign-up user check", () => validateSignupUser(user)],
+    ["promotion description check", () => validatePromotionDescription("Reels")],
+    ["login code by e-mail", () => sendLoginCodeByEmail("vt")],
+    ["sign-up code by e-mail", () => sendSignupCodeByEmail("vt", user.email)],
+    [
+      "password reset",
+      () =>
+        resetPassword({
+          verification_code: "1",
+          password: "a",
+          password_confirmation: "a",
+          verification_token: "vt",
+        }),
+    ],
+    [
+      "access request",
+      () => requestAccess(3, { uri: "file:///c.png", type: "image/png", name: "c.png" }),
+    ],
+    ["new account", () => createAccount({ username: "ana", theme: "", platform: "tiktok" })],
+    ["push switch", () => setPushSubscription("bonus", true)],
+  ];
+  // what a call that reads the answer makes of the same answer
+  const bodies: [string, number, unknown, string][] = [
+    ["a 204 without a body", 204, "", "not-sent"],
+    ["a 200 with only a message", 200, { message: "Done" }, "not-sent"],
+    ["a 200 with the data envelope", 200, { data: { id: 1 } }, "success"],
+  ];
+
+  it.each(
+    bodies.flatMap(([answerName, code, body]) =>
+      nothingRead.map(([call, run]) => [call, answerName, code, body, run] as const),
+    ),
+  )("%s: %s is a success", async (_call, _answer, code, body, run) => {
+    status = code;
+    answer = async () => body;
+    expect(await outcome(run())).toBe("success");
+  });
+
+  it.each(bodies)("a call that reads the answer, on %s", async (_name, code, body, expected) => {
+    status = code;
+    answer = async () => body;
+    expect(await outcome(request({ method: "GET", url: "/campaigns" }))).toBe(expected);
+  });
+
+  it("still fails without an answer, and drops one that came after sign-out", async () => {
+    answer = async (config) => {
+      throw new AxiosError("Network Error", "ERR_NETWORK", config, {});
+    };
+    expect(await outcome(send({ method: "POST", url: "/accounts" }))).toBe("no-response");
+
+    let arrive: (body: unknown) => void = () => {};
+    answer = () => new Promise((resolve) => (arrive = resolve));
+    const late = outcome(send({ method: "POST", url: "/push-notifications/bonus/subscribe" }));
+    while (sent.length < 2) await new Promise((tick) => setTimeout(tick, 0));
+    store.dispatch(logoutUser());
+    arrive("");
+    expect(await late).toBe("session-ended");
   });
 });
 

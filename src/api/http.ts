@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from "axios";
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { Platform } from "react-native";
 
 import { currentSession } from "../store/session";
@@ -63,22 +63,37 @@ export function query(
   ) as Record<string, string | number | boolean>;
 }
 
+async function answer(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
+  // the session the request is asked in, even if the client is still loading
+  const session = currentSession();
+  const http = await httpClient();
+  if (session !== currentSession()) throw sessionEndedFailure(config);
+  return http.request<unknown>(config);
+}
+
 /**
  * Sends a request and returns the answer's `data` member. Any failure,
  * including an answer without the envelope, is thrown as an ApiFailure.
  */
 export async function request<T>(config: AxiosRequestConfig): Promise<T> {
-  // the session the request is asked in, even if the client is still loading
-  const session = currentSession();
   try {
-    const http = await httpClient();
-    if (session !== currentSession()) throw sessionEndedFailure(config);
-    const response = await http.request<unknown>(config);
-    const body = response.data;
+    const body = (await answer(config)).data;
     if (typeof body !== "object" || body === null || !("data" in body)) {
       throw new Error("The answer has no data");
     }
     return (body as { data: T }).data;
+  } catch (error) {
+    throw toFailure(error);
+  }
+}
+
+/**
+ * Sends a request whose answer the caller does not read: any 2xx is a success,
+ * with or without a body (a 204, a bare message). Failures as for `request`.
+ */
+export async function send(config: AxiosRequestConfig): Promise<void> {
+  try {
+    await answer(config);
   } catch (error) {
     throw toFailure(error);
   }

@@ -1,4 +1,4 @@
-import { request } from "./http";
+import { request, send } from "./http";
 
 export interface PushSubscription {
   type: string;
@@ -24,7 +24,7 @@ export const getPushSubscriptions = async (): Promise<PushSubscription[]> => {
 
 /** Subscribes to or unsubscribes from one kind; the answer is not read. */
 export const setPushSubscription = async (type: string, active: boolean): Promise<void> => {
-  await request<unknown>({
+  await send({
     method: "POST",
     url: `/push-notifications/${encodeURIComponent(type)}/${active ? "subscribe" : "unsubscribe"}`,
   });

@@ -1,13 +1,16 @@
-import { request } from "./http";
+import { request, send } from "./http";
 import { getNotifications } from "./notifications";
 import { getPushSubscriptions, setPushSubscription } from "./push";
 import { getReferrals } from "./referrals";
 
-jest.mock("./http", () => ({ request: jest.fn() }));
+jest.mock("./http", () => ({ request: jest.fn(), send: jest.fn() }));
 
 const answer = (data: unknown) => jest.mocked(request).mockResolvedValueOnce(data);
 
-beforeEach(() => jest.mocked(request).mockReset());
+beforeEach(() => {
+  jest.mocked(request).mockReset();
+  jest.mocked(send).mockReset();
+});
 
 describe("reading the server's lists", () => {
   it.each([
@@ -52,15 +55,13 @@ describe("push subscription requests", () => {
     [true, "/push-notifications/payments/subscribe"],
     [false, "/push-notifications/payments/unsubscribe"],
   ])("active %s posts to %s with no body", async (active, url) => {
-    answer(null);
     await setPushSubscription("payments", active);
-    expect(request).toHaveBeenCalledWith({ method: "POST", url });
+    expect(send).toHaveBeenCalledWith({ method: "POST", url });
   });
 
   it("keeps a server-sent kind inside its path segment", async () => {
-    answer(null);
     await setPushSubscription("../user/change-password?", true);
-    expect(jest.mocked(request).mock.calls[0]?.[0].url).toBe(
+    expect(jest.mocked(send).mock.calls[0]?.[0].url).toBe(
       "/push-notifications/..%2Fuser%2Fchange-password%3F/subscribe",
     );
   });

@@ -67,29 +67,36 @@ export const Campaign = memo(function Campaign({ navigation, ...campaign }: Camp
 });
 
 const RAISE = 45;
+const PADDING = 15;
+const THUMBNAIL = 75;
 
 const styles = StyleSheet.create({
   card: {
     // room for the thumbnail that sticks out above the card
-    marginTop: RAISE + 15,
+    marginTop: RAISE + PADDING,
     padding: 0,
   },
   pressable: {
-    padding: 15,
+    padding: PADDING,
   },
   top: {
     flexDirection: "row",
-    alignItems: "flex-end",
-    marginTop: -RAISE - 15,
+    alignItems: "flex-start",
   },
   thumbnail: {
-    width: 75,
-    height: 75,
+    width: THUMBNAIL,
+    height: THUMBNAIL,
     borderRadius: 20,
+    // raised above the card's top edge; only its lower part takes room in the card
+    marginTop: -RAISE - PADDING,
   },
   titles: {
     flex: 1,
     marginLeft: 15,
+    // the texts end level with the thumbnail's bottom when they fit beside it, and
+    // otherwise grow downwards: they never reach above the card's top edge
+    minHeight: THUMBNAIL - RAISE - PADDING,
+    justifyContent: "flex-end",
   },
   name: {
     fontSize: fontSizes.large,

@@ -84,6 +84,47 @@ describe("Filters", () => {
     expect(onChange).toHaveBeenCalledWith([filters[0], { ...filters[1], value: "2026-12-24" }]);
   });
 
+  it.each([
+    [
+      "a sheet",
+      "Category",
+      () => answerSheet(1),
+      (list: FilterEntry[]) => [{ ...list[0], value: "1" }, list[1]],
+    ],
+    [
+      "the date screen",
+      "Start Date",
+      (navigation: { navigate: jest.Mock }) =>
+        navigation.navigate.mock.calls[0]![1].callback("2026-12-24"),
+      (list: FilterEntry[]) => [list[0], { ...list[1], value: "2026-12-24" }],
+    ],
+  ])(
+    "a choice in %s changes its own entry of the list as it is when the choice is made",
+    (_, row, answer, expected) => {
+      const onChange = jest.fn();
+      const navigation = { navigate: jest.fn() };
+      const panel = (filters: FilterEntry[]) => (
+        <Filters
+          filters={filters}
+          height={new Animated.Value(110)}
+          navigation={navigation}
+          onChange={onChange}
+        />
+      );
+      const { rerender } = render(panel(entries()));
+      fireEvent.press(screen.getByRole("button", { name: row }));
+      // the host's list changes while the sheet or the date screen is open
+      const [category, date] = entries();
+      const newer = [
+        { ...category!, options: [...category!.options!, { label: "Travel", value: "7" }] },
+        { ...date!, value: "2026-11-01" },
+      ];
+      rerender(panel(newer));
+      answer(navigation);
+      expect(onChange.mock.calls).toEqual([[expected(newer)]]);
+    },
+  );
+
   it.each<[string, FilterEntry, string | undefined]>([
     ["a value no option has", { ...entries()[0]!, value: "9" }, undefined],
     [

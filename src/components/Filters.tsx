@@ -2,6 +2,7 @@ import { useActionSheet } from "@expo/react-native-action-sheet";
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import { Animated, Pressable, StyleSheet, Text } from "react-native";
 
+import { useLatest } from "../hooks/useLatest";
 import { fonts, fontSizes, scaleText, shades } from "../styles";
 
 export interface FilterOption {
@@ -56,6 +57,11 @@ export function Filters({ filters, height, navigation, onChange, expanded }: Fil
   const hidden = expanded === false;
   const { showActionSheetWithOptions } = useActionSheet();
   const lastKey = filters[filters.length - 1]?.key;
+  // a choice lands after its sheet or date screen was opened: it changes its own entry
+  // of the list as it is then, not of the copy drawn when the row was pressed
+  const current = useLatest({ filters, onChange });
+  const choose = (key: string, value: string | undefined) =>
+    current.current.onChange(withValue(current.current.filters, key, value));
 
   const press = (entry: FilterEntry) => {
     if (entry.type === "select") {
@@ -68,13 +74,13 @@ export function Filters({ filters, height, navigation, onChange, expanded }: Fil
         },
         (index) => {
           if (index === undefined || index < 0 || index >= options.length) return;
-          onChange(withValue(filters, entry.key, options[index]!.value));
+          choose(entry.key, options[index]!.value);
         },
       );
     } else if (entry.type === "date") {
       navigation?.navigate("SelectDate", {
         value: entry.value,
-        callback: (date: string) => onChange(withValue(filters, entry.key, date)),
+        callback: (date: string) => choose(entry.key, date),
       });
     }
   };

@@ -23,6 +23,7 @@ export { Card, type CardProps } from "./Card";
 export { ListItem, type ListItemProps } from "./ListItem";
 export { ModalHeader, type ModalHeaderProps } from "./ModalHeader";
 export { ButtonSmall, type ButtonSmallProps } from "./ButtonSmall";
+export { LoadFailed, type LoadFailedProps } from "./LoadFailed";
 export { Icon, type IconName, type IconProps } from "./Icon";
 export { TabBarIcon, tabIcons, type TabBarIconProps, type TabIconPair } from "../app/TabBarIcon";
 

@@ -1,8 +1,12 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
+import { Platform } from "react-native";
 
 import { ErrorHandler } from "../api/ErrorHandler";
+import { configureHttp, httpClient, request } from "../api/http";
+import { logoutUser, setUser } from "../store/actions";
+import { store } from "../store/store";
 import { useServerLoad } from "./useServerLoad";
 
 function deferred<T>() {
@@ -83,5 +87,68 @@ describe("useServerLoad", () => {
     await act(async () => result.current.refresh());
     expect(fetcher).toHaveBeenCalledTimes(loads + 1);
     expect(result.current.data).toBe("fetched");
+  });
+
+  it("hands the answer on when its screen has closed before it came", async () => {
+    const answer = deferred<string>();
+    const onSuccess = jest.fn();
+    const { unmount } = renderHook(() => useServerLoad(() => answer.promise, { onSuccess }), {
+      wrapper,
+    });
+    unmount();
+    await act(async () => answer.resolve("late"));
+    expect(onSuccess.mock.calls).toEqual([["late"]]);
+  });
+
+  it("drops an answer for a closed screen that came after a sign-out", async () => {
+    configureHttp({ baseURL: "https://api.example.com", version: "1", build: "1" });
+    const http = await httpClient();
+    let arrive: ((body: unknown) => void) | undefined;
+    http.defaults.adapter = async (config) => ({
+      data: await new Promise((resolve) => (arrive = resolve)),
+      status: 200,
+      statusText: "",
+      headers: {},
+      config,
+    });
+    store.dispatch(setUser({ access_token: "token-first" }));
+    const onSuccess = jest.fn();
+    const { unmount } = renderHook(
+      () => useServerLoad(() => request({ url: "/notifications" }), { onSuccess }),
+      { wrapper },
+    );
+    await act(async () => {});
+    expect(arrive).toBeDefined();
+    unmount();
+    store.dispatch(logoutUser());
+    store.dispatch(setUser({ access_token: "token-next" }));
+    await act(async () => arrive!({ data: [] }));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(handled.mock.calls[0]![0]).toMatchObject({ kind: "session-ended" });
+  });
+
+  it("in the browser, a failed first load offers to try again until a load succeeds", async () => {
+    jest.replaceProperty(Platform, "OS", "web");
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result } = renderHook(() => useServerLoad(() => answers[call++]!.promise), { wrapper });
+    expect(result.current.retry).toBeUndefined();
+    await act(async () => answers[0]!.reject(new Error("down")));
+    expect(result.current.loading).toBe(true);
+    // each try hides the offer until it has failed again
+    act(() => result.current.retry!());
+    expect(result.current.retry).toBeUndefined();
+    await act(async () => answers[1]!.reject(new Error("still down")));
+    act(() => result.current.retry!());
+    await act(async () => answers[2]!.resolve("back"));
+    expect(result.current).toMatchObject({ data: "back", loading: false, retry: undefined });
+    expect(handled).toHaveBeenCalledTimes(2);
+  });
+
+  it("on Android, a failed first load keeps its spinner and offers no retry", async () => {
+    const answer = deferred<string>();
+    const { result } = renderHook(() => useServerLoad(() => answer.promise), { wrapper });
+    await act(async () => answer.reject(new Error("down")));
+    expect(result.current).toMatchObject({ loading: true, retry: undefined });
   });
 });

@@ -1,5 +1,6 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState, type DependencyList } from "react";
+import { Platform } from "react-native";
 
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../api/ErrorHandler";
 
@@ -8,7 +9,10 @@ export interface ServerLoadOptions<T> {
   deps?: DependencyList;
   /** the screen's message for failures that fall to the default case */
   defaultMessage?: string;
-  /** runs after every successful load, with its answer */
+  /**
+   * runs after every successful load, with its answer, also one that arrives after the
+   * screen has closed (what it stores outside the screen must follow the server)
+   */
   onSuccess?: (data: T) => void;
   /** loads again every time the screen regains focus (the first load included) */
   reloadOnFocus?: boolean;
@@ -24,14 +28,25 @@ export interface ServerLoad<T> {
   refreshing: boolean;
   refresh: () => void;
   reload: () => void;
+  /**
+   * Set where no pull-to-refresh exists (the browser) while the latest load, other than
+   * a refresh, has failed: the screen shows "Try again" in place of its spinner, and this
+   * loads again. On Android a failed first load keeps its spinner and pull-to-refresh.
+   */
+  retry: (() => void) | undefined;
 }
+
+// react-native-web's RefreshControl draws nothing
+const canPullToRefresh = () => Platform.OS !== "web";
 
 /**
  * The load / refresh pattern of the data screens: a spinner until the first
  * answer, pull-to-refresh, reloads on filter changes. The answer to the latest
  * request wins; answers to superseded requests are dropped. A success ends
  * every busy indicator; a failed refresh ends the refresh indicator, a failed
- * first load keeps its spinner. Failures go to the error policy.
+ * first load keeps its spinner. Failures go to the error policy. A request
+ * still runs when its screen has closed: its success still reaches `onSuccess`
+ * (an answer after a sign-out never succeeds: the request layer drops it).
  */
 export function useServerLoad<T>(
   fetcher: () => Promise<T>,
@@ -46,6 +61,7 @@ export function useServerLoad<T>(
   const [data, setData] = useState<T | undefined>(initial?.answer);
   const [loading, setLoading] = useState(initial === undefined);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
   const latest = useRef(0);
   const mounted = useRef(true);
   const current = useRef({ fetcher, onSuccess: options.onSuccess, defaultMessage });
@@ -55,6 +71,7 @@ export function useServerLoad<T>(
 
   const run = useCallback((asRefresh: boolean) => {
     const id = ++latest.current;
+    setFailed(false);
     if (asRefresh) setRefreshing(true);
     let request: Promise<T>;
     try {
@@ -64,16 +81,20 @@ export function useServerLoad<T>(
     }
     request.then(
       (answer) => {
-        if (!mounted.current || id !== latest.current) return;
-        setData(answer);
-        setLoading(false);
-        setRefreshing(false);
+        if (id !== latest.current) return;
+        if (mounted.current) {
+          setData(answer);
+          setLoading(false);
+          setRefreshing(false);
+        }
         current.current.onSuccess?.(answer);
       },
       (error: unknown) => {
         // the policy still runs for superseded requests: a sign-out must not be lost
         ErrorHandler.error(error, current.current.defaultMessage);
-        if (mounted.current && id === latest.current) setRefreshing(false);
+        if (!mounted.current || id !== latest.current) return;
+        setRefreshing(false);
+        if (!asRefresh) setFailed(true);
       },
     );
   }, []);
@@ -104,11 +125,13 @@ export function useServerLoad<T>(
     }, [reloadOnFocus, run]),
   );
 
+  const reload = useCallback(() => run(false), [run]);
   return {
     data,
     loading,
     refreshing,
     refresh: useCallback(() => run(true), [run]),
-    reload: useCallback(() => run(false), [run]),
+    reload,
+    retry: failed && !canPullToRefresh() ? reload : undefined,
   };
 }

@@ -6,6 +6,7 @@ import { getAccounts, type SocialAccount } from "../../api/accounts";
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import type { RootStackParamList, SettingsStackParamList } from "../../app/routes";
 import { Account, Card, ScrollTabView } from "../../components";
+import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { colors, mainStyles } from "../../styles";
@@ -21,10 +22,13 @@ export default function AccountsScreen() {
   const navigation = useNavigation<Navigation>();
   useStatusBarOnFocus(colors.primary);
   // reloads on every focus, so an account added in the linking flow shows up on return
-  const { data, loading, refreshing, refresh } = useServerLoad<SocialAccount[]>(loadAccounts, {
-    reloadOnFocus: true,
-    defaultMessage: DEFAULT_ERROR_MESSAGE,
-  });
+  const { data, loading, refreshing, refresh, retry } = useServerLoad<SocialAccount[]>(
+    loadAccounts,
+    {
+      reloadOnFocus: true,
+      defaultMessage: DEFAULT_ERROR_MESSAGE,
+    },
+  );
   const accounts = data ?? [];
 
   return (
@@ -49,7 +53,11 @@ export default function AccountsScreen() {
       <View style={styles.content}>
         {loading ? (
           <Card testID="accounts-loading" style={styles.loadingCard}>
-            <ActivityIndicator size="small" color={colors.primary} />
+            {retry ? (
+              <LoadFailed onRetry={retry} />
+            ) : (
+              <ActivityIndicator size="small" color={colors.primary} />
+            )}
           </Card>
         ) : (
           accounts.map((account, index) => (

@@ -156,6 +156,28 @@ describe("campaign list", () => {
     ]);
   });
 
+  it("a sort chosen in a sheet opened before the first answer keeps the answer's categories", async () => {
+    renderScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Filter" }));
+    fireEvent.press(screen.getByRole("button", { name: "Sort" }));
+    const [sortSheet, chooseSort] = mockShowSheet.mock.calls.at(-1)!;
+    await act(async () => answers[0]!.resolve(answer(["Skyforge"])));
+    act(() => chooseSort(sortSheet.options.indexOf("Payout: High To Low")));
+    expect(mockedGet.mock.calls.at(-1)![0]).toEqual({ sort: "payout-desc" });
+    await act(async () => answers[1]!.resolve(answer(["Skyforge"])));
+
+    fireEvent.press(screen.getByRole("button", { name: "Category" }));
+    expect(mockShowSheet.mock.calls.at(-1)![0].options).toEqual([
+      "All",
+      "Games",
+      "Finance",
+      "Cancel",
+    ]);
+    expect(screen.getByRole("button", { name: "Sort" })).toHaveTextContent(
+      "SortPayout: High To Low",
+    );
+  });
+
   it.each([
     ["a pull-to-refresh starts", () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh()],
     [

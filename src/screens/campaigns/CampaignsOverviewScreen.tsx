@@ -16,6 +16,7 @@ import {
   type FilterOption,
   type ScrollTabViewHandle,
 } from "../../components";
+import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { analytics } from "../../services/analytics";
@@ -69,7 +70,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
     );
   }, []);
 
-  const { data, loading, refreshing, refresh } = useServerLoad(
+  const { data, loading, refreshing, refresh, retry } = useServerLoad(
     () => getCampaigns(filterParams(filters)),
     {
       // every filter change reloads, even to the values already chosen
@@ -130,7 +131,11 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
       <Filters filters={filters} height={panel.height} onChange={onFiltersChange} />
       {loading || filterLoading ? (
         <Card style={styles.progress} testID="campaigns-progress">
-          <ActivityIndicator size="small" color={colors.primary} />
+          {retry ? (
+            <LoadFailed onRetry={retry} />
+          ) : (
+            <ActivityIndicator size="small" color={colors.primary} />
+          )}
         </Card>
       ) : (
         <View style={styles.list}>

@@ -10,6 +10,7 @@ import type { PromoteStackParamList, RootStackParamList } from "../../app/routes
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { fontSizes, fonts, shades } from "../../styles";
 import { FlowFrame } from "../../components";
+import { LoadFailed } from "../../components/LoadFailed";
 import { PromoteRow, PromoteSpinner } from "./PromoteFrame";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseAccount">;
@@ -17,7 +18,7 @@ type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseAccount
 export default function PromoteChooseAccountScreen({ navigation, route }: Props) {
   const { creatives, campaignId, campaignRules } = route.params;
   const root = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { data: accounts, loading } = useServerLoad(() => getAccounts("active"));
+  const { data: accounts, loading, retry } = useServerLoad(() => getAccounts("active"));
 
   const addAccount = () =>
     // back to the tabs, with the settings overview left beneath the accounts list
@@ -29,7 +30,7 @@ export default function PromoteChooseAccountScreen({ navigation, route }: Props)
 
   let content;
   if (loading || accounts === undefined) {
-    content = <PromoteSpinner />;
+    content = retry ? <LoadFailed onRetry={retry} color="white" /> : <PromoteSpinner />;
   } else if (accounts.length === 0) {
     content = (
       <View style={styles.empty}>

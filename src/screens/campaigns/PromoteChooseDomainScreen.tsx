@@ -7,13 +7,14 @@ import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { PromoteStackParamList } from "../../app/routes";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { FlowFrame } from "../../components";
+import { LoadFailed } from "../../components/LoadFailed";
 import { PromoteRow, PromoteSpinner } from "./PromoteFrame";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseDomain">;
 
 export default function PromoteChooseDomainScreen({ navigation, route }: Props) {
   const { campaignId, campaignRules, account, creative } = route.params;
-  const { data: domains, loading } = useServerLoad(() => getActiveDomains(campaignId));
+  const { data: domains, loading, retry } = useServerLoad(() => getActiveDomains(campaignId));
   const [creating, setCreating] = useState<string | undefined>(undefined);
 
   const create = async (domain: string) => {
@@ -43,7 +44,11 @@ export default function PromoteChooseDomainScreen({ navigation, route }: Props) 
   return (
     <FlowFrame title="Select Domain" back>
       {loading || domains === undefined ? (
-        <PromoteSpinner />
+        retry ? (
+          <LoadFailed onRetry={retry} color="white" />
+        ) : (
+          <PromoteSpinner />
+        )
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {domains.map((domain) => (

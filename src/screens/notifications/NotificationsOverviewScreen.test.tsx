@@ -103,6 +103,16 @@ describe("NotificationsOverview", () => {
     expect(store.getState().notifications.unread_count).toBe(0);
   });
 
+  it("sets the unread count to 0 when the inbox was closed before its answer came", async () => {
+    let answer: (list: api.Notification[]) => void = () => {};
+    await renderInbox(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    await act(async () => {});
+    expect(navigation.getCurrentRoute()?.name).toBe("Home");
+    await act(async () => answer([entry(false)]));
+    expect(store.getState().notifications.unread_count).toBe(0);
+  });
+
   it("leaves the unread count alone when the load fails", async () => {
     const handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
     await renderInbox(Promise.reject(new Error("offline")));
@@ -127,6 +137,15 @@ describe("NotificationsOverview", () => {
     expect(screen.queryByText("Payment sent")).toBeNull();
     expect(api.getNotifications).toHaveBeenCalledTimes(1);
   });
+
+  it("shows no date for an entry without one, in the list and opened", async () => {
+    await renderInbox(Promise.resolve([entry(false, { title: "Undated", created_at: "" })]));
+    expect(screen.queryByText(/Invalid Date|undefined/)).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Undated" }));
+    expect(await screen.findByText("Notification")).toBeOnTheScreen();
+    expect(screen.getByText("Body")).toBeOnTheScreen();
+    expect(screen.queryByText(/Invalid Date|undefined/)).toBeNull();
+  });
 });
 
 describe("notification rows", () => {
@@ -141,8 +160,9 @@ describe("notification rows", () => {
     expect(notificationIcon(type)).toBe(icon);
   });
 
-  it("dates read as the long date and time in the device's time zone", () => {
-    // the test runs in UTC (jest-expo sets no zone; the CI machine is UTC)
-    expect(notificationDate("2026-03-04T15:05:00Z")).toMatch(/^March 4, 2026 \d{1,2}:05 (AM|PM)$/);
+  it("dates read as the long date and time; a message without a date shows none", () => {
+    // a local time, so the text is the same in every zone (instants: format.test.ts)
+    expect(notificationDate("2026-03-04T15:05:00")).toBe("March 4, 2026 3:05 PM");
+    expect(notificationDate("")).toBe("");
   });
 });

@@ -7,6 +7,7 @@ import { useDispatch } from "react-redux";
 import { getNotifications, type Notification as NotificationRecord } from "../../api/notifications";
 import type { NotificationsStackParamList } from "../../app/routes";
 import { ModalHeader, Notification } from "../../components";
+import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { setNotificationsUnreadCount } from "../../store/actions";
@@ -41,8 +42,9 @@ export default function NotificationsOverviewScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   useStatusBarOnFocus(colors.primary);
-  const { data, loading, refreshing, refresh } = useServerLoad(getNotifications, {
-    // opening the inbox counts as having seen everything
+  const { data, loading, refreshing, refresh, retry } = useServerLoad(getNotifications, {
+    // opening the inbox counts as having seen everything, also when it has been closed
+    // before the answer came: the server has marked the messages read all the same
     onSuccess: () => dispatch(setNotificationsUnreadCount(0)),
   });
   const items = useMemo(() => inboxItems(data ?? []), [data]);
@@ -52,7 +54,11 @@ export default function NotificationsOverviewScreen() {
   if (loading) {
     body = (
       <View style={styles.centered}>
-        <ActivityIndicator size="small" color={colors.primary} />
+        {retry ? (
+          <LoadFailed onRetry={retry} />
+        ) : (
+          <ActivityIndicator size="small" color={colors.primary} />
+        )}
       </View>
     );
   } else if (items.length === 0) {

@@ -14,6 +14,7 @@ import {
   ScrollTabView,
   type ScrollTabViewHandle,
 } from "../../components";
+import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { setUserPaymentInformation } from "../../store/actions";
@@ -45,7 +46,9 @@ export default function PaymentsScreen() {
     },
     [dispatch],
   );
-  const { loading, refreshing, refresh } = useServerLoad(getPayments, { onSuccess: onLoaded });
+  const { loading, refreshing, refresh, retry } = useServerLoad(getPayments, {
+    onSuccess: onLoaded,
+  });
 
   // a confirmed request answers with the new history; no reload of our own
   const onRequestCompleted = useCallback((payments: Payment[], unpaid: MoneyAmount) => {
@@ -76,13 +79,19 @@ export default function PaymentsScreen() {
         />
       }
     >
-      <PaymentOverview
-        loading={loading}
-        unpaid={figures.unpaid.formatted}
-        onRequestCompleted={onRequestCompleted}
-      />
-      <PaymentDetails loading={loading} user={user} navigation={navigation} />
-      <PaymentHistory loading={loading} payments={figures.payments} />
+      {retry ? (
+        <LoadFailed card onRetry={retry} />
+      ) : (
+        <>
+          <PaymentOverview
+            loading={loading}
+            unpaid={figures.unpaid.formatted}
+            onRequestCompleted={onRequestCompleted}
+          />
+          <PaymentDetails loading={loading} user={user} navigation={navigation} />
+          <PaymentHistory loading={loading} payments={figures.payments} />
+        </>
+      )}
     </ScrollTabView>
   );
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { getPushSubscriptions, type PushSubscription } from "../../api/push";
 import { PushNotificationSubscription } from "../../components";
+import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { colors, shades } from "../../styles";
@@ -10,7 +11,9 @@ import { colors, shades } from "../../styles";
 export default function PushNotificationsScreen() {
   useStatusBarOnFocus(colors.primary);
   const [subscriptions, setSubscriptions] = useState<PushSubscription[]>([]);
-  const { loading } = useServerLoad(getPushSubscriptions, { onSuccess: setSubscriptions });
+  const { loading, retry } = useServerLoad(getPushSubscriptions, {
+    onSuccess: setSubscriptions,
+  });
 
   const change = useCallback((type: string, active: boolean) => {
     setSubscriptions((list) =>
@@ -21,7 +24,11 @@ export default function PushNotificationsScreen() {
   if (loading) {
     return (
       <View style={styles.centered}>
-        <ActivityIndicator size="small" color={colors.primary} />
+        {retry ? (
+          <LoadFailed onRetry={retry} />
+        ) : (
+          <ActivityIndicator size="small" color={colors.primary} />
+        )}
       </View>
     );
   }

@@ -4,6 +4,7 @@ import { useSelector } from "react-redux";
 
 import { getReferrals } from "../../api/referrals";
 import { ReferralsCode, ReferralsEarnings, ScrollTabView } from "../../components";
+import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import type { RootState } from "../../store/types";
@@ -13,7 +14,7 @@ export default function ReferralsScreen() {
   const navigation = useNavigation();
   const code = useSelector((state: RootState) => state.user.referral_code);
   useStatusBarOnFocus(colors.primary);
-  const { data, loading } = useServerLoad(getReferrals);
+  const { data, loading, retry } = useServerLoad(getReferrals);
 
   return (
     <ScrollTabView
@@ -22,7 +23,11 @@ export default function ReferralsScreen() {
       onBackPress={() => navigation.goBack()}
     >
       <ReferralsCode code={code} />
-      <ReferralsEarnings loading={loading} referrals={data ?? []} />
+      {retry ? (
+        <LoadFailed card onRetry={retry} />
+      ) : (
+        <ReferralsEarnings loading={loading} referrals={data ?? []} />
+      )}
     </ScrollTabView>
   );
 }

@@ -20,6 +20,7 @@ import {
   type FilterEntry,
   type ScrollTabViewHandle,
 } from "../../components";
+import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { colors, mainStyles, shades } from "../../styles";
@@ -61,6 +62,7 @@ export default function StatisticsScreen({ navigation }: Props) {
     loading,
     refreshing,
     refresh,
+    retry,
   } = useServerLoad(() => getStatisticsByDate(filterParams(filters)), {
     deps: [filterChanges],
     defaultMessage: DEFAULT_ERROR_MESSAGE,
@@ -119,16 +121,22 @@ export default function StatisticsScreen({ navigation }: Props) {
         navigation={navigation}
         onChange={onFiltersChange}
       />
-      <StatisticsOverview
-        earnings={data.chart.earnings}
-        clicks={data.chart.clicks}
-        totalEarnings={data.totals.earnings}
-        totalClicks={data.totals.clicks}
-        loading={busy}
-      />
-      <StatisticsCampaigns campaigns={data.campaigns} loading={busy} />
-      <StatisticsAccounts accounts={data.accounts} loading={busy} />
-      <StatisticsCreatives creatives={data.creatives} loading={busy} />
+      {busy && retry ? (
+        <LoadFailed card onRetry={retry} />
+      ) : (
+        <>
+          <StatisticsOverview
+            earnings={data.chart.earnings}
+            clicks={data.chart.clicks}
+            totalEarnings={data.totals.earnings}
+            totalClicks={data.totals.clicks}
+            loading={busy}
+          />
+          <StatisticsCampaigns campaigns={data.campaigns} loading={busy} />
+          <StatisticsAccounts accounts={data.accounts} loading={busy} />
+          <StatisticsCreatives creatives={data.creatives} loading={busy} />
+        </>
+      )}
     </ScrollTabView>
   );
 }
