@@ -114,6 +114,7 @@ describe("campaign list", () => {
     expect(screen.getByText("Pocket Penny")).toBeTruthy();
     expect(screen.queryByText("Skyforge")).toBeNull();
     expect(screen.queryByTestId("campaigns-progress")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Filter" }));
     expect(screen.getByRole("button", { name: "Category" })).toHaveTextContent("CategoryFinance");
 
     const events = callLog.of("analytics").filter((call) => call.operation === "logEvent");
@@ -145,6 +146,7 @@ describe("campaign list", () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await act(async () => answers[1]!.resolve(answer(["Skyforge"], { "7": "Seven" })));
 
+    fireEvent.press(screen.getByRole("button", { name: "Filter" }));
     fireEvent.press(screen.getByRole("button", { name: "Category" }));
     expect(mockShowSheet.mock.calls[0]![0].options).toEqual([
       "All",
@@ -154,6 +156,20 @@ describe("campaign list", () => {
       "Alpha",
       "Cancel",
     ]);
+  });
+
+  it("keeps the closed filter panel away from screen readers and the keyboard", async () => {
+    renderScreen();
+    await act(async () => answers[0]!.resolve(answer(["Skyforge"])));
+    const toggle = screen.getByRole("button", { name: "Filter" });
+    expect(toggle).toBeCollapsed();
+    expect(screen.queryByRole("button", { name: "Sort" })).toBeNull();
+    fireEvent.press(toggle);
+    expect(toggle).toBeExpanded();
+    expect(screen.getByRole("button", { name: "Sort" })).toBeOnTheScreen();
+    fireEvent.press(toggle);
+    act(() => jest.advanceTimersByTime(FILTER_PANEL_DURATION_MS));
+    expect(screen.queryByRole("button", { name: "Category" })).toBeNull();
   });
 
   it("a sort chosen in a sheet opened before the first answer keeps the answer's categories", async () => {
@@ -166,6 +182,8 @@ describe("campaign list", () => {
     expect(mockedGet.mock.calls.at(-1)![0]).toEqual({ sort: "payout-desc" });
     await act(async () => answers[1]!.resolve(answer(["Skyforge"])));
 
+    act(() => jest.advanceTimersByTime(FILTER_PANEL_DURATION_MS));
+    fireEvent.press(screen.getByRole("button", { name: "Filter" }));
     fireEvent.press(screen.getByRole("button", { name: "Category" }));
     expect(mockShowSheet.mock.calls.at(-1)![0].options).toEqual([
       "All",
@@ -208,7 +226,7 @@ describe("campaign list", () => {
     await act(async () => answers[1]!.resolve(answer([])));
     expect(screen.queryByTestId("campaign-card")).toBeNull();
     expect(screen.queryByTestId("campaigns-progress")).toBeNull();
-    expect(screen.getByRole("button", { name: "Category" })).toBeOnTheScreen();
+    expect(screen.getByTestId("filters-panel", { includeHiddenElements: true })).toBeOnTheScreen();
     // 500 cards take a few seconds to draw on a busy machine
   }, 30_000);
 });

@@ -112,6 +112,8 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Filter"
+          accessibilityState={{ expanded: panel.expanded }}
+          aria-expanded={panel.expanded}
           hitSlop={10}
           onPress={panel.toggle}
           style={({ pressed }) => pressed && styles.pressed}
@@ -128,7 +130,12 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
         />
       }
     >
-      <Filters filters={filters} height={panel.height} onChange={onFiltersChange} />
+      <Filters
+        filters={filters}
+        height={panel.height}
+        expanded={panel.expanded}
+        onChange={onFiltersChange}
+      />
       {loading || filterLoading ? (
         <Card style={styles.progress} testID="campaigns-progress">
           {retry ? (
