@@ -68,9 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // the library writes to shared storage itself, and needs the permission, up to Android 10
     ["./plugins/withLegacyStorageWrite", { maxSdkVersion: 29 }],
     ["expo-font", { fonts: ["300Light", "400Regular", "500Medium", "700Bold"].map(roboto) }],
-    // the app id is handed to the SDK at run time; the plugin adds the native set-up
-    ["onesignal-expo-plugin", { mode: env("ONESIGNAL_APNS_MODE", "production") }],
-    // with its keys the SDK starts from the native application; without them nothing starts
+    // with its keys the SDK starts from the native application; without them nothing starts.
+    // Listed before the push plugin: both add a push-message service on Android.
     [
       "@intercom/intercom-react-native",
       intercomConfigured
@@ -81,6 +80,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           }
         : { useManualInit: true },
     ],
+    // the app id is handed to the SDK at run time; the plugin adds the native set-up
+    ["onesignal-expo-plugin", { mode: env("ONESIGNAL_APNS_MODE", "production") }],
     ...(GOOGLE_SERVICES_FILE ? ["@react-native-firebase/app"] : []),
   ],
   extra: {

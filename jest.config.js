@@ -32,7 +32,13 @@ const esm = [
 const transformIgnorePatterns = [`node_modules/(?!(${esm.join("|")}))`];
 const common = {
   // d3 ships ESM as .mjs for bundlers; Jest takes its CommonJS builds
-  moduleNameMapper: { "^d3-(shape|path)$": "<rootDir>/node_modules/d3-$1/dist/d3-$1.js" },
+  moduleNameMapper: {
+    "^d3-(shape|path)$": "<rootDir>/node_modules/d3-$1/dist/d3-$1.js",
+    // The code under test talks to the recording clients, as the web build does; the
+    // SDK adapters are tested through their own files (src/services/*/<sdk>.test.ts).
+    "^(?:\\.{1,2}/)+(?:.*/)?services/(push|chat|analytics|errorReporting)(?:/index)?$":
+      "<rootDir>/src/services/$1/recording.ts",
+  },
   setupFiles: ["<rootDir>/jest.setup.js"],
   transformIgnorePatterns,
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/sandbox/", "/bench/"],

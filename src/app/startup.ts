@@ -3,11 +3,15 @@ import * as SplashScreen from "expo-splash-screen";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../api/ErrorHandler";
 import { configureHttp, httpClient, request } from "../api/http";
 import { prefetchOverview } from "../api/statistics";
-import { push } from "../services/push";
+import { callLog } from "../services/callLog";
+import { chat } from "../services/chat";
 import { installDevHooks } from "../services/devHooks";
+import { safely } from "../services/guard";
+import { push } from "../services/push";
 import { persistence, store } from "../store/store";
 import { config } from "./config";
 import { navigationContainerRef } from "./navigation";
+import { startPushRouting } from "./pushRouting";
 
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === "function"
@@ -15,6 +19,9 @@ const whenIdle = (run: () => void) =>
     : setTimeout(run, 1000);
 
 // Runs once when the root module loads, before the first draw.
+// The call log holds personal data: only builds with the development hooks keep one.
+callLog.enable(config.DEV_HOOKS);
+
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 configureHttp({
@@ -33,8 +40,18 @@ persistence.restored.then(
   () => {},
 );
 
-// no permission prompt here: it is asked for only after a successful login
-push.initialize(config.ONESIGNAL_APP_ID, { autoPrompt: false });
+// No permission prompt here: it is asked for only after a successful login. A client
+// that fails is logged and left behind; the app starts regardless.
+safely("push.initialize", () => push.initialize(config.ONESIGNAL_APP_ID, { autoPrompt: false }));
+safely("chat.configure", () =>
+  chat.configure({
+    appId: config.INTERCOM_APP_ID,
+    androidApiKey: config.INTERCOM_ANDROID_API_KEY,
+    iosApiKey: config.INTERCOM_IOS_API_KEY,
+  }),
+);
+// from the start, so that the tap which opened the app is not missed
+safely("pushRouting", startPushRouting);
 
 if (config.DEV_HOOKS) {
   installDevHooks({

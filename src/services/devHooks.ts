@@ -1,15 +1,9 @@
-import { callLog } from "./callLog";
-import { chat } from "./chat";
-import { push, type PushOpenedEvent } from "./push";
+import { exposeOnPage } from "./pageHooks";
 
-/** Exposes the call log and two event triggers to the page, for the browser tests. */
+/**
+ * Exposes the call log and the given hooks. In the native build the SDKs deliver taps and
+ * unread counts themselves, so there are no triggers for them (the web build's variant has).
+ */
 export function installDevHooks(extra: Record<string, unknown> = {}): void {
-  if (typeof window === "undefined") return;
-  (window as unknown as { __brivel: unknown }).__brivel = {
-    calls: () => callLog.all().map((call) => ({ ...call })),
-    clearCalls: () => callLog.clear(),
-    firePushOpened: (event: PushOpenedEvent) => push.fireOpened(event),
-    setChatUnreadCount: (count: number) => chat.setUnreadCount(count),
-    ...extra,
-  };
+  exposeOnPage(extra);
 }

@@ -10,5 +10,7 @@ export function createEmitter<T>() {
     emit(value: T): void {
       listeners.forEach((listener) => listener(value));
     },
+    /** Whether anyone listens: adapters start an SDK's event stream only then. */
+    heard: (): boolean => listeners.size > 0,
   };
 }

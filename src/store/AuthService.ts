@@ -1,16 +1,20 @@
 import { ErrorReporter } from "../api/ErrorReporter";
 import { chat } from "../services/chat";
+import { safely } from "../services/guard";
 import { push } from "../services/push";
 import { logoutUser } from "./actions";
 import { store } from "./store";
 
 export class AuthService {
-  /** Signs out locally; there is no server call, the token is forgotten. */
+  /**
+   * Signs out locally; there is no server call, the token is forgotten. Each outside
+   * client is told in turn, and one that fails stops neither the others nor the sign-out.
+   */
   static logout(): void {
-    chat.logout();
-    push.deleteTag("user_id");
-    push.removeExternalUserId();
+    safely("chat.logout", () => chat.logout());
+    safely("push.deleteTag", () => push.deleteTag("user_id"));
+    safely("push.removeExternalUserId", () => push.removeExternalUserId());
     store.dispatch(logoutUser());
-    ErrorReporter.clearUser();
+    safely("errorReporting.clearUser", () => ErrorReporter.clearUser());
   }
 }

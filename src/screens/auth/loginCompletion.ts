@@ -4,6 +4,7 @@ import { ErrorReporter } from "../../api/ErrorReporter";
 import { prefetchOverview } from "../../api/statistics";
 import { analytics } from "../../services/analytics";
 import { chat } from "../../services/chat";
+import { safely } from "../../services/guard";
 import { push } from "../../services/push";
 import { setUser } from "../../store/actions";
 import { store } from "../../store/store";
@@ -19,17 +20,21 @@ export function completeLogin(user: User): void {
   if (user.access_token) prefetchOverview();
   const id = user.id === undefined || user.id === null ? "" : String(user.id);
 
-  if (typeof user.intercom_hash === "string") chat.setUserHash(user.intercom_hash);
-  chat.registerIdentifiedUser(id);
-  chat.updateUser({ email: user.email, name: user.name, phone: user.phone });
-  if (Platform.OS === "ios") chat.registerForPush();
+  // one client that fails keeps neither the others nor the sign-in from going on
+  const hash = user.intercom_hash;
+  if (typeof hash === "string") safely("chat.setUserHash", () => chat.setUserHash(hash));
+  safely("chat.registerIdentifiedUser", () => chat.registerIdentifiedUser(id));
+  safely("chat.updateUser", () =>
+    chat.updateUser({ email: user.email, name: user.name, phone: user.phone }),
+  );
+  if (Platform.OS === "ios") safely("chat.registerForPush", () => chat.registerForPush());
 
-  push.sendTag("user_id", id);
-  push.setExternalUserId(id);
-  push.registerForPushNotifications();
+  safely("push.sendTag", () => push.sendTag("user_id", id));
+  safely("push.setExternalUserId", () => push.setExternalUserId(id));
+  safely("push.registerForPushNotifications", () => push.registerForPushNotifications());
 
-  analytics.logLogin("email");
-  analytics.setUserId(id);
+  safely("analytics.logLogin", () => analytics.logLogin("email"));
+  safely("analytics.setUserId", () => analytics.setUserId(id));
 
-  ErrorReporter.setUser(id, user.name, user.email);
+  safely("errorReporting.setUser", () => ErrorReporter.setUser(id, user.name, user.email));
 }

@@ -23,7 +23,7 @@ export default function NotificationsDetailsScreen() {
       <ScrollView style={styles.screen}>
         <View style={styles.block}>
           <Text style={styles.title}>{params.title}</Text>
-          <Text style={styles.date}>{params.date}</Text>
+          {params.date ? <Text style={styles.date}>{params.date}</Text> : null}
           <View style={styles.separator} />
           <LinkedText text={params.body} style={styles.body} />
         </View>

@@ -7,8 +7,7 @@ import { Provider } from "react-redux";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { getOverview, readOverview, type OverviewData } from "../../api/statistics";
-import { chat } from "../../services/chat";
-import { push } from "../../services/push";
+import { chat } from "../../services/chat/recording";
 import { logoutUser, setUser } from "../../store/actions";
 import { createAppStore } from "../../store/store";
 import OverviewScreen, { ONBOARDING_DELAY_MS, OVERVIEW_ERROR_MESSAGE } from "./OverviewScreen";
@@ -135,14 +134,6 @@ describe("Overview", () => {
     expect(screen.getByText("sam")).toBeOnTheScreen();
     expect(screen.queryByText("maya")).toBeNull();
     expect(screen.getByText("Monthly")).toBeOnTheScreen();
-  });
-
-  it("opens the inbox when a push notification is tapped", async () => {
-    load.mockResolvedValue(overview(0));
-    renderOverview();
-    await screen.findByText("maya");
-    act(() => push.fireOpened({ notification: { title: "Hi" } }));
-    expect(await screen.findByText("Inbox screen")).toBeOnTheScreen();
   });
 
   it("starts the tour 2.5 s after opening and clears the flag", async () => {

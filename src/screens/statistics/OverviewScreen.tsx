@@ -20,10 +20,10 @@ import {
   ScrollTabView,
   type ScrollTabViewHandle,
 } from "../../components";
+import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { chat } from "../../services/chat";
-import { push } from "../../services/push";
 import { setNotificationsUnreadCount, shownOnboarding, showModal } from "../../store/actions";
 import type { RootState } from "../../store/types";
 import { colors, mainStyles, shades } from "../../styles";
@@ -85,8 +85,6 @@ export default function OverviewScreen({ navigation }: Props) {
     };
   }, []);
 
-  useEffect(() => push.onOpened(() => navigation.navigate("Notifications")), [navigation]);
-
   const onSuccess = useCallback(
     (answer: OverviewData) => dispatch(setNotificationsUnreadCount(answer.notifications)),
     [dispatch],
@@ -96,6 +94,7 @@ export default function OverviewScreen({ navigation }: Props) {
     loading,
     refreshing,
     refresh,
+    retry,
   } = useServerLoad(getOverview, {
     defaultMessage: OVERVIEW_ERROR_MESSAGE,
     onSuccess,
@@ -147,32 +146,38 @@ export default function OverviewScreen({ navigation }: Props) {
         />
       }
     >
-      <OverviewStatistics
-        earnings={data.statistics.earnings}
-        clicks={data.statistics.clicks}
-        loading={loading}
-      />
-      <OverviewChart
-        title="Today"
-        earnings={data.today.earnings}
-        clicks={data.today.clicks}
-        loading={loading}
-        format="hour"
-        testID="chart-today"
-      />
-      <OverviewChart
-        title="Last 7 Days"
-        earnings={data.last7days.earnings}
-        clicks={data.last7days.clicks}
-        loading={loading}
-        format="date"
-        testID="chart-week"
-      />
-      <OverviewLeaderboard
-        daily={data.leaderboard.daily}
-        monthly={data.leaderboard.monthly}
-        loading={loading}
-      />
+      {retry ? (
+        <LoadFailed card onRetry={retry} />
+      ) : (
+        <>
+          <OverviewStatistics
+            earnings={data.statistics.earnings}
+            clicks={data.statistics.clicks}
+            loading={loading}
+          />
+          <OverviewChart
+            title="Today"
+            earnings={data.today.earnings}
+            clicks={data.today.clicks}
+            loading={loading}
+            format="hour"
+            testID="chart-today"
+          />
+          <OverviewChart
+            title="Last 7 Days"
+            earnings={data.last7days.earnings}
+            clicks={data.last7days.clicks}
+            loading={loading}
+            format="date"
+            testID="chart-week"
+          />
+          <OverviewLeaderboard
+            daily={data.leaderboard.daily}
+            monthly={data.leaderboard.monthly}
+            loading={loading}
+          />
+        </>
+      )}
     </ScrollTabView>
   );
 }

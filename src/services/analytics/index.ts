@@ -1,16 +1,8 @@
-import { callLog } from "../callLog";
+// The native build's analytics client. The web build takes index.web.ts; Jest maps this
+// module to the recording client (jest.config.js).
+import { createFirebaseAnalytics } from "./firebase";
+import type { AnalyticsClient } from "./types";
 
-export interface AnalyticsClient {
-  logScreenView(screenName: string, screenClass: string): void;
-  logLogin(method: string): void;
-  logEvent(name: string, params: Record<string, string>): void;
-  setUserId(id: string): void;
-}
+export type { AnalyticsClient } from "./types";
 
-export const analytics: AnalyticsClient = {
-  logScreenView: (screenName, screenClass) =>
-    callLog.record("analytics", "logScreenView", screenName, screenClass),
-  logLogin: (method) => callLog.record("analytics", "logLogin", method),
-  logEvent: (name, params) => callLog.record("analytics", "logEvent", name, params),
-  setUserId: (id) => callLog.record("analytics", "setUserId", id),
-};
+export const analytics: AnalyticsClient = createFirebaseAnalytics();

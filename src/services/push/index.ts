@@ -1,29 +1,8 @@
-import { callLog } from "../callLog";
-import { createEmitter } from "../emitter";
+// The native build's push client. The web build takes index.web.ts; Jest maps this module
+// to the recording client (jest.config.js).
+import { createOneSignalPush } from "./onesignal";
+import type { PushClient } from "./types";
 
-export interface PushOpenedEvent {
-  notification: { title?: string; body?: string; additionalData?: Record<string, unknown> };
-}
+export type { PushClient, PushOpenedEvent } from "./types";
 
-export interface PushClient {
-  initialize(appId: string, options: { autoPrompt: boolean }): void;
-  sendTag(key: string, value: string): void;
-  deleteTag(key: string): void;
-  setExternalUserId(id: string): void;
-  removeExternalUserId(): void;
-  registerForPushNotifications(): void;
-  onOpened(listener: (event: PushOpenedEvent) => void): () => void;
-}
-
-const opened = createEmitter<PushOpenedEvent>();
-
-export const push: PushClient & { fireOpened(event: PushOpenedEvent): void } = {
-  initialize: (appId, options) => callLog.record("push", "initialize", appId, options),
-  sendTag: (key, value) => callLog.record("push", "sendTag", key, value),
-  deleteTag: (key) => callLog.record("push", "deleteTag", key),
-  setExternalUserId: (id) => callLog.record("push", "setExternalUserId", id),
-  removeExternalUserId: () => callLog.record("push", "removeExternalUserId"),
-  registerForPushNotifications: () => callLog.record("push", "registerForPushNotifications"),
-  onOpened: (listener) => opened.on(listener),
-  fireOpened: (event) => opened.emit(event),
-};
+export const push: PushClient = createOneSignalPush();

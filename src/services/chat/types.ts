@@ -1,0 +1,28 @@
+export interface ChatUserAttributes {
+  email?: string;
+  name?: string;
+  phone?: string;
+}
+
+/** The keys built into the app; the native SDK itself is started from the native application. */
+export interface ChatKeys {
+  appId: string;
+  androidApiKey: string;
+  iosApiKey: string;
+}
+
+/** The live-chat client: the operations the app uses, whichever SDK serves them. */
+export interface ChatClient {
+  /** Tells the client which keys the build holds; without them it stays inert. */
+  configure(keys: ChatKeys): void;
+  setUserHash(hash: string): void;
+  registerIdentifiedUser(userId: string): void;
+  updateUser(attributes: ChatUserAttributes): void;
+  registerForPush(): void;
+  logout(): void;
+  /** Rejects when the SDK cannot tell; an inert client answers 0. */
+  getUnreadCount(): Promise<number>;
+  onUnreadCountChange(listener: (count: number) => void): () => void;
+  displayMessenger(): void;
+  displayMessageComposer(text?: string): void;
+}

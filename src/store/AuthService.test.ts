@@ -1,0 +1,54 @@
+import { ErrorReporter } from "../api/ErrorReporter";
+import { callLog } from "../services/callLog";
+import { chat } from "../services/chat";
+import { push } from "../services/push";
+import { setUser } from "./actions";
+import { AuthService } from "./AuthService";
+import { store } from "./store";
+
+const steps = () => callLog.all().map((call) => `${call.service}.${call.operation}`);
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  store.dispatch(setUser({ access_token: "t", id: 7, email: "demo@brivel.test" }));
+  callLog.clear();
+  warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("AuthService.logout", () => {
+  it("tells the clients in order around the sign-out and keeps the e-mail", () => {
+    let signedOutAfter: string[] | undefined;
+    const unsubscribe = store.subscribe(() => (signedOutAfter ??= steps()));
+    AuthService.logout();
+    unsubscribe();
+    expect(signedOutAfter).toEqual(["chat.logout", "push.deleteTag", "push.removeExternalUserId"]);
+    expect(steps()).toEqual([...signedOutAfter!, "errorReporting.clearUser"]);
+    expect(callLog.of("push")[0]!.args).toEqual(["user_id"]);
+    expect(store.getState().user).toMatchObject({ email: "demo@brivel.test" });
+    expect(store.getState().user.access_token).toBeFalsy();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["chat.logout", () => jest.spyOn(chat, "logout")],
+    ["push.deleteTag", () => jest.spyOn(push, "deleteTag")],
+    ["push.removeExternalUserId", () => jest.spyOn(push, "removeExternalUserId")],
+    ["errorReporting.clearUser", () => jest.spyOn(ErrorReporter, "clearUser")],
+  ])("signs out and tells the other clients when %s throws", (failing, spy) => {
+    spy().mockImplementation(() => {
+      throw new Error("client down");
+    });
+    expect(() => AuthService.logout()).not.toThrow();
+    expect(store.getState().user.access_token).toBeFalsy();
+    expect(steps()).toEqual(
+      [
+        "chat.logout",
+        "push.deleteTag",
+        "push.removeExternalUserId",
+        "errorReporting.clearUser",
+      ].filter((step) => step !== failing),
+    );
+    expect(warn).toHaveBeenCalledWith(`[${failing}] failed (Error)`);
+  });
+});
