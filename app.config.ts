@@ -92,7 +92,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     INTERCOM_APP_ID,
     INTERCOM_ANDROID_API_KEY,
     INTERCOM_IOS_API_KEY,
-    ANALYTICS_ENABLED: GOOGLE_SERVICES_FILE ? "true" : "false",
     TERMS_OF_SERVICE_URL: env("TERMS_OF_SERVICE_URL", `${SERVER_URL}/legal/terms`),
     PRIVACY_POLICY_URL: env("PRIVACY_POLICY_URL", `${SERVER_URL}/legal/privacy`),
     HELP_CENTER_URL: env("HELP_CENTER_URL", `${SERVER_URL}/help`),
