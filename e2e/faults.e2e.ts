@@ -150,7 +150,7 @@ const DESCRIPTION_SUBTITLE =
 const NEWCOMER = {
   name: "Fault Newcomer",
   email: "fault.newcomer@brivel.test",
-  phone: "5550100123",
+  phone: "2025550143",
   password: "fault-password-1",
   username: "fault.newcomer",
 };

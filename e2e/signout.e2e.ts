@@ -14,8 +14,8 @@ const OTHER_PASSWORD = "brivel-other";
 // the first promoter's name, nickname, referral code, payout address and avatar all hold it
 const FIRST_PROMOTER = /jordan/i;
 // what only the first promoter may see (the leaderboard shows every promoter's nickname)
-const FIRST_PRIVATE = /Jordan Rivera|jordan\.payouts|JORDAN25|demo@brivel\.test|\+?15551234567/;
-const FIRST_PHONE = "+15551234567";
+const FIRST_PRIVATE = /Jordan Rivera|jordan\.payouts|JORDAN25|demo@brivel\.test|\+?14155550123/;
+const FIRST_PHONE = "+14155550123";
 
 interface StoreState {
   user: Record<string, unknown>;

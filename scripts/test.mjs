@@ -1,13 +1,30 @@
 // Runs every test layer and prints one closing line summing them:
-// type check, lint, format, Jest (Android and iOS presets), sandbox tests,
-// the web and Android exports, then Playwright against the web export.
+// type check, lint, format, Jest (Android and iOS presets), the date and time tests again
+// in far-off time zones, sandbox tests, the web and Android exports, then Playwright
+// against the web export.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { join, relative } from "node:path";
+
+// Tests whose results hang on the device's time zone. They run once more in each zone
+// below: the last one on Earth to reach a date (UTC+14), the first (UTC-11), and one
+// with daylight saving. A new test of dates or hours belongs in this list.
+const ZONE_TESTS = [
+  "src/components/format.test.ts",
+  "src/components/chartFormat.test.ts",
+  "src/components/PaymentCards.test.tsx",
+  "src/screens/notifications/NotificationsOverviewScreen.test.tsx",
+  "src/screens/settings/ReferralsScreen.test.tsx",
+  "src/screens/statistics/StatisticsScreen.test.tsx",
+  "src/screens/statistics/SelectDateScreen.test.tsx",
+];
+const ZONES = ["Pacific/Kiritimati", "Pacific/Pago_Pago", "America/New_York"];
 
 mkdirSync("reports", { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
+const flaky = [];
 
 function run(label, command, env = {}) {
   console.log(`\n=== ${label}: ${command}`);
@@ -36,21 +53,51 @@ function readJson(file) {
   }
 }
 
+/** Runs Jest with a JSON report and counts its tests into the closing line. */
+function jestStep(label, args, report, env) {
+  rmSync(report, { force: true });
+  const ok = run(label, `npx jest --ci --json --outputFile=${report} ${args}`.trim(), env);
+  const result = readJson(report);
+  if (result) {
+    passed += result.numPassedTests;
+    failed += result.numFailedTests;
+    if (result.numFailedTests > 0 || !ok) failures.push(label);
+    if (!ok && result.numFailedTests === 0) failed += 1; // a suite that failed to run
+  } else {
+    failed += 1;
+    failures.push(label);
+  }
+}
+
+/** Playwright's tests that failed and then passed on a retry, with the file they are in. */
+function flakyTests(report) {
+  const found = [];
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      if (!(spec.tests ?? []).some((test) => test.status === "flaky")) continue;
+      const title = [...titles, spec.title].join(" › ");
+      const file = relative(process.cwd(), join(report.config?.rootDir ?? "", spec.file));
+      found.push(`${title} (${file}${spec.line ? `:${spec.line}` : ""})`);
+    }
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+  };
+  // the outermost suites are the files themselves
+  for (const file of report.suites ?? []) walk(file, []);
+  return found;
+}
+
 step("type check", "npx tsc --noEmit");
 step("lint", "npx eslint .");
 step("format", "npx prettier --check .");
 
-rmSync("reports/jest.json", { force: true });
-const jestOk = run("jest", "npx jest --ci --json --outputFile=reports/jest.json");
-const jest = readJson("reports/jest.json");
-if (jest) {
-  passed += jest.numPassedTests;
-  failed += jest.numFailedTests;
-  if (jest.numFailedTests > 0 || !jestOk) failures.push("jest");
-  if (!jestOk && jest.numFailedTests === 0) failed += 1; // a suite that failed to run
-} else {
-  failed += 1;
-  failures.push("jest");
+jestStep("jest", "", "reports/jest.json");
+for (const zone of ZONES) {
+  jestStep(
+    `jest in ${zone}`,
+    `--runTestsByPath ${ZONE_TESTS.join(" ")}`,
+    `reports/jest-${zone.replace("/", "-")}.json`,
+    { TZ: zone },
+  );
 }
 
 rmSync("reports/sandbox.tap", { force: true });
@@ -80,8 +127,8 @@ if (webOk) {
   const e2eOk = run("end-to-end", "npx playwright test");
   const report = readJson("reports/playwright.json");
   if (report?.stats) {
-    const flaky = report.stats.flaky ?? 0;
-    passed += report.stats.expected + flaky;
+    flaky.push(...flakyTests(report));
+    passed += report.stats.expected + (report.stats.flaky ?? 0);
     failed += report.stats.unexpected;
     if (report.stats.unexpected > 0 || !e2eOk) failures.push("end-to-end");
     if (!e2eOk && report.stats.unexpected === 0) failed += 1;
@@ -94,6 +141,10 @@ if (webOk) {
   failures.push("end-to-end (no web build)");
 }
 
+if (flaky.length) {
+  console.log(`\nFlaky, counted as passed (failed first, passed on a retry):`);
+  for (const test of flaky) console.log(`  ${test}`);
+}
 if (failures.length) console.log(`\nFailed: ${failures.join(", ")}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

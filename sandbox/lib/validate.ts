@@ -1,3 +1,4 @@
+import { parsePhoneNumberFromString } from "libphonenumber-js/max";
 import { z } from "zod";
 
 export type FieldErrors = Record<string, string[]>;
@@ -103,12 +104,20 @@ export function password(field: string) {
     .max(255, `The ${label(field)} may not be greater than 255 characters.`);
 }
 
-/** Calling code and number, no separators: "+15551234567". */
+/**
+ * Calling code and number, no separators: "+14155550123". The number must exist in the
+ * numbering plan of its country (full metadata, as a real server checks it) and be written
+ * exactly as that plan writes it: an area code typed twice ("+1876" + "876...") or a national
+ * trunk 0 after the calling code ("+44" + "07...") is refused, not quietly repaired.
+ */
 export function phoneNumber(field: string) {
-  return requiredString(field).regex(
-    /^\+[1-9]\d{6,14}$/,
-    `The ${label(field)} must be a valid phone number.`,
-  );
+  const message = `The ${label(field)} must be a valid phone number.`;
+  return requiredString(field)
+    .regex(/^\+[1-9]\d{6,14}$/, message)
+    .refine((value) => {
+      const parsed = parsePhoneNumberFromString(value);
+      return parsed !== undefined && parsed.isValid() && parsed.number === value;
+    }, message);
 }
 
 export function oneOf<T extends string>(field: string, values: readonly T[]) {

@@ -34,7 +34,7 @@ describe("login", () => {
 
     const [sms] = await s.outbox();
     assert.equal(sms?.channel, "sms");
-    assert.equal(sms?.to, "+15551234567");
+    assert.equal(sms?.to, "+14155550123");
     assert.equal(sms?.purpose, "login");
     assert.match(sms?.code ?? "", /^\d{6}$/);
 

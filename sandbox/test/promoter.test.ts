@@ -241,10 +241,10 @@ describe("user", () => {
     assert.deepEqual(Object.keys(taken.body.errors), ["email", "phone"]);
     const res = await s.call("PUT", "/user/update-information", {
       token,
-      json: { name: "Jordan R", email: "jordan@brivel.test", phone: "+447700900123" },
+      json: { name: "Jordan R", email: "jordan@brivel.test", phone: "+447400123456" },
     });
     assert.equal(res.status, 200);
-    assert.deepEqual([res.body.data.name, res.body.data.phone], ["Jordan R", "+447700900123"]);
+    assert.deepEqual([res.body.data.name, res.body.data.phone], ["Jordan R", "+447400123456"]);
     await s.login({ email: "jordan@brivel.test", password: DEMO.password });
   });
 

@@ -1,12 +1,9 @@
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
-import dayjs from "dayjs";
-import localizedFormat from "dayjs/plugin/localizedFormat";
 import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, fontSizes, fonts, shades } from "../styles";
+import { dateText } from "./format";
 import { Icon, type IconName } from "./Icon";
-
-dayjs.extend(localizedFormat);
 
 const icons: Record<string, IconName> = {
   announcement: "notificationAnnouncement",
@@ -19,8 +16,11 @@ const OTHER_ICON: IconName = "notificationOther";
 export const notificationIcon = (type: string): IconName =>
   Object.hasOwn(icons, type) ? (icons[type] as IconName) : OTHER_ICON;
 
-/** The long date and time, e.g. "March 4, 2026 3:05 PM", in the device's time zone. */
-export const notificationDate = (createdAt: string): string => dayjs(createdAt).format("LLL");
+/**
+ * The long date and time, e.g. "March 4, 2026 3:05 PM", in the device's time zone;
+ * empty when the message has no readable date.
+ */
+export const notificationDate = (createdAt: string): string => dateText(createdAt, "LLL");
 
 export interface NotificationProps {
   title: string;
@@ -56,7 +56,7 @@ export function Notification({
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.intro}>{intro}</Text>
-        <Text style={styles.date}>{date}</Text>
+        {date ? <Text style={styles.date}>{date}</Text> : null}
       </View>
       <Icon name="arrowRight" size={16} color={colors.textLight} />
     </Pressable>

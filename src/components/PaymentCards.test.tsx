@@ -7,7 +7,8 @@ import { PaymentHistory } from "./PaymentHistory";
 
 const payment = (overrides: Partial<Payment>): Payment => ({
   id: 1,
-  created_at: "2026-03-10T12:00:00Z",
+  // local midday: the same calendar date in every time zone (zones: format.test.ts)
+  created_at: "2026-03-10T12:00:00",
   status: "paid",
   amount: { amount: 1000, formatted: "$10.00" },
   ...overrides,
@@ -111,6 +112,23 @@ describe("PaymentHistory", () => {
         .getAllByText(/./)
         .map((node) => node.props.children),
     ).toEqual(["Invoice #14", "2026-03-10", "$1,234.50"]);
+  });
+
+  it("shows no date for a payment without one", () => {
+    const { created_at: _absent, ...undated } = payment({ id: 15 });
+    render(
+      <PaymentHistory
+        loading={false}
+        payments={[undated as Payment, payment({ id: 16, created_at: "" })]}
+      />,
+    );
+    for (const id of [15, 16]) {
+      expect(
+        within(screen.getByTestId(`payment-${id}`))
+          .getAllByText(/./)
+          .map((node) => node.props.children),
+      ).toEqual([`Invoice #${id}`, "Paid", "$10.00"]);
+    }
   });
 
   it("reads the empty history text", () => {

@@ -1,9 +1,9 @@
-import dayjs from "dayjs";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { Payment } from "../api/payments";
 import { colors, fontSizes, fonts, shades } from "../styles";
 import { Card } from "./Card";
+import { dateText } from "./format";
 import { cardTitleBarHeight } from "./PaymentDetails";
 
 export interface PaymentHistoryProps {
@@ -22,19 +22,17 @@ export const statusLabelOf = (status: unknown) =>
     ? STATUS_LABELS[status]
     : undefined;
 
-/** The local calendar date of the instant the request was made. */
-export const invoiceDate = (createdAt: string): string => {
-  const date = dayjs(createdAt);
-  return date.isValid() ? date.format("YYYY-MM-DD") : "";
-};
+/** The local calendar date of the instant the request was made; empty when it has none. */
+export const invoiceDate = (createdAt: string): string => dateText(createdAt, "YYYY-MM-DD");
 
 function PaymentRow({ payment, first }: { payment: Payment; first: boolean }) {
   const status = statusLabelOf(payment.status);
+  const date = invoiceDate(payment.created_at);
   return (
     <View style={[styles.row, !first && styles.separated]} testID={`payment-${payment.id}`}>
       <View style={styles.rowLeft}>
         <Text style={styles.invoice}>{`Invoice #${payment.id}`}</Text>
-        <Text style={styles.date}>{invoiceDate(payment.created_at)}</Text>
+        {date ? <Text style={styles.date}>{date}</Text> : null}
         {status ? (
           <Text style={[styles.status, { color: status.color }]}>{status.label}</Text>
         ) : null}

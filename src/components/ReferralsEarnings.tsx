@@ -1,21 +1,24 @@
-import dayjs from "dayjs";
-import localizedFormat from "dayjs/plugin/localizedFormat";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { Referral } from "../api/referrals";
 import { colors, fontSizes, fonts } from "../styles";
 import { Avatar } from "./Avatar";
 import { Card } from "./Card";
-
-dayjs.extend(localizedFormat);
+import { dateText } from "./format";
 
 export interface ReferralsEarningsProps {
   loading: boolean;
   referrals: Referral[];
 }
 
-/** "Since " and the sign-up date in the long date form, e.g. "Since March 4, 2026". */
-export const sinceText = (createdAt: string) => `Since ${dayjs(createdAt).format("LL")}`;
+/**
+ * "Since " and the sign-up date in the long date form, e.g. "Since March 4, 2026";
+ * empty when the referral has no readable date.
+ */
+export const sinceText = (createdAt: string): string => {
+  const date = dateText(createdAt, "LL");
+  return date ? `Since ${date}` : "";
+};
 
 /** The users who signed up with the promoter's code, and what each has earned them. */
 export function ReferralsEarnings({ loading, referrals }: ReferralsEarningsProps) {
@@ -31,16 +34,19 @@ export function ReferralsEarnings({ loading, referrals }: ReferralsEarningsProps
           <ActivityIndicator size="small" color={colors.primary} />
         </View>
       ) : referrals.length > 0 ? (
-        referrals.map((referral) => (
-          <View key={referral.nickname} style={styles.row} testID="referral-row">
-            <Avatar uri={referral.avatar} size={45} />
-            <View style={styles.texts}>
-              <Text style={styles.nickname}>{referral.nickname}</Text>
-              <Text style={styles.since}>{sinceText(referral.created_at)}</Text>
+        referrals.map((referral) => {
+          const since = sinceText(referral.created_at);
+          return (
+            <View key={referral.nickname} style={styles.row} testID="referral-row">
+              <Avatar uri={referral.avatar} size={45} />
+              <View style={styles.texts}>
+                <Text style={styles.nickname}>{referral.nickname}</Text>
+                {since ? <Text style={styles.since}>{since}</Text> : null}
+              </View>
+              <Text style={styles.fee}>{referral.referral_fee.formatted}</Text>
             </View>
-            <Text style={styles.fee}>{referral.referral_fee.formatted}</Text>
-          </View>
-        ))
+          );
+        })
       ) : (
         <View style={styles.emptyBox}>
           <Text style={styles.empty}>You don&apos;t have any referred users at this moment</Text>

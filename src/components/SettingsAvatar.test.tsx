@@ -7,7 +7,7 @@ import { ApiFailure } from "../api/failure";
 import * as userApi from "../api/user";
 import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
-import { SettingsAvatar } from "./SettingsAvatar";
+import { SettingsAvatar, avatarUpload } from "./SettingsAvatar";
 
 const mockSheet = jest.fn();
 jest.mock("@expo/react-native-action-sheet", () => ({
@@ -22,9 +22,8 @@ jest.mock("expo-image-manipulator", () => {
   const context: Record<string, jest.Mock> = {
     crop: jest.fn(() => context),
     resize: jest.fn(() => context),
-    renderAsync: jest.fn(async () => ({
-      saveAsync: jest.fn(async () => ({ uri: "file:///cache/cropped", width: 250, height: 250 })),
-    })),
+    renderAsync: jest.fn(async () => ({ saveAsync: context.saveAsync })),
+    saveAsync: jest.fn(async () => ({ uri: "file:///cache/cropped", width: 250, height: 250 })),
   };
   return {
     ImageManipulator: { manipulate: jest.fn(() => context) },
@@ -141,4 +140,25 @@ describe("SettingsAvatar", () => {
     expect(userApi.updateAvatar).not.toHaveBeenCalled();
     expect(store.getState().user.avatar).toBe("https://a.test/old.png");
   });
+
+  it.each([
+    // the picker's type and name, the format saved, the type and name sent
+    ["image/gif", "party.gif", "jpeg", "image/jpeg", "party.jpg"],
+    ["image/heic", "IMG_0001.HEIC", "jpeg", "image/jpeg", "IMG_0001.jpg"],
+    ["image/heif", null, "jpeg", "image/jpeg", "avatar.jpeg"],
+    ["image/jpeg", "photo.jpeg", "jpeg", "image/jpeg", "photo.jpeg"],
+    ["image/jpeg", "camera", "jpeg", "image/jpeg", "camera.jpg"],
+    [undefined, "shot.png", "jpeg", "image/jpeg", "shot.jpg"],
+    ["image/png", "me.png", "png", "image/png", "me.png"],
+    ["image/png", null, "png", "image/png", "avatar.png"],
+    ["image/webp", "sticker.webp", "webp", "image/webp", "sticker.webp"],
+  ])(
+    "a picked %s named %s is saved as %s and sent as %s named %s",
+    async (mimeType, fileName, format, type, name) => {
+      const [picked] = asset({ mimeType, fileName }).assets;
+      const upload = await avatarUpload(picked as ImagePicker.ImagePickerAsset);
+      expect(manipulator.saveAsync).toHaveBeenCalledWith({ format, compress: 0.9 });
+      expect(upload).toEqual({ uri: "file:///cache/cropped", type, name });
+    },
+  );
 });

@@ -17,18 +17,39 @@ const SIZE = 60;
 const CROP = 250;
 const OPTIONS = ["Select Photo", "Take Photo", "Cancel"];
 
-const formats: Record<string, SaveFormat> = {
-  "image/png": SaveFormat.PNG,
-  "image/webp": SaveFormat.WEBP,
+interface Encoding {
+  type: string;
+  format: SaveFormat;
+  /** the first is given to a name whose ending does not match */
+  extensions: string[];
+}
+
+// The cropped image is encoded again: PNG and WebP keep their format, anything else
+// (GIF, HEIC, JPEG) becomes JPEG, and the upload declares what it carries.
+const JPEG: Encoding = { type: "image/jpeg", format: SaveFormat.JPEG, extensions: ["jpg", "jpeg"] };
+const kept: Record<string, Encoding> = {
+  "image/png": { type: "image/png", format: SaveFormat.PNG, extensions: ["png"] },
+  "image/webp": { type: "image/webp", format: SaveFormat.WEBP, extensions: ["webp"] },
 };
 
+/** The picker's file name with an ending that matches the bytes sent. */
+function uploadName(fileName: string | null | undefined, encoding: Encoding): string {
+  if (!fileName) return encoding === JPEG ? "avatar.jpeg" : `avatar.${encoding.extensions[0]}`;
+  const dot = fileName.lastIndexOf(".");
+  const ending = dot > 0 ? fileName.slice(dot + 1).toLowerCase() : "";
+  if (encoding.extensions.includes(ending)) return fileName;
+  return `${dot > 0 ? fileName.slice(0, dot) : fileName}.${encoding.extensions[0]}`;
+}
+
 /**
- * Crops the picked image to a centred square of 250×250, keeping the type the
- * picker reported, and makes the file the upload sends.
+ * Crops the picked image to a centred square of 250×250 and makes the file the upload
+ * sends, named and typed after the format it was saved in.
  */
 export async function avatarUpload(asset: ImagePicker.ImagePickerAsset): Promise<UploadFile> {
-  const type = asset.mimeType || "image/jpeg";
-  const name = asset.fileName || "avatar.jpeg";
+  const reported = asset.mimeType?.toLowerCase() ?? "";
+  const encoding = (Object.hasOwn(kept, reported) && kept[reported]) || JPEG;
+  const { type } = encoding;
+  const name = uploadName(asset.fileName, encoding);
   const side = Math.min(asset.width, asset.height);
   const context = ImageManipulator.manipulate(asset.uri);
   if (side > 0) {
@@ -41,7 +62,7 @@ export async function avatarUpload(asset: ImagePicker.ImagePickerAsset): Promise
   }
   context.resize({ width: CROP, height: CROP });
   const image = await context.renderAsync();
-  const saved = await image.saveAsync({ format: formats[type] ?? SaveFormat.JPEG, compress: 0.9 });
+  const saved = await image.saveAsync({ format: encoding.format, compress: 0.9 });
   const upload: UploadFile = { uri: saved.uri, type, name };
   if (Platform.OS === "web") {
     // the browser's FormData needs the bytes, not an address

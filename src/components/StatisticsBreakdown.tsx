@@ -10,6 +10,7 @@ import type {
 } from "../api/statistics";
 import { colors, fontScale, fontSizes, fonts, shades } from "../styles";
 import { Card } from "./Card";
+import { figureText } from "./format";
 import { Icon } from "./Icon";
 import { platformIcon } from "./socialPlatforms";
 import { statisticsStyles as s } from "./statisticsStyles";
@@ -60,11 +61,11 @@ function BreakdownCard<T>({
                 {identity(row)}
               </View>
               <View style={styles.figure}>
-                <Text style={styles.figureValue}>{String(clicks)}</Text>
+                <Text style={styles.figureValue}>{figureText(clicks)}</Text>
                 <Text style={styles.caption}>Clicks</Text>
               </View>
               <View style={styles.figure}>
-                <Text style={styles.figureValue}>{String(earnings)}</Text>
+                <Text style={styles.figureValue}>{figureText(earnings)}</Text>
                 <Text style={styles.caption}>Earnings</Text>
               </View>
             </View>

@@ -6,6 +6,7 @@ import { colors, fontSizes, fonts, scaleText } from "../styles";
 import { BaseButton } from "./BaseButton";
 import { Card } from "./Card";
 import { formatChartValue, formatDateKey, type ChartType } from "./chartFormat";
+import { figureText } from "./format";
 import { HoverText, type HoverTextHandle } from "./HoverText";
 import { LineChart } from "./LineChart";
 import { typeColor } from "./OverviewChart";
@@ -59,7 +60,7 @@ export const StatisticsOverview = memo(function StatisticsOverview({
                 {`Total ${earningsShown ? "Earnings" : "Clicks"}`}
               </Text>
               <Text style={styles.total}>
-                {String(earningsShown ? totalEarnings : totalClicks)}
+                {figureText(earningsShown ? totalEarnings : totalClicks)}
               </Text>
             </Animated.View>
             <BaseButton

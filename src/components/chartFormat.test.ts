@@ -47,3 +47,21 @@ describe("chart hover formats", () => {
     expect(formatDateKey(key)).toBe(text);
   });
 });
+
+describe("hour keys on a daylight-saving day", () => {
+  // npm test runs this file again under America/New_York, where 02:00 is skipped on 8 March
+  // 2026 and 01:00 comes twice on 1 November; Berlin moves on 29 March and 25 October
+  afterEach(() => jest.useRealTimers());
+
+  const keys = Array.from({ length: 24 }, (_, hour) => String(hour).padStart(2, "0"));
+
+  it.each([
+    "2026-03-08T12:00:00Z",
+    "2026-11-01T12:00:00Z",
+    "2026-03-29T12:00:00Z",
+    "2026-10-25T12:00:00Z",
+  ])("on %s every key reads as its own hour", (now) => {
+    jest.useFakeTimers().setSystemTime(new Date(now));
+    expect(keys.map(formatHourKey)).toEqual(keys.map((key) => `${key}:00`));
+  });
+});

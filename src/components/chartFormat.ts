@@ -1,9 +1,4 @@
-import dayjs from "dayjs";
-import customParseFormat from "dayjs/plugin/customParseFormat";
-import localizedFormat from "dayjs/plugin/localizedFormat";
-
-dayjs.extend(customParseFormat);
-dayjs.extend(localizedFormat);
+import { dateKeyText, hourKeyText } from "./format";
 
 const dollars = new Intl.NumberFormat("en-US", {
   style: "currency",
@@ -24,8 +19,8 @@ export type ChartType = "earnings" | "clicks";
 export const formatChartValue = (type: ChartType, value: number): string =>
   type === "earnings" ? formatCents(value) : formatCount(value);
 
-/** An hourly key "09" reads 09:00. */
-export const formatHourKey = (key: string): string => dayjs(key, "HH").format("HH:mm");
+/** An hourly key "09" reads 09:00, on every day of the year. */
+export const formatHourKey = (key: string): string => hourKeyText(key);
 
 /** A "YYYY-MM-DD" key in the long date form, e.g. March 9, 2026. */
-export const formatDateKey = (key: string): string => dayjs(key, "YYYY-MM-DD").format("LL");
+export const formatDateKey = (key: string): string => dateKeyText(key, "LL");
