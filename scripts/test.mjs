@@ -1,6 +1,7 @@
 // Runs every test layer and prints one closing line summing them:
 // type check, lint, format, Jest (Android and iOS presets), the date and time tests again
-// in far-off time zones, sandbox tests, the web and Android exports, then Playwright
+// in far-off time zones, sandbox tests, the web and Android exports, the Android project
+// generated from the app config, two web builds with other settings, then Playwright
 // against the web export.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -120,7 +121,15 @@ if (existsSync("reports/sandbox.tap")) {
 const webOk = step("web export", "npx expo export --platform web --output-dir dist --clear", {
   DEV_HOOKS: "true",
 });
-step("android bundle", "npx expo export --platform android --output-dir dist-android");
+const androidOk = step(
+  "android bundle",
+  "npx expo export --platform android --output-dir dist-android",
+);
+// the native project generated from the app config, and the bundle's SDK modules
+if (androidOk) step("android project", "node scripts/check-android.mjs dist-android");
+else failures.push("android project (no bundle)");
+// each build carries its own settings, whatever the bundler's cache holds
+step("build settings", "node scripts/check-build-settings.mjs");
 
 if (webOk) {
   rmSync("reports/playwright.json", { force: true });
