@@ -6,7 +6,7 @@ import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
 import AppContainer from "./AppContainer";
 import { loadSignedInNavigators } from "./lazyScreens";
-import { navigate } from "./navigation";
+import { navigate, navigationContainerRef } from "./navigation";
 
 jest.mock("../platform/statusBar", () => ({
   useStatusBarOnFocus: jest.fn(),
@@ -67,5 +67,22 @@ describe("navigation tree", () => {
     });
     expect(await screen.findByText("Sign In")).toBeOnTheScreen();
     expect(screenViews()).toEqual(["Overview", "Login"]);
+  });
+
+  it("a sign-out with the calling-code chooser open over the tabs leaves for the sign-in stack", async () => {
+    act(() => {
+      store.dispatch(setUser({ access_token: "t", email: "a@b.c" }));
+    });
+    renderApp();
+    expect(await screen.findByRole("tab", { name: "Overview" })).toBeOnTheScreen();
+    act(() => navigate("SelectCallingCode", { callback: () => {} }));
+    expect(navigationContainerRef.getCurrentRoute()?.name).toBe("SelectCallingCode");
+    act(() => {
+      store.dispatch(logoutUser());
+    });
+    expect(await screen.findByText("Sign In")).toBeOnTheScreen();
+    expect(navigationContainerRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      "Auth",
+    ]);
   });
 });

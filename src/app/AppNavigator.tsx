@@ -157,7 +157,13 @@ export default function AppNavigator({ user }: { user: User }) {
         ) : (
           <Root.Screen name="Auth" component={AuthNavigator} options={{ animation: "none" }} />
         )}
-        <Root.Screen name="SelectCallingCode" component={SelectCallingCodeScreen} />
+        {/* shared by both trees; its key ties it to the tree that opened it, so a sign-out
+            closes it with the rest instead of leaving it alone in the stack */}
+        <Root.Screen
+          name="SelectCallingCode"
+          component={SelectCallingCodeScreen}
+          navigationKey={signedIn ? "signed-in" : "signed-out"}
+        />
       </Root.Navigator>
     </NavigationContainer>
   );
