@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
-
+import { StyleSheet } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider, useSelector } from "react-redux";
 
 import { store } from "../store/store";
@@ -13,11 +14,19 @@ function AppContainerAlerts() {
   return <AlertLayer alerts={useSelector((state: RootState) => state.alerts)} />;
 }
 
+// a 24-high status bar; the banner starts under it
+const PHONE = {
+  insets: { top: 24, bottom: 34, left: 0, right: 0 },
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+};
+
 const renderLayer = () =>
   render(
-    <Provider store={store}>
-      <AppContainerAlerts />
-    </Provider>,
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <Provider store={store}>
+        <AppContainerAlerts />
+      </Provider>
+    </SafeAreaProvider>,
   );
 
 describe("alert banners (iOS and the browser)", () => {
@@ -51,5 +60,17 @@ describe("alert banners (iOS and the browser)", () => {
     expect(store.getState().alerts.map((alert) => alert.message)).toEqual(["Second"]);
     act(() => jest.advanceTimersByTime(1000));
     expect(store.getState().alerts).toEqual([]);
+  });
+
+  it("slides down from above the screen to rest with its row just below the status bar", () => {
+    renderLayer();
+    act(() => AlertService.success("Saved"));
+    const banner = () => StyleSheet.flatten(screen.getByTestId("alert-banner").props.style);
+    // 24 of status bar plus the 44-high row, shifted wholly above the top edge at first
+    expect(banner()).toMatchObject({ top: 0, paddingTop: 24, height: 68 });
+    expect(banner().transform).toEqual([{ translateY: -68 }]);
+    act(() => jest.advanceTimersByTime(400));
+    expect(banner().transform).toEqual([{ translateY: 0 }]);
+    act(() => jest.advanceTimersByTime(5400));
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Animated, Easing, Platform, StatusBar, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, Platform, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useDispatch } from "react-redux";
 
@@ -24,9 +24,9 @@ export interface AlertProps {
 /** One banner: slides in, rests for `duration`, slides out, removes its entry. */
 export default function Alert({ id, type, message, duration }: AlertProps) {
   const dispatch = useDispatch();
-  const insets = useSafeAreaInsets();
-  const statusBarHeight =
-    Platform.OS === "android" ? (StatusBar.currentHeight ?? insets.top) : insets.top;
+  // Edge to edge the banner starts under the status bar; its row sits just below it (and
+  // below a camera cutout, which the top inset covers too).
+  const statusBarHeight = useSafeAreaInsets().top;
   const height = statusBarHeight + ROW_HEIGHT;
   const [shift] = useState(() => new Animated.Value(-height));
 

@@ -3,11 +3,12 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { persistence, store } from "../store/store";
+import { fontsReady } from "../styles/webFonts";
 import AppContainer from "./AppContainer";
 import { ErrorBoundary } from "./ErrorBoundary";
 import "./startup";
 
-/** Draws nothing at all until the saved store is back; the splash stays up. */
+/** Draws nothing at all until the saved store is back (and the fonts); the splash stays up. */
 export function PersistenceGate({
   restored,
   children,
@@ -26,10 +27,13 @@ export function PersistenceGate({
   return ready ? children : null;
 }
 
+// the browser loads its fonts while the store is read back; neither promise fails
+const startupReady = Promise.all([persistence.restored, fontsReady]).then(() => undefined);
+
 export default function App() {
   return (
     <Provider store={store}>
-      <PersistenceGate restored={persistence.restored}>
+      <PersistenceGate restored={startupReady}>
         <SafeAreaProvider>
           <ErrorBoundary>
             <AppContainer />

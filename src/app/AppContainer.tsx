@@ -5,6 +5,7 @@ import { useSelector } from "react-redux";
 
 import AlertLayer from "../alerts/AlertLayer";
 import DialogHost from "../platform/DialogHost";
+import { StatusBarBackground } from "../platform/statusBarBackground";
 import type { RootState } from "../store/types";
 import AppNavigator, { isSignedIn } from "./AppNavigator";
 import { lazyScreen, loadSignedInNavigators } from "./lazyScreens";
@@ -27,6 +28,7 @@ export default function AppContainer() {
           <SignedInSheets />
         </Suspense>
       ) : null}
+      <StatusBarBackground />
       <AlertLayer alerts={alerts} />
       <DialogHost />
     </View>

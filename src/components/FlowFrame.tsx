@@ -1,7 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
-import { StyleSheet } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useStatusBarOnFocus } from "../platform/statusBar";
 import { colors } from "../styles";
@@ -33,19 +31,16 @@ export function FlowFrame({ title, back = false, onClose, children }: FlowFrameP
   const close = useCloseFlow();
   useStatusBarOnFocus(colors.primary);
   return (
+    // the gradient screen keeps the header and the content clear of the system bars
     <GradientScreen scroll={false}>
-      <SafeAreaView style={styles.fill}>
-        <ModalHeader
-          title={title}
-          transparent
-          lightContent
-          onBackPress={back ? () => navigation.goBack() : undefined}
-          onClosePress={onClose ?? close}
-        />
-        {children}
-      </SafeAreaView>
+      <ModalHeader
+        title={title}
+        transparent
+        lightContent
+        onBackPress={back ? () => navigation.goBack() : undefined}
+        onClosePress={onClose ?? close}
+      />
+      {children}
     </GradientScreen>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

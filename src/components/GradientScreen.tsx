@@ -1,6 +1,7 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { memo, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
+import { SafeAreaInsetsContext, useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { authStyles, colors } from "../styles";
 import { FormScreenFrame } from "./FormScreenFrame";
@@ -11,24 +12,35 @@ export interface GradientScreenProps {
   scroll?: boolean;
 }
 
-/** The blue ground: a full-screen vertical gradient from `primary` to `primaryDarkest`. */
+/**
+ * The blue ground: a full-screen vertical gradient from `primary` to `primaryDarkest`. The
+ * gradient runs under the system bars, the content stays between them.
+ */
 export const GradientScreen = memo(function GradientScreen({
   children,
   scroll = true,
 }: GradientScreenProps) {
+  const insets = useSafeAreaInsets();
   return (
-    <LinearGradient colors={[colors.primary, colors.primaryDarkest]} style={styles.fill}>
-      {scroll ? (
-        <FormScreenFrame
-          style={authStyles.scrollContainer}
-          contentContainerStyle={authStyles.scrollContainerContent}
-          showsVerticalScrollIndicator={false}
-        >
-          {children}
-        </FormScreenFrame>
-      ) : (
-        children
-      )}
+    <LinearGradient
+      colors={[colors.primary, colors.primaryDarkest]}
+      style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="gradient-screen"
+    >
+      {/* what is drawn inside is clear of both bars already (a flow's header, for one) */}
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, bottom: 0 }}>
+        {scroll ? (
+          <FormScreenFrame
+            style={authStyles.scrollContainer}
+            contentContainerStyle={authStyles.scrollContainerContent}
+            showsVerticalScrollIndicator={false}
+          >
+            {children}
+          </FormScreenFrame>
+        ) : (
+          children
+        )}
+      </SafeAreaInsetsContext.Provider>
     </LinearGradient>
   );
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Animated, Pressable, StyleSheet } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { shades } from "../styles";
 import { useFocusTrap } from "../platform/useFocusTrap";
@@ -24,6 +25,8 @@ export function ModalContainer({
   accessibilityLabel,
 }: ModalContainerProps) {
   const { trapRef, startRef } = useFocusTrap(true, onClose);
+  // the backdrop covers the system bars too; the sheet stays above the gesture bar
+  const { bottom } = useSafeAreaInsets();
   return (
     <Animated.View
       ref={trapRef}
@@ -46,13 +49,19 @@ export function ModalContainer({
       </Animated.View>
       <Animated.View
         ref={startRef}
-        style={[styles.sheet, { transform: [{ translateY: modalTranslateY }] }]}
+        testID="modal-sheet"
+        style={[
+          styles.sheet,
+          { bottom: SHEET_MARGIN + bottom, transform: [{ translateY: modalTranslateY }] },
+        ]}
       >
         {children}
       </Animated.View>
     </Animated.View>
   );
 }
+
+const SHEET_MARGIN = 15;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -63,7 +72,6 @@ const styles = StyleSheet.create({
     position: "absolute",
     left: 15,
     right: 15,
-    bottom: 15,
     height: 300,
     borderRadius: 10,
     backgroundColor: shades.white,

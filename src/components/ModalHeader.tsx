@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { modalStyles } from "../styles";
 import { Icon } from "./Icon";
@@ -22,6 +23,8 @@ export function ModalHeader({
   onCancelPress,
   onClosePress,
 }: ModalHeaderProps) {
+  // the bar sits below the status bar; a frame that already keeps clear of it passes 0
+  const { top } = useSafeAreaInsets();
   const backTint = StyleSheet.flatten([
     modalStyles.headerIcon,
     lightContent && modalStyles.headerBackLightContent,
@@ -32,59 +35,61 @@ export function ModalHeader({
   ]).color;
 
   return (
-    <View
-      style={[
-        modalStyles.header,
-        transparent && modalStyles.headerTransparent,
-        lightContent && modalStyles.headerLightContent,
-      ]}
-    >
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[modalStyles.headerTitle, lightContent && modalStyles.headerTitleLightContent]}
+    <View style={{ paddingTop: top }}>
+      <View
+        style={[
+          modalStyles.header,
+          transparent && modalStyles.headerTransparent,
+          lightContent && modalStyles.headerLightContent,
+        ]}
       >
-        {title}
-      </Text>
-      {(onBackPress || onCancelPress) && (
-        <View style={modalStyles.headerLeft}>
-          {onBackPress && (
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[modalStyles.headerTitle, lightContent && modalStyles.headerTitleLightContent]}
+        >
+          {title}
+        </Text>
+        {(onBackPress || onCancelPress) && (
+          <View style={modalStyles.headerLeft}>
+            {onBackPress && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                hitSlop={10}
+                onPress={onBackPress}
+                style={modalStyles.headerBackContainer}
+              >
+                <Icon name="arrowLeft" size={24} color={backTint} />
+              </Pressable>
+            )}
+            {onCancelPress && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                hitSlop={10}
+                onPress={onCancelPress}
+                style={modalStyles.headerCancelContainer}
+              >
+                <Text style={modalStyles.headerCancel}>Cancel</Text>
+              </Pressable>
+            )}
+          </View>
+        )}
+        {onClosePress && (
+          <View style={modalStyles.headerRight}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel="Close"
               hitSlop={10}
-              onPress={onBackPress}
-              style={modalStyles.headerBackContainer}
+              onPress={onClosePress}
+              style={modalStyles.headerCloseContainer}
             >
-              <Icon name="arrowLeft" size={24} color={backTint} />
+              <Icon name="close" size={24} color={closeTint} />
             </Pressable>
-          )}
-          {onCancelPress && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              hitSlop={10}
-              onPress={onCancelPress}
-              style={modalStyles.headerCancelContainer}
-            >
-              <Text style={modalStyles.headerCancel}>Cancel</Text>
-            </Pressable>
-          )}
-        </View>
-      )}
-      {onClosePress && (
-        <View style={modalStyles.headerRight}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-            onPress={onClosePress}
-            style={modalStyles.headerCloseContainer}
-          >
-            <Icon name="close" size={24} color={closeTint} />
-          </Pressable>
-        </View>
-      )}
+          </View>
+        )}
+      </View>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { colors, fontSizes, fonts, mainStyles, scaleText, shades } from "../styles";
 import { Icon } from "./Icon";
@@ -63,6 +64,8 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
     },
     ref,
   ) {
+    // edge to edge, the frame starts under the status bar: everything in it moves below
+    const { top: topInset } = useSafeAreaInsets();
     const scrollY = useRef(new Animated.Value(0)).current;
     const noOffset = useRef(new Animated.Value(0)).current;
     const offset = animatedOffset ?? noOffset;
@@ -106,78 +109,85 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
     const follow = { top: motion.top, opacity: motion.opacity };
 
     return (
-      <View style={styles.frame} testID={testID}>
-        <Animated.View
-          testID="scroll-tab-band"
-          style={[styles.band, { height: motion.bandHeight }]}
-        >
-          <LinearGradient
-            colors={[colors.primary, colors.primaryDarker]}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-        {onBackPress && (
+      <View style={[styles.frame, { paddingTop: topInset }]} testID={testID}>
+        <View style={styles.body}>
           <Animated.View
-            testID="scroll-tab-back"
-            style={[styles.back, zIndex && styles.backRaised, follow]}
+            testID="scroll-tab-band"
+            style={[styles.band, { height: motion.bandHeight }]}
           >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={10}
-              onPress={onBackPress}
-              style={styles.backButton}
-            >
-              <Icon name="backChevron" size={24} color={shades.white} />
-            </Pressable>
+            <LinearGradient
+              colors={[colors.primary, colors.primaryDarker]}
+              style={StyleSheet.absoluteFill}
+            />
           </Animated.View>
-        )}
-        <Animated.ScrollView
-          ref={scrollView}
-          style={[styles.scroll, scrollViewStyle]}
-          contentContainerStyle={[styles.content, scrollViewContainerStyle]}
-          showsVerticalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          refreshControl={refreshControl}
-          scrollEnabled={scrollEnabled}
-        >
-          {children}
-        </Animated.ScrollView>
-        <Animated.View
-          testID="scroll-tab-title-row"
-          style={[
-            header === undefined ? styles.titleRow : styles.headerRow,
-            zIndex && styles.titleRaised,
-            follow,
-          ]}
-        >
-          {header !== undefined ? (
-            header
-          ) : (
-            <>
-              {title ? (
-                <Text
-                  accessibilityRole="header"
-                  numberOfLines={1}
-                  style={[styles.title, onBackPress && styles.titleWithBack]}
-                >
-                  {title}
-                </Text>
-              ) : (
-                <View />
-              )}
-              {icons !== undefined && <View style={mainStyles.headerIcons}>{icons}</View>}
-            </>
+          {onBackPress && (
+            <Animated.View
+              testID="scroll-tab-back"
+              style={[styles.back, zIndex && styles.backRaised, follow]}
+            >
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                hitSlop={10}
+                onPress={onBackPress}
+                style={styles.backButton}
+              >
+                <Icon name="backChevron" size={24} color={shades.white} />
+              </Pressable>
+            </Animated.View>
           )}
-        </Animated.View>
+          <Animated.ScrollView
+            ref={scrollView}
+            style={[styles.scroll, scrollViewStyle]}
+            contentContainerStyle={[styles.content, scrollViewContainerStyle]}
+            showsVerticalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            refreshControl={refreshControl}
+            scrollEnabled={scrollEnabled}
+          >
+            {children}
+          </Animated.ScrollView>
+          <Animated.View
+            testID="scroll-tab-title-row"
+            style={[
+              header === undefined ? styles.titleRow : styles.headerRow,
+              zIndex && styles.titleRaised,
+              follow,
+            ]}
+          >
+            {header !== undefined ? (
+              header
+            ) : (
+              <>
+                {title ? (
+                  <Text
+                    accessibilityRole="header"
+                    numberOfLines={1}
+                    style={[styles.title, onBackPress && styles.titleWithBack]}
+                  >
+                    {title}
+                  </Text>
+                ) : (
+                  <View />
+                )}
+                {icons !== undefined && <View style={mainStyles.headerIcons}>{icons}</View>}
+              </>
+            )}
+          </Animated.View>
+        </View>
       </View>
     );
   },
 );
 
 const styles = StyleSheet.create({
+  // the strip under the status bar takes the band's colour
   frame: {
+    flex: 1,
+    backgroundColor: colors.primary,
+  },
+  body: {
     flex: 1,
     backgroundColor: colors.background,
     overflow: "hidden",

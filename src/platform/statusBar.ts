@@ -1,12 +1,16 @@
 import { useFocusEffect } from "@react-navigation/native";
-import { setStatusBarStyle } from "expo-status-bar";
+import { StatusBar } from "expo-status-bar";
 import { useCallback } from "react";
-import { Platform, StatusBar } from "react-native";
 
-/** Light content over the blue screens; the Android bar takes the given colour. */
+import { setStatusBarBackground } from "./statusBarBackground";
+
+/**
+ * Light content over the blue screens, with the given colour behind the bar. The system's
+ * own status bar colour is not set: edge to edge, Android ignores it (and logs a warning).
+ */
 export function setStatusBar(backgroundColor: string): void {
-  setStatusBarStyle("light");
-  if (Platform.OS === "android") StatusBar.setBackgroundColor(backgroundColor, false);
+  StatusBar.setStyle("light");
+  setStatusBarBackground(backgroundColor);
 }
 
 /** Sets the status bar each time the calling screen gains focus. */

@@ -2,17 +2,33 @@ import { Platform, type TextStyle } from "react-native";
 
 import { scaleText } from "./fontScale";
 
-// Android uses the Roboto weights as separate families; iOS and the browser use the system
-// font with a weight (the Roboto files are not bundled for the web).
-const face = (androidFamily: string, weight: TextStyle["fontWeight"]): TextStyle =>
-  Platform.OS === "android" ? { fontFamily: androidFamily } : { fontWeight: weight };
+// The Roboto faces, one family per weight, named after their files: embedded in the Android
+// app, and loaded before the first draw in the browser (see webFonts). Body text names no
+// font: it is the system's (Roboto on Android).
+export const robotoFamilies = {
+  light: "Roboto_300Light",
+  medium: "Roboto_500Medium",
+  bold: "Roboto_700Bold",
+} as const;
+
+type Weight = "300" | "400" | "500" | "600" | "700";
+
+// Android names the face's own family. The browser does too, with the weight and the system
+// stack behind it, so that text still draws at its weight if a file could not be loaded.
+// iOS uses the system font with a weight.
+const face = (family: string, weight: Weight): TextStyle => {
+  if (Platform.OS === "android") return { fontFamily: family };
+  if (Platform.OS === "web") return { fontFamily: `${family}, System`, fontWeight: weight };
+  return { fontWeight: weight };
+};
 
 export const fonts = {
-  light: face("Roboto-Light", "300"),
-  medium: face("Roboto-Medium", "500"),
-  // medium on Android, a little heavier elsewhere (sheet titles, link text)
-  semibold: face("Roboto-Medium", "600"),
-  bold: face("Roboto-Bold", "700"),
+  light: face(robotoFamilies.light, "300"),
+  medium: face(robotoFamilies.medium, "500"),
+  // the medium face on Android and in the browser, a little heavier on iOS (sheet titles,
+  // link text); the browser must not thicken the medium face into a fake semibold
+  semibold: face(robotoFamilies.medium, Platform.OS === "ios" ? "600" : "500"),
+  bold: face(robotoFamilies.bold, "700"),
 } as const;
 
 // Every text size of the app, so that screens name a size instead of writing a number.

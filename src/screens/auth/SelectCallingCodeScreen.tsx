@@ -46,7 +46,7 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
+    <SafeAreaView style={styles.screen} edges={["bottom"]}>
       <ModalHeader title="Select Calling Code" onCancelPress={cancel} />
       <Search onChange={searchFor} containerStyle={styles.search} />
       <FlatList
