@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+import { StyleSheet } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { navigate } from "../app/navigation";
@@ -9,12 +12,14 @@ import { OnboardingModal, onboardingPages } from "./Onboarding";
 jest.mock("../app/navigation", () => ({ navigate: jest.fn() }));
 const navigated = navigate as jest.MockedFunction<typeof navigate>;
 
-function renderTour() {
+function renderTour(frame = (tour: ReactElement) => tour) {
   const store = createAppStore();
   render(
-    <Provider store={store}>
-      <OnboardingModal />
-    </Provider>,
+    frame(
+      <Provider store={store}>
+        <OnboardingModal />
+      </Provider>,
+    ),
   );
   const open = () => act(() => store.dispatch(showModal("Onboarding", { navigate: jest.fn() })));
   return { store, open };
@@ -91,5 +96,20 @@ describe("OnboardingModal", () => {
         opacity: 0,
       });
     }
+  });
+
+  it("keeps its pages above a 48-high gesture bar on a phone drawn edge to edge", () => {
+    const phone = {
+      insets: { top: 24, bottom: 48, left: 0, right: 0 },
+      frame: { x: 0, y: 0, width: 412, height: 915 },
+    };
+    const { open } = renderTour((tour) => (
+      <SafeAreaProvider initialMetrics={phone}>{tour}</SafeAreaProvider>
+    ));
+    open();
+    expect(StyleSheet.flatten(screen.getByTestId("onboarding").props.style).height).toBe(300 + 48);
+    let page = screen.getByText("Welcome To Brivel!").parent;
+    while (page && StyleSheet.flatten(page.props.style)?.bottom === undefined) page = page.parent;
+    expect(StyleSheet.flatten(page!.props.style).bottom).toBe(48);
   });
 });

@@ -9,6 +9,7 @@ import {
   View,
   Modal as Window,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useDispatch, useSelector } from "react-redux";
 
 import { navigate } from "../app/navigation";
@@ -89,6 +90,7 @@ export function OnboardingModal() {
   const entry = useSelector((state: RootState) => state.modals[ONBOARDING_MODAL] ?? closedEntry);
   const registered = useSelector((state: RootState) => ONBOARDING_MODAL in state.modals);
   const sheet = useSheetAnimation();
+  const insets = useSafeAreaInsets();
   const [pages] = useState(createPageMotions);
   const [current, setCurrent] = useState(1);
 
@@ -150,13 +152,18 @@ export function OnboardingModal() {
         testID="onboarding-backdrop"
       />
       <Animated.View
-        style={[styles.sheet, { transform: [{ translateY: sheet.translateY }] }]}
+        style={[
+          styles.sheet,
+          // edge-to-edge, the sheet runs under the navigation bar; its pages stay above it
+          typeof SHEET_HEIGHT === "number" && { height: SHEET_HEIGHT + insets.bottom },
+          { transform: [{ translateY: sheet.translateY }] },
+        ]}
         testID="onboarding"
       >
         {onboardingPages.map((page, i) => (
           <View
             key={i + 1}
-            style={styles.page}
+            style={[styles.page, { bottom: insets.bottom }]}
             pointerEvents="none"
             accessibilityElementsHidden={i + 1 !== current}
             importantForAccessibility={i + 1 === current ? "auto" : "no-hide-descendants"}
@@ -199,6 +206,9 @@ export function OnboardingModal() {
   );
 }
 
+// the tour's longer pages need most of the window once text is enlarged
+const SHEET_HEIGHT = fontScale > 1 ? "85%" : 300;
+
 // with large text the pages need room under the cross and "Next" (none at the designed size)
 const buttonRoom = scaleText(50) - 45;
 
@@ -208,8 +218,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    // the tour's longer pages need most of the window once text is enlarged
-    height: fontScale > 1 ? "85%" : 300,
+    height: SHEET_HEIGHT,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     backgroundColor: shades.brandBlue90,

@@ -5,6 +5,8 @@ import {
   render,
   screen,
 } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { ErrorHandler } from "../api/ErrorHandler";
@@ -39,11 +41,22 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function open(callback?: jest.Mock) {
+// a phone drawn edge to edge: a 24-high status bar and a 48-high gesture bar
+const PHONE = {
+  insets: { top: 24, bottom: 48, left: 0, right: 0 },
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+};
+
+function open(
+  callback?: jest.Mock,
+  metrics = { ...PHONE, insets: { ...PHONE.insets, bottom: 0 } },
+) {
   render(
-    <Provider store={store}>
-      <RequestPaymentConfirmationModal />
-    </Provider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <RequestPaymentConfirmationModal />
+      </Provider>
+    </SafeAreaProvider>,
   );
   act(() => {
     store.dispatch(showModal(NAME, { unpaid: "$64.20", callback }));
@@ -263,5 +276,21 @@ describe("RequestPaymentConfirmationModal", () => {
     expect(store.getState().modals[NAME]?.show).toBe(false);
     await act(async () => request.resolve(answer));
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe("payment confirmation on a phone drawn edge to edge", () => {
+  it.each([
+    {
+      bar: "no gesture bar",
+      metrics: { ...PHONE, insets: { ...PHONE.insets, bottom: 0 } },
+      bottom: 22.5,
+    },
+    { bar: "a 48-high gesture bar", metrics: PHONE, bottom: 22.5 + 48 },
+  ])("sits $bottom above the window's edge with $bar", ({ metrics, bottom }) => {
+    open(undefined, metrics);
+    expect(StyleSheet.flatten(screen.getByTestId("payment-confirmation").props.style).bottom).toBe(
+      bottom,
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Modal as Window, Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useDispatch, useSelector } from "react-redux";
 
 import { toFailure } from "../api/failure";
@@ -61,6 +62,7 @@ export function RequestPaymentConfirmationModal() {
   );
   const paymentInformation = useSelector((state: RootState) => state.user.payment_information);
   const sheet = useSheetAnimation();
+  const insets = useSafeAreaInsets();
   const [error, setError] = useState<string | undefined>(undefined);
   // The session in which a request is on its way, read synchronously: a second payout must
   // not be asked for while the first is unanswered, even for a press handled before the
@@ -145,7 +147,12 @@ export function RequestPaymentConfirmationModal() {
         />
       </Animated.View>
       <Animated.View
-        style={[modalStyles.alert, styles.sheet, { transform: [{ translateY: sheet.translateY }] }]}
+        style={[
+          modalStyles.alert,
+          styles.sheet,
+          // edge-to-edge, the window reaches under the navigation bar
+          { bottom: ALERT_MARGIN + insets.bottom, transform: [{ translateY: sheet.translateY }] },
+        ]}
         testID="payment-confirmation"
       >
         <Pressable
@@ -188,6 +195,9 @@ export function RequestPaymentConfirmationModal() {
     </Window>
   );
 }
+
+// the sheet's distance from the window's bottom edge, over the navigation bar
+const ALERT_MARGIN = modalStyles.alert.bottom;
 
 const styles = StyleSheet.create({
   destination: { marginTop: 10 },
