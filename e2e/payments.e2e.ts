@@ -126,6 +126,38 @@ test.describe("payments", () => {
     await expect(page.getByText("jordan.payouts@brivel.test")).toBeVisible();
   });
 
+  test("a banner raised while the confirmation sheet is open draws above the sheet", async ({
+    page,
+  }) => {
+    await openPayments(page);
+    await page.getByRole("button", { name: "Request Payment" }).click();
+    await expect(sheet(page).getByRole("button", { name: "Confirm" })).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { __brivel: { dispatch(action: unknown): void } }).__brivel.dispatch({
+        type: "SHOW_ALERT",
+        payload: {
+          alert: {
+            id: "over-sheet",
+            type: "error",
+            message: "Banner over the sheet",
+            duration: 5000,
+          },
+        },
+      }),
+    );
+    const banner = page.getByRole("alert").filter({ hasText: "Banner over the sheet" });
+    await expect(banner).toBeVisible();
+    await page.waitForTimeout(500);
+    await screenshot(page, "payments-confirmation-banner");
+    // what is drawn at the banner's middle is the banner, not the sheet's dimmed backdrop
+    const box = (await banner.boundingBox())!;
+    const onTop = await banner.evaluate(
+      (element, [x, y]) => element.contains(document.elementFromPoint(x!, y!)),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
+  });
+
   test("a confirmed request slides the sheet out and shows the new history; a double press sends one request", async ({
     page,
   }) => {

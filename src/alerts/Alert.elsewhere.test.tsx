@@ -1,18 +1,16 @@
-import { act, render, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { act, render, screen, within } from "@testing-library/react-native";
+import { Modal, StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { Provider, useSelector } from "react-redux";
+import { Provider } from "react-redux";
 
+import { PAYMENT_CONFIRMATION_MODAL } from "../components/PaymentOverview";
+import { RequestPaymentConfirmationModal } from "../components/RequestPaymentConfirmation";
+import { hideModal, showModal } from "../store/actions";
 import { store } from "../store/store";
-import type { RootState } from "../store/types";
 import AlertLayer from "./AlertLayer";
 import { AlertService } from "./AlertService";
 
 jest.useFakeTimers();
-
-function AppContainerAlerts() {
-  return <AlertLayer alerts={useSelector((state: RootState) => state.alerts)} />;
-}
 
 // a 24-high status bar; the banner starts under it
 const PHONE = {
@@ -24,7 +22,8 @@ const renderLayer = () =>
   render(
     <SafeAreaProvider initialMetrics={PHONE}>
       <Provider store={store}>
-        <AppContainerAlerts />
+        <AlertLayer />
+        <RequestPaymentConfirmationModal />
       </Provider>
     </SafeAreaProvider>,
   );
@@ -72,5 +71,23 @@ describe("alert banners (iOS and the browser)", () => {
     act(() => jest.advanceTimersByTime(400));
     expect(banner().transform).toEqual([{ translateY: 0 }]);
     act(() => jest.advanceTimersByTime(5400));
+  });
+
+  it("draws the banners inside the payment sheet while it is open, above it", () => {
+    renderLayer();
+    act(() => {
+      store.dispatch(showModal(PAYMENT_CONFIRMATION_MODAL, { unpaid: "$64.20" }));
+    });
+    act(() => AlertService.error("Offline"));
+    const sheet = screen.UNSAFE_getByType(Modal);
+    expect(within(sheet).getByText("Offline")).toBeOnTheScreen();
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+
+    act(() => {
+      store.dispatch(hideModal(PAYMENT_CONFIRMATION_MODAL));
+    });
+    expect(screen.getByText("Offline")).toBeOnTheScreen();
+    expect(within(screen.UNSAFE_getByType(Modal)).queryByText("Offline")).toBeNull();
+    act(() => jest.advanceTimersByTime(6000));
   });
 });

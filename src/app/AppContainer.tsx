@@ -15,7 +15,6 @@ import { lazyScreen, loadSignedInNavigators } from "./lazyScreens";
 const SignedInSheets = lazyScreen(loadSignedInNavigators, "SignedInSheets");
 
 export default function AppContainer() {
-  const alerts = useSelector((state: RootState) => state.alerts);
   const user = useSelector((state: RootState) => state.user);
 
   return (
@@ -29,7 +28,7 @@ export default function AppContainer() {
         </Suspense>
       ) : null}
       <StatusBarBackground />
-      <AlertLayer alerts={alerts} />
+      <AlertLayer />
       <DialogHost />
     </View>
   );

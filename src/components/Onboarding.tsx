@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useDispatch, useSelector } from "react-redux";
 
+import AlertLayer from "../alerts/AlertLayer";
 import { navigate } from "../app/navigation";
 import { hideModal, registerModal } from "../store/actions";
 import type { ModalEntry, RootState } from "../store/types";
@@ -202,6 +203,8 @@ export function OnboardingModal() {
           <Text style={styles.nextText}>{current >= LAST ? "Done" : "Next"}</Text>
         </Pressable>
       </Animated.View>
+      {/* banners shown while the sheet is open draw above it */}
+      <AlertLayer inSheet />
     </Window>
   );
 }

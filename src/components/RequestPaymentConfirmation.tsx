@@ -3,6 +3,7 @@ import { Animated, Modal as Window, Pressable, ScrollView, StyleSheet, Text } fr
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useDispatch, useSelector } from "react-redux";
 
+import AlertLayer from "../alerts/AlertLayer";
 import { toFailure } from "../api/failure";
 import { requestPayment, type MoneyAmount, type Payment } from "../api/payments";
 import { hideModal, registerModal } from "../store/actions";
@@ -192,6 +193,8 @@ export function RequestPaymentConfirmationModal() {
           style={modalStyles.alertButton}
         />
       </Animated.View>
+      {/* banners shown while the sheet is open draw above it */}
+      <AlertLayer inSheet />
     </Window>
   );
 }
