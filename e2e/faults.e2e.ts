@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   expectAllPassed,
   mutate,
+  outcomeAt,
   runAll,
   runCase,
   RUNS,
@@ -335,6 +336,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: "POST /auth/login/verify/fallback",
+    readsNothing: true,
     method: "POST",
     path: /^\/auth\/login\/verify\/fallback$/,
     signedOut: true,
@@ -431,6 +433,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: "POST /accounts",
+    readsNothing: true,
     method: "POST",
     path: /^\/accounts$/,
     reach: async (page, session) => {
@@ -589,6 +592,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: "POST /auth/signup/validate/user",
+    readsNothing: true,
     method: "POST",
     path: /^\/auth\/signup\/validate\/user$/,
     signedOut: true,
@@ -602,6 +606,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: "POST /auth/signup/validate/promotion-description",
+    readsNothing: true,
     method: "POST",
     path: /^\/auth\/signup\/validate\/promotion-description$/,
     signedOut: true,
@@ -629,6 +634,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: "POST /auth/signup",
+    readsNothing: true,
     method: "POST",
     path: /^\/auth\/signup$/,
     signedOut: true,
@@ -650,6 +656,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: "POST /auth/signup/verify/fallback",
+    readsNothing: true,
     method: "POST",
     path: /^\/auth\/signup\/verify\/fallback$/,
     signedOut: true,
@@ -664,6 +671,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: "POST /auth/password/reset",
+    readsNothing: true,
     method: "POST",
     path: /^\/auth\/password\/reset$/,
     signedOut: true,
@@ -706,6 +714,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: "POST /campaigns/{id}/request-access",
+    readsNothing: true,
     method: "POST",
     path: /^\/campaigns\/\d+\/request-access$/,
     reach: onClock(async (page, session) => {
@@ -735,6 +744,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: "POST /push-notifications/{type}/subscribe",
+    readsNothing: true,
     method: "POST",
     path: /^\/push-notifications\/[^/]+\/subscribe$/,
     ownFailures: true,
@@ -752,6 +762,7 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: "POST /push-notifications/{type}/unsubscribe",
+    readsNothing: true,
     method: "POST",
     path: /^\/push-notifications\/[^/]+\/unsubscribe$/,
     ownFailures: true,
@@ -785,7 +796,15 @@ for (const endpoint of ENDPOINTS) {
       const results = await runAll(
         STATUS_FAULTS.map(
           (fault) => () =>
-            runCase(browser, options, session, endpoint, fault.name, fault.answer, fault.outcome),
+            runCase(
+              browser,
+              options,
+              session,
+              endpoint,
+              fault.name,
+              fault.answer,
+              outcomeAt(endpoint, fault),
+            ),
         ),
         // the code typed does not matter: the answer is the fault
       );

@@ -56,6 +56,12 @@ const html = (status: number): Answer => ({
   body: "<!DOCTYPE html><html><head><title>Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><center>nginx</center></body></html>",
 });
 
+/** What a fault should come to at this endpoint: a 2xx is a success where nothing is read. */
+export function outcomeAt(endpoint: Endpoint, fault: Fault): Outcome {
+  const status = fault.answer.status ?? 0;
+  return endpoint.readsNothing && status >= 200 && status < 300 ? { kind: "any" } : fault.outcome;
+}
+
 /** The status and transport faults every endpoint is tried with. */
 export const STATUS_FAULTS: Fault[] = [
   { name: "envelope without data", answer: json(200, { ok: true }), outcome: { kind: "any" } },
@@ -235,6 +241,8 @@ export interface Endpoint {
   defaultMessage?: string;
   /** shows its failures itself instead of through the error policy */
   ownFailures?: boolean;
+  /** the app reads nothing from its answer, so any 2xx answer, whatever its body, is a success */
+  readsNothing?: boolean;
   /** what the screen itself must show after the answer, beyond the shared checks */
   settled?: (page: Page, outcome: Outcome) => Promise<void>;
 }
