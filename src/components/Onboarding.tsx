@@ -204,7 +204,7 @@ export function OnboardingModal() {
         </Pressable>
       </Animated.View>
       {/* banners shown while the sheet is open draw above it */}
-      <AlertLayer inSheet />
+      <AlertLayer inWindow />
     </Window>
   );
 }

@@ -1,22 +1,32 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AlertService } from "../alerts/AlertService";
-import { DEFAULT_ERROR_MESSAGE } from "../api/ErrorHandler";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../api/ErrorHandler";
 import { clipboard } from "../platform/clipboard";
+import { share } from "../platform/share";
 import { colors, fonts, fontSizes, scaleText, shades } from "../styles";
 import { BaseButton } from "./BaseButton";
+import { Icon } from "./Icon";
 
 export interface ReferralsCodeProps {
   code?: string;
 }
 
-/** The promoter's own referral code, with a button that copies it. */
+/** The promoter's own referral code, with buttons that copy and share it. */
 export function ReferralsCode({ code = "" }: ReferralsCodeProps) {
   const copy = async () => {
     // without a code there is nothing to copy
     const copied = code !== "" && (await clipboard.copy(code));
     if (copied) AlertService.success("Referral Code Copied");
     else AlertService.error(DEFAULT_ERROR_MESSAGE);
+  };
+  const onShare = () => {
+    if (code === "") {
+      AlertService.error(DEFAULT_ERROR_MESSAGE);
+      return;
+    }
+    // a closed sheet is no failure; the sheet itself tells whether something was sent
+    share.text(code).catch((error: unknown) => ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE));
   };
 
   return (
@@ -31,6 +41,17 @@ export function ReferralsCode({ code = "" }: ReferralsCodeProps) {
         <Text style={styles.code} selectable testID="referral-code">
           {code}
         </Text>
+        {share.isAvailable() && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share Code"
+            onPress={onShare}
+            hitSlop={4}
+            style={styles.share}
+          >
+            <Icon name="share" size={20} color={colors.primary} />
+          </Pressable>
+        )}
         <BaseButton
           text="Copy Code"
           color="primary"
@@ -76,6 +97,13 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     color: colors.text,
     ...fonts.medium,
+  },
+  share: {
+    width: 37.5,
+    height: 37.5,
+    marginRight: 5,
+    alignItems: "center",
+    justifyContent: "center",
   },
   button: { height: 37.5, paddingHorizontal: 15 },
   buttonText: { fontSize: fontSizes.small },

@@ -194,7 +194,7 @@ export function RequestPaymentConfirmationModal() {
         />
       </Animated.View>
       {/* banners shown while the sheet is open draw above it */}
-      <AlertLayer inSheet />
+      <AlertLayer inWindow />
     </Window>
   );
 }

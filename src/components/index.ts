@@ -141,3 +141,6 @@ export {
 // Creatives in the promote flow
 export { CreativeGrid, type CreativeGridProps } from "./CreativeGrid";
 export { CreativePreview, type CreativePreviewProps } from "./CreativePreview";
+
+// Sharing a link
+export { LinkQrCode, capturePng, QR_IMAGE_SIZE, type LinkQrCodeProps } from "./LinkQrCode";

@@ -1,21 +1,32 @@
 import { useActionSheet } from "@expo/react-native-action-sheet";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { Image } from "expo-image";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
-import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { PromoteStackParamList } from "../../app/routes";
-import { BaseCheckbox, FlowFrame, Icon, platformIcon } from "../../components";
+import {
+  BaseCheckbox,
+  FlowFrame,
+  Icon,
+  LinkQrCode,
+  platformIcon,
+  type IconName,
+} from "../../components";
 import { RichText } from "../../components/RichText";
 import { clipboard } from "../../platform/clipboard";
+import { imageSaver } from "../../platform/imageSaver";
+import { share } from "../../platform/share";
+import { analytics } from "../../services/analytics";
 import { fontSizes, fonts, inputStyles, scaleText, shades } from "../../styles";
-import { saveCreative } from "./saveCreative";
+import { IMAGE_SAVE_FAILED, IMAGE_SAVED, PERMISSION_REQUIRED, saveCreative } from "./saveCreative";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteCopyLink">;
 
 export const RULES_NOT_ACCEPTED = "Please accept the rules before copying the link";
+export const SHARE_EVENT = "campaign_link_shared";
 
 const rulesStyle = { fontSize: fontSizes.body, lineHeight: scaleText(19), color: shades.white };
 // links stay readable on the blue ground
@@ -23,18 +34,47 @@ const rulesTags = { a: { color: shades.white, textDecorationLine: "underline" as
 const THUMBNAIL = 45;
 const SAVE_OPTIONS = ["Save Creative", "Cancel"];
 
+interface LinkActionProps {
+  text: string;
+  icon: IconName;
+  onPress: () => void;
+}
+
+/** A small action under the link, drawn like its "Copy". */
+function LinkAction({ text, icon, onPress }: LinkActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      hitSlop={6}
+      style={[inputStyles.passwordToggleDark, styles.action]}
+    >
+      <Icon name={icon} size={14} color={shades.white} />
+      <Text style={[inputStyles.passwordToggleTextDark, styles.actionText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 export default function PromoteCopyLinkScreen({ route }: Props) {
-  const { link, account, creative, campaignRules } = route.params;
+  const { link, account, creative, campaignId, campaignRules } = route.params;
   // acceptance lasts for this visit only
   const [acceptedRules, setAcceptedRules] = useState(false);
   const icon = platformIcon(account.platform, "linkLine");
   const { showActionSheetWithOptions } = useActionSheet();
+  const [qrOpen, setQrOpen] = useState(false);
+  const [savingQr, setSavingQr] = useState(false);
+  // a second press before the spinner has drawn must not save a second copy
+  const savingQrNow = useRef(false);
+
+  /** Copying, sharing and the code all hand out the link: only once the rules are accepted. */
+  const rulesAccepted = () => {
+    if (!acceptedRules) AlertService.error(RULES_NOT_ACCEPTED);
+    return acceptedRules;
+  };
 
   const copy = async () => {
-    if (!acceptedRules) {
-      AlertService.error(RULES_NOT_ACCEPTED);
-      return;
-    }
+    if (!rulesAccepted()) return;
     // a link without an address has nothing to copy
     const copied = link.url !== "" && (await clipboard.copy(link.url));
     if (copied) AlertService.success("Link Copied");
@@ -42,6 +82,45 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
   };
   const onCopy = () => {
     copy().catch(() => {});
+  };
+
+  const onShare = () => {
+    if (!rulesAccepted()) return;
+    if (link.url === "") {
+      AlertService.error(DEFAULT_ERROR_MESSAGE);
+      return;
+    }
+    share.url(link.url).then(
+      (outcome) => {
+        // a closed sheet shared nothing
+        if (!outcome.shared) return;
+        const { activityType } = outcome;
+        analytics.logEvent(SHARE_EVENT, {
+          campaign_id: String(campaignId),
+          ...(activityType !== undefined && { activity_type: activityType }),
+        });
+      },
+      (error: unknown) => ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE),
+    );
+  };
+
+  const onQrCode = () => {
+    if (rulesAccepted()) setQrOpen(true);
+  };
+  const saveQrCode = async (capture: () => Promise<string>) => {
+    if (savingQrNow.current) return;
+    savingQrNow.current = true;
+    setSavingQr(true);
+    try {
+      const outcome = await imageSaver.savePng(await capture(), `qr-${link.path}`);
+      if (outcome === "denied") AlertService.error(PERMISSION_REQUIRED);
+      else AlertService.success(IMAGE_SAVED);
+    } catch {
+      AlertService.error(IMAGE_SAVE_FAILED);
+    } finally {
+      savingQrNow.current = false;
+      setSavingQr(false);
+    }
   };
 
   const onThumbnail = () => {
@@ -99,6 +178,10 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
             <Text style={inputStyles.passwordToggleTextDark}>Copy</Text>
           </Pressable>
         </View>
+        <View style={styles.actions}>
+          {share.isAvailable() && <LinkAction text="Share" icon="share" onPress={onShare} />}
+          <LinkAction text="QR Code" icon="qrCode" onPress={onQrCode} />
+        </View>
 
         <View style={styles.rulesBox} testID="promote-rules">
           <Text style={styles.rulesTitle}>Rules</Text>
@@ -112,6 +195,14 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
           />
         </View>
       </ScrollView>
+      <LinkQrCode
+        visible={qrOpen}
+        url={link.url}
+        label={`${link.domain}/${link.path}`}
+        onSave={(capture) => void saveQrCode(capture)}
+        saving={savingQr}
+        onClose={() => setQrOpen(false)}
+      />
     </FlowFrame>
   );
 }
@@ -158,6 +249,23 @@ const styles = StyleSheet.create({
   copy: {
     top: undefined,
     alignSelf: "center",
+  },
+  actions: {
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    gap: 10,
+    marginTop: 10,
+  },
+  action: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    height: 28,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+  },
+  actionText: {
+    letterSpacing: 0.5,
   },
   rulesBox: {
     marginTop: 15,

@@ -11,14 +11,14 @@ export const SAVE_EVENT = "campaign_downloading_creative";
 export const RULES_NOT_ACCEPTED_FOR_SAVE = "Please accept the rules before saving the creative";
 export const PERMISSION_REQUIRED = "Permission to your files is required to save this creative";
 export const SELECT_HINT = "Click on 'Select' to create your link";
+export const IMAGE_SAVED = "Image has been saved";
+export const IMAGE_SAVE_FAILED = "Something went wrong saving this image, try again.";
 
 const isImage = (creative: Creative) => creative.type === "image";
 const savedText = (creative: Creative) =>
-  isImage(creative) ? "Image has been saved" : "Video has been saved";
+  isImage(creative) ? IMAGE_SAVED : "Video has been saved";
 const failedText = (creative: Creative) =>
-  isImage(creative)
-    ? "Something went wrong saving this image, try again."
-    : "Something went wrong saving this video, try again.";
+  isImage(creative) ? IMAGE_SAVE_FAILED : "Something went wrong saving this video, try again.";
 
 /** Where a save was started; the two places report differently. */
 export type SaveVariant =

@@ -2,6 +2,7 @@ import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as Clipboard from "expo-clipboard";
+import { Share } from "react-native";
 import { Provider } from "react-redux";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
@@ -113,7 +114,8 @@ describe("Referrals", () => {
     expect(toasts()).toEqual(["Error: There was an unknown error, please try again"]);
   });
 
-  it("a promoter without a code copies nothing and is told so", async () => {
+  it("a promoter without a code copies and shares nothing and is told so", async () => {
+    const shared = jest.spyOn(Share, "share");
     act(() => {
       store.dispatch(logoutUser());
       store.dispatch(setUser({ access_token: "t" }));
@@ -122,6 +124,31 @@ describe("Referrals", () => {
     fireEvent.press(screen.getByRole("button", { name: "Copy Code" }));
     await act(async () => {});
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole("button", { name: "Share Code" }));
+    expect(shared).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([
+      "Error: There was an unknown error, please try again",
+      "Error: There was an unknown error, please try again",
+    ]);
+  });
+
+  it("Share offers exactly the code; a closed sheet is no error, a failed one says so", async () => {
+    const shared = jest
+      .spyOn(Share, "share")
+      .mockResolvedValueOnce({ action: Share.sharedAction })
+      .mockResolvedValueOnce({ action: Share.dismissedAction })
+      .mockRejectedValueOnce(new Error("No activity to handle the intent"));
+    await renderReferrals(Promise.resolve([]));
+    const share = screen.getByRole("button", { name: "Share Code" });
+
+    await act(async () => fireEvent.press(share));
+    expect(shared).toHaveBeenLastCalledWith({ message: "JORDAN25" });
+    await act(async () => fireEvent.press(share));
+    expect(shared).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual([]);
+
+    await act(async () => fireEvent.press(share));
     expect(toasts()).toEqual(["Error: There was an unknown error, please try again"]);
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
   });
 });
