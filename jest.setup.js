@@ -47,3 +47,17 @@ jest.mock("expo-video", () => {
   });
   return { __esModule: true, VideoView: View, useVideoPlayer: jest.fn(() => player()) };
 });
+
+// The api as start-up configures it (src/app/startup.ts): the error reporter started with
+// the build's key, and the effects, each of whose modules is required when the effect
+// runs, so that a test's own mocks and spies apply.
+require("./src/api/ErrorReporter").startErrorReporter(
+  require("./src/app/config").config.ERROR_REPORTER_API_KEY,
+);
+require("./src/api/effects").configureEffects({
+  accessToken: () => require("./src/store/store").store.getState().user.access_token,
+  showError: (message) => require("./src/alerts/AlertService").AlertService.error(message),
+  showDialog: (request) => require("./src/platform/dialog").dialog.show(request),
+  openUrl: (url, schemes) => require("./src/platform/urlOpener").openUrl(url, schemes),
+  signOut: () => require("./src/store/AuthService").AuthService.logout(),
+});

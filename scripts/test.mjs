@@ -90,6 +90,7 @@ function flakyTests(report) {
 step("type check", "npx tsc --noEmit");
 step("lint", "npx eslint .");
 step("format", "npx prettier --check .");
+step("dependencies", "npm run deps");
 
 jestStep("jest", "", "reports/jest.json");
 for (const zone of ZONES) {

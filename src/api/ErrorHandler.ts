@@ -1,9 +1,7 @@
-import { AlertService } from "../alerts/AlertService";
-import { dialog } from "../platform/dialog";
-import { openUrl } from "../platform/urlOpener";
-import { AuthService } from "../store/AuthService";
+import { effects } from "./effects";
 import { ErrorReporter } from "./ErrorReporter";
 import { toFailure, type FailureBody } from "./failure";
+import { text } from "./read";
 
 export const DEFAULT_ERROR_MESSAGE = "There was an unknown error, please try again";
 export const CONNECTION_MESSAGE =
@@ -21,12 +19,9 @@ export interface ErrorOverrides {
   handleDefaultError?: () => void;
 }
 
-const text = (value: unknown): string | undefined =>
-  typeof value === "string" ? value : undefined;
-
 function showMessage(body: FailureBody | undefined) {
   const message = text(body?.message);
-  if (message !== undefined) AlertService.error(message);
+  if (message !== undefined) effects().showError(message);
 }
 
 function firstValidationMessage(errors: unknown): string | undefined {
@@ -44,13 +39,13 @@ export class ErrorHandler {
     const handleDefault = () => {
       ErrorReporter.notify(failure);
       if (overrides.handleDefaultError) overrides.handleDefaultError();
-      else AlertService.error(defaultMessage);
+      else effects().showError(defaultMessage);
     };
 
     // the promoter it concerned has signed out: nothing to show, report or sign out
     if (failure.kind === "session-ended") return;
     if (failure.kind === "no-response") {
-      AlertService.error(CONNECTION_MESSAGE);
+      effects().showError(CONNECTION_MESSAGE);
       return;
     }
     if (failure.kind === "not-sent") {
@@ -63,7 +58,7 @@ export class ErrorHandler {
         if (body?.type === "auth") {
           if (overrides.handleAuthenticationError) return overrides.handleAuthenticationError();
           showMessage(body);
-          AuthService.logout();
+          effects().signOut();
         } else {
           if (overrides.handleUnautorizedError) return overrides.handleUnautorizedError();
           showMessage(body);
@@ -73,12 +68,12 @@ export class ErrorHandler {
         if (body?.type === "update") {
           if (overrides.handleUpdateError) return overrides.handleUpdateError();
           const url = body.url;
-          dialog.show({
+          effects().showDialog({
             title: "Update Required",
             message: text(body.message) ?? "",
             buttons: [
               { text: "Cancel", style: "cancel" },
-              { text: "Update", onPress: () => void openUrl(url, STORE_SCHEMES) },
+              { text: "Update", onPress: () => void effects().openUrl(url, STORE_SCHEMES) },
             ],
           });
         } else {
@@ -89,7 +84,7 @@ export class ErrorHandler {
       case 422: {
         if (overrides.handleValidationError) return overrides.handleValidationError();
         const message = firstValidationMessage(body?.errors);
-        if (message !== undefined) AlertService.error(message);
+        if (message !== undefined) effects().showError(message);
         return;
       }
       default:

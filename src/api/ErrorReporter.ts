@@ -1,8 +1,15 @@
-import { config } from "../app/config";
-import { createErrorReportingClient } from "../services/errorReporting";
+import { createErrorReportingClient, type ErrorReportingClient } from "../services/errorReporting";
 import type { ApiFailure } from "./failure";
 
-const client = createErrorReportingClient(config.ERROR_REPORTER_API_KEY);
+let started: ErrorReportingClient | undefined;
+
+/** Starts the client with the build's key; start-up does it before anything else. */
+export function startErrorReporter(apiKey: string): void {
+  started = createErrorReportingClient(apiKey);
+}
+
+// one that was never started is the client of a build without a key
+const client = (): ErrorReportingClient => (started ??= createErrorReportingClient(""));
 
 const MASK = "[redacted]";
 const SECRET_KEYS = new Set([
@@ -53,14 +60,14 @@ export const ErrorReporter = {
     const metadata = responseMetadata(failure);
     const error = new Error(failure.message);
     error.name = failure.name;
-    client.notify(error, (event) => {
+    client().notify(error, (event) => {
       if (metadata) event.addMetadata("response", metadata);
     });
   },
   /** A crash outside any request (a screen that failed to draw). */
   notifyError(error: Error, metadata: Record<string, unknown> = {}): void {
-    client.notify(error, (event) => event.addMetadata("app", metadata));
+    client().notify(error, (event) => event.addMetadata("app", metadata));
   },
-  setUser: (id: string, name?: string, email?: string) => client.setUser(id, name, email),
-  clearUser: () => client.clearUser(),
+  setUser: (id: string, name?: string, email?: string) => client().setUser(id, name, email),
+  clearUser: () => client().clearUser(),
 };

@@ -1,7 +1,6 @@
-import type { User } from "../store/types";
 import { request, send } from "./http";
-import { isRecord, text, unusableAnswer } from "./read";
-import { readUserFields } from "./userRecord";
+import { isRecord, readUserFields, text, unusableAnswer } from "./read";
+import type { User } from "./types";
 
 export interface VerificationTokenAnswer {
   verification_token: string;

@@ -1,10 +1,6 @@
 import { multipart, multipartHeaders, query, request, send, type UploadFile } from "./http";
-
-/** The server's form of every money value. */
-export interface MoneyAmount {
-  amount: number | string;
-  formatted: string;
-}
+import { isRecord, list, shownMoney, text, texts } from "./read";
+import type { MoneyAmount } from "./types";
 
 export interface Offer {
   countries: string[];
@@ -54,28 +50,12 @@ export interface CampaignFilters {
   sort?: string;
 }
 
-type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const text = (value: unknown): string | undefined =>
-  typeof value === "string" ? value : undefined;
-const texts = (value: unknown): string[] =>
-  list(value).filter((item): item is string => typeof item === "string");
-
-function readMoney(value: unknown): MoneyAmount {
-  const money = isRecord(value) ? value : {};
-  const amount = typeof money.amount === "number" ? money.amount : (text(money.amount) ?? "0");
-  return { amount, formatted: text(money.formatted) ?? "" };
-}
-
 export function readOffer(value: unknown): Offer {
   const offer = isRecord(value) ? value : {};
   return {
     countries: texts(offer.countries),
     devices: texts(offer.devices),
-    payout: readMoney(offer.payout),
+    payout: shownMoney(offer.payout, "0"),
   };
 }
 
@@ -143,8 +123,8 @@ export async function getCampaigns(filters: CampaignFilters = {}): Promise<Campa
 }
 
 /** An amount as a decimal number (a text read from its start); unreadable counts as 0. */
-export function amountValue(amount: number | string): number {
-  const value = typeof amount === "number" ? amount : parseFloat(amount);
+export function amountValue(amount: MoneyAmount["amount"]): number {
+  const value = typeof amount === "number" ? amount : parseFloat(amount ?? "");
   return Number.isFinite(value) ? value : 0;
 }
 

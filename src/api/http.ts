@@ -1,8 +1,8 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { Platform } from "react-native";
 
-import { currentSession } from "../store/session";
 import { sessionEndedFailure, toFailure } from "./failure";
+import { currentSession } from "./session";
 
 export interface HttpDefaults {
   baseURL: string;
@@ -47,13 +47,6 @@ export function httpClient(): Promise<AxiosInstance> {
   return loading;
 }
 
-export const normalisedPath = (url: string | undefined) => "/" + (url ?? "").replace(/^\/+/, "");
-
-/** Joins a path to a base with exactly one slash between them. */
-export function joinUrl(base: string, path: string): string {
-  return base.replace(/\/+$/, "") + normalisedPath(path);
-}
-
 /** Drops absent members so they are left out of the query. */
 export function query(
   params: Record<string, string | number | boolean | null | undefined>,
@@ -63,12 +56,31 @@ export function query(
   ) as Record<string, string | number | boolean>;
 }
 
+// the request as axios sent it, where the failure carries one
+const sentConfig = (error: unknown): AxiosRequestConfig | undefined =>
+  typeof error === "object" && error !== null ? (error as AxiosError).config : undefined;
+
+/**
+ * The one sign-out check. An answer for a promoter who has since signed out is
+ * dropped, success or failure alike, so it can neither fill the next promoter's
+ * store nor sign them out; a request asked while the client still loads is not
+ * sent at all once they have gone.
+ */
 async function answer(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
   // the session the request is asked in, even if the client is still loading
   const session = currentSession();
+  const ended = () => session !== currentSession();
   const http = await httpClient();
-  if (session !== currentSession()) throw sessionEndedFailure(config);
-  return http.request<unknown>(config);
+  if (ended()) throw sessionEndedFailure(config);
+  let response: AxiosResponse<unknown>;
+  try {
+    response = await http.request<unknown>(config);
+  } catch (error) {
+    if (ended()) throw sessionEndedFailure(sentConfig(error) ?? config);
+    throw error;
+  }
+  if (ended()) throw sessionEndedFailure(response.config);
+  return response;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { request } from "./http";
+import { record, text as textOrAbsent } from "./read";
 
 export interface Notification {
   id: string | number;
@@ -10,9 +11,7 @@ export interface Notification {
   created_at: string;
 }
 
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
+const text = (value: unknown): string => textOrAbsent(value) ?? "";
 
 function toNotification(value: unknown, index: number): Notification {
   const item = record(value);

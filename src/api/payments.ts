@@ -1,12 +1,8 @@
-import type { PaymentInformation } from "../store/types";
 import { request } from "./http";
-import { finite, isRecord, pick, record, records, text } from "./read";
+import { finite, isRecord, moneyAmount, pick, record, records, text } from "./read";
+import type { MoneyAmount, PaymentInformation } from "./types";
 
-/** The server's form of every money value; the app shows `formatted` as received. */
-export interface MoneyAmount {
-  amount?: number;
-  formatted?: string;
-}
+export type { MoneyAmount } from "./types";
 
 export type PaymentStatus = "pending" | "paid" | "denied" | (string & {});
 
@@ -32,9 +28,6 @@ export interface PaymentInformationBody {
   method: string | null;
   details: Record<string, string | null>;
 }
-
-const moneyAmount = (value: unknown): MoneyAmount =>
-  pick<MoneyAmount>(record(value), { amount: finite, formatted: text });
 
 // members of the wrong type are left out; the others are kept as sent
 const paymentList = (value: unknown): Payment[] =>

@@ -1,13 +1,11 @@
 import { request, send } from "./http";
+import { record } from "./read";
 
 export interface PushSubscription {
   type: string;
   label: string;
   active: boolean;
 }
-
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
 
 export const getPushSubscriptions = async (): Promise<PushSubscription[]> => {
   const data = await request<unknown>({ method: "GET", url: "/push-notifications/subscriptions" });

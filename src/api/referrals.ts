@@ -1,5 +1,6 @@
-import type { MoneyAmount } from "./campaigns";
 import { request } from "./http";
+import { record, shownMoney, text } from "./read";
+import type { MoneyAmount } from "./types";
 
 export interface Referral {
   nickname: string;
@@ -8,26 +9,14 @@ export interface Referral {
   referral_fee: MoneyAmount;
 }
 
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
-
-function money(value: unknown): MoneyAmount {
-  const fee = record(value);
-  const amount = fee.amount;
-  return {
-    amount: typeof amount === "number" || typeof amount === "string" ? amount : 0,
-    formatted: typeof fee.formatted === "string" ? fee.formatted : "",
-  };
-}
-
 function toReferral(value: unknown): Referral {
   const item = record(value);
   const avatar = item.avatar;
   return {
-    nickname: typeof item.nickname === "string" ? item.nickname : "",
+    nickname: text(item.nickname) ?? "",
     ...(typeof avatar === "string" && avatar !== "" ? { avatar } : {}),
-    created_at: typeof item.created_at === "string" ? item.created_at : "",
-    referral_fee: money(item.referral_fee),
+    created_at: text(item.created_at) ?? "",
+    referral_fee: shownMoney(item.referral_fee, 0),
   };
 }
 

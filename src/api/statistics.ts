@@ -1,6 +1,6 @@
-import { currentSession } from "../store/session";
 import { query, request } from "./http";
-import { finite, isRecord, record, records, text, typed } from "./read";
+import { finite, flag, isRecord, record, records, text, typed } from "./read";
+import { currentSession } from "./session";
 
 export interface ChartPoint {
   key: string;
@@ -88,8 +88,6 @@ const shown = (value: unknown): Shown =>
 
 const shownOrAbsent = (value: unknown): Shown | undefined =>
   typeof value === "string" || finite(value) !== undefined ? (value as Shown) : undefined;
-
-const flag = (value: unknown) => (typeof value === "boolean" ? value : undefined);
 
 const totals = (value: unknown): Totals => {
   const raw = record(value);

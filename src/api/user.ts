@@ -1,7 +1,6 @@
-import type { User } from "../store/types";
 import { multipart, multipartHeaders, request, type UploadFile } from "./http";
-import { readUserFields } from "./userRecord";
-import { isRecord, text, unusableAnswer } from "./read";
+import { isRecord, readUserFields, text, unusableAnswer } from "./read";
+import type { User } from "./types";
 
 /** Uploads a new avatar; answers the address the server serves it from. */
 export async function updateAvatar(file: UploadFile): Promise<string> {

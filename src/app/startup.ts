@@ -1,13 +1,18 @@
 import * as SplashScreen from "expo-splash-screen";
 
+import { AlertService } from "../alerts/AlertService";
+import { configureApi } from "../api/configure";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../api/ErrorHandler";
-import { configureHttp, httpClient, request } from "../api/http";
+import { httpClient, request } from "../api/http";
 import { prefetchOverview } from "../api/statistics";
+import { dialog } from "../platform/dialog";
+import { openUrl } from "../platform/urlOpener";
 import { callLog } from "../services/callLog";
 import { chat } from "../services/chat";
 import { installDevHooks } from "../services/devHooks";
 import { safely } from "../services/guard";
 import { push } from "../services/push";
+import { AuthService } from "../store/AuthService";
 import { persistence, store } from "../store/store";
 import { config } from "./config";
 import { navigationContainerRef } from "./navigation";
@@ -19,16 +24,24 @@ const whenIdle = (run: () => void) =>
     : setTimeout(run, 1000);
 
 // Runs once when the root module loads, before the first draw.
+// The api first: the error reporter is started with it, and the api imports nothing
+// from the UI or the store, so its effects are handed to it here.
+configureApi({
+  baseURL: config.API_URL,
+  version: config.APP_VERSION,
+  build: config.APP_BUILD_VERSION,
+  errorReporterApiKey: config.ERROR_REPORTER_API_KEY,
+  accessToken: () => store.getState().user.access_token,
+  showError: (message) => AlertService.error(message),
+  showDialog: (request) => dialog.show(request),
+  openUrl: (url, schemes) => openUrl(url, schemes),
+  signOut: () => AuthService.logout(),
+});
+
 // The call log holds personal data: only builds with the development hooks keep one.
 callLog.enable(config.DEV_HOOKS);
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
-
-configureHttp({
-  baseURL: config.API_URL,
-  version: config.APP_VERSION,
-  build: config.APP_BUILD_VERSION,
-});
 
 // With a promoter still signed in, the dashboard is asked for while the tabs are drawn.
 // Otherwise the HTTP client's code loads once "Login" is up, before it is needed.

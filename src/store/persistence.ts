@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import type { Store } from "@reduxjs/toolkit";
 import { AppState } from "react-native";
 
-import { readSavedUser } from "../api/userRecord";
+import { isRecord, readSavedUser } from "../api/read";
 import { restoreState } from "./actions";
 import { tokenStore } from "./tokenStore";
 import type { AlertEntry, ModalEntry, RootState } from "./types";
@@ -19,9 +19,6 @@ export interface TokenStorage {
   set(token: string): Promise<void>;
   remove(): Promise<void>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const isModalEntry = (value: unknown): value is ModalEntry =>
   isRecord(value) && typeof value.show === "boolean" && isRecord(value.data);

@@ -1,16 +1,12 @@
 import type { Middleware } from "@reduxjs/toolkit";
 
+import { endSession } from "../api/session";
 import { logoutUser } from "./actions";
 
-let signOuts = 0;
+export { currentSession } from "../api/session";
 
-/**
- * Names the signed-in session: it changes at every sign-out, so whatever was
- * started before can tell that the promoter it was started for has gone.
- */
-export const currentSession = (): number => signOuts;
-
+/** Every sign-out ends the session, before any reducer sees it. */
 export const sessionMiddleware: Middleware = () => (next) => (action) => {
-  if (logoutUser.match(action)) signOuts += 1;
+  if (logoutUser.match(action)) endSession();
   return next(action);
 };

@@ -1,24 +1,7 @@
-export interface PaymentInformation {
-  method?: string | null;
-  details?: Record<string, unknown> | null;
-  [key: string]: unknown;
-}
+import type { User } from "../api/types";
 
-export interface User {
-  access_token?: string;
-  name?: string;
-  email?: string;
-  phone?: string;
-  avatar?: string;
-  nickname?: string;
-  payment_information?: PaymentInformation;
-  referral_code?: string;
-  id?: number;
-  show_onboarding?: boolean;
-  intercom_hash?: string;
-  // the server's record may carry more; it is kept as received
-  [key: string]: unknown;
-}
+// the server's records are the api's; the store keeps them
+export type { PaymentInformation, User } from "../api/types";
 
 export interface ModalEntry {
   show: boolean;

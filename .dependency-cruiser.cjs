@@ -1,0 +1,95 @@
+// The import rules of the app's code (npm run deps). Dependencies point one way:
+// app → screens → components → hooks → alerts → store → api → services / platform / styles.
+// Violations that predate a rule are listed in .dependency-cruiser-known-violations.json
+// (the work left); anything new fails the check.
+
+// Metro picks these by name for one platform; the resolver here sees only the plain file.
+const PLATFORM_VARIANT = "\\.(web|android|ios)\\.tsx?$";
+// tests, their helpers (signupTestStack.tsx) and the shared ones in src/test
+const TEST = "(\\.test\\.tsx?$|Test[A-Z][^/]*\\.tsx?$|^src/test/)";
+const NOT_SHIPPED = [
+  TEST,
+  "\\.d\\.ts$",
+  "^(e2e|sandbox|bench|scripts|plugins)/",
+  "^[^/]+\\.(c|m)?(js|ts)$", // the root's config files
+];
+
+// Each layer, from the top; a layer imports only from those below it.
+const LAYERS = ["app", "screens", "components", "hooks", "alerts", "store", "api"];
+const BOTTOM = "(services|platform|styles)";
+
+const layerRules = LAYERS.map((layer, index) => ({
+  name: `layer-${layer}`,
+  comment: `${layer}/ imports nothing from the layers above it`,
+  severity: "error",
+  from: { path: `^src/${layer}/`, pathNot: TEST },
+  to: index === 0 ? { path: "^$" } : { path: `^src/(${LAYERS.slice(0, index).join("|")})/` },
+})).filter((rule) => rule.to.path !== "^$");
+
+module.exports = {
+  forbidden: [
+    {
+      name: "no-circular",
+      comment: "no import cycles between files",
+      severity: "error",
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: "no-orphans",
+      comment: "a file nothing imports and that imports nothing is dead (or picked by name)",
+      severity: "error",
+      from: { orphan: true, pathNot: [...NOT_SHIPPED, PLATFORM_VARIANT] },
+      to: {},
+    },
+    {
+      name: "no-unreachable",
+      comment: "every shipped file is reachable from the entry (index.ts) or a platform variant",
+      severity: "error",
+      from: { path: ["^index\\.ts$", PLATFORM_VARIANT] },
+      to: { path: "^src/", pathNot: [...NOT_SHIPPED, PLATFORM_VARIANT], reachable: false },
+    },
+    {
+      name: "api-below-ui",
+      comment: "api/ is handed its effects at start-up; it imports no UI and no state",
+      severity: "error",
+      from: { path: "^src/api/", pathNot: TEST },
+      to: { path: "^src/(alerts|platform|store|app|components|screens|hooks)/" },
+    },
+    {
+      name: "store-below-ui",
+      comment: "store/ imports nothing of the UI",
+      severity: "error",
+      from: { path: "^src/store/", pathNot: TEST },
+      to: { path: "^src/(app|components|screens|hooks|alerts)/" },
+    },
+    {
+      name: "services-alone",
+      comment: "services/ wrap the outside clients and import nothing else of the app",
+      severity: "error",
+      from: { path: "^src/services/", pathNot: TEST },
+      to: { path: "^src/", pathNot: "^src/services/" },
+    },
+    {
+      name: `layer-bottom`,
+      comment: `${BOTTOM}/ import no layer above them`,
+      severity: "error",
+      from: { path: `^src/${BOTTOM}/`, pathNot: TEST },
+      to: { path: `^src/(${LAYERS.join("|")})/` },
+    },
+    ...layerRules,
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "^(node_modules|dist|dist-android|artifacts|reports)/" },
+    // type-only imports count: a record type is as much a dependency as a function
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+    enhancedResolveOptions: {
+      exportsFields: ["exports"],
+      conditionNames: ["import", "require", "node", "default", "types"],
+      extensions: [".ts", ".tsx", ".js", ".jsx", ".json"],
+    },
+    skipAnalysisNotInRules: true,
+  },
+};
