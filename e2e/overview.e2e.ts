@@ -150,7 +150,8 @@ test.describe("overview", () => {
     // opening the inbox reads everything; the next overview load reports 0 and the dot goes
     await page.getByRole("button", { name: "Notifications" }).click();
     await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible();
-    await page.reload();
+    // a fresh load of the overview (a reload would stay on the inbox's address)
+    await page.goto("/");
     await expect(tab(page, "Overview")).toBeVisible();
     await expect(page.getByText("Leaderboard")).toBeVisible();
     await expect(page.getByTestId("notifications-dot")).toHaveCount(0);

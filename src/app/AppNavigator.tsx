@@ -1,7 +1,7 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import * as SplashScreen from "expo-splash-screen";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 
 import LoginScreen from "../screens/auth/LoginScreen";
 import { authHeaderBack } from "../screens/auth/authHeaderBack";
@@ -9,6 +9,7 @@ import PhoneVerificationScreen from "../screens/auth/PhoneVerificationScreen";
 import { analytics } from "../services/analytics";
 import type { User } from "../store/types";
 import { lazyScreen, loadFormScreens, loadSignedInNavigators } from "./lazyScreens";
+import { keepRootEntryBelow, linking } from "./linking";
 import { navigationContainerRef } from "./navigation";
 import type { AuthStackParamList, RootStackParamList } from "./routes";
 import { noHeader, screenLayout } from "./screenLayout";
@@ -125,13 +126,15 @@ export function useScreenTracking() {
 export default function AppNavigator({ user }: { user: User }) {
   const tracking = useScreenTracking();
   const signedIn = isSignedIn(user);
+  // before the container reads the address and takes over the browser's history
+  useState(keepRootEntryBelow);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});
   }, []);
 
   return (
-    <NavigationContainer ref={navigationContainerRef} {...tracking}>
+    <NavigationContainer ref={navigationContainerRef} linking={linking} {...tracking}>
       <Root.Navigator
         screenLayout={screenLayout}
         screenOptions={{ presentation: "modal", headerShown: false }}

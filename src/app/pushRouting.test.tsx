@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { Linking } from "react-native";
 import { Provider } from "react-redux";
 
 import { push } from "../services/push/recording";
@@ -22,6 +23,14 @@ jest.mock("../api/statistics", () => ({
   ...jest.requireActual("../api/statistics"),
   getOverview: jest.fn(() => new Promise(() => {})),
 }));
+jest.mock("../api/campaigns", () => ({
+  ...jest.requireActual("../api/campaigns"),
+  getCampaigns: jest.fn(() => new Promise(() => {})),
+}));
+jest.mock("../api/payments", () => ({
+  ...jest.requireActual("../api/payments"),
+  getPayments: jest.fn(() => new Promise(() => {})),
+}));
 
 const renderApp = () =>
   render(
@@ -32,6 +41,21 @@ const renderApp = () =>
 const signIn = () => act(() => void store.dispatch(setUser({ access_token: "t", id: 7 })));
 const tap = () => act(() => push.fireOpened({ notification: { title: "New campaign" } }));
 const rootRoutes = () => navigationContainerRef.getRootState()?.routes.map((route) => route.name);
+const tapLink = (url: string) =>
+  act(() => push.fireOpened({ notification: { title: "Paid", additionalData: { url } } }));
+
+/** The focused route at each depth, from the root down. */
+function focusedPath(): string[] {
+  const names: string[] = [];
+  let state = navigationContainerRef.isReady() ? navigationContainerRef.getRootState() : undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+}
 
 beforeAll(() => loadSignedInNavigators());
 
@@ -66,11 +90,92 @@ describe("a tapped push notification", () => {
   it.each([
     ["before the app is drawn", () => (tap(), renderApp())],
     ["on the sign-in screen", () => (renderApp(), tap())],
+    ["with a link, on the sign-in screen", () => (renderApp(), tapLink("brivel://payments"))],
   ])("while signed out is dropped, %s, and no later sign-in opens it", async (_when, arrange) => {
     arrange();
     expect(await screen.findByText("Sign In")).toBeOnTheScreen();
     signIn();
     expect(await screen.findByRole("tab", { name: "Overview" })).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(["Main"]);
+  });
+});
+
+describe("a tapped push notification with a link in its payload", () => {
+  beforeEach(async () => {
+    signIn();
+    renderApp();
+    expect(await screen.findByRole("tab", { name: "Overview", selected: true })).toBeOnTheScreen();
+  });
+
+  it("opens the linked tab, closing what was open over the tabs", async () => {
+    act(() => navigate("Notifications"));
+    expect(rootRoutes()).toEqual(["Main", "Notifications"]);
+    tapLink("brivel://payments");
+    await waitFor(() => expect(focusedPath()).toEqual(["Main", "Payments"]));
+    expect(rootRoutes()).toEqual(["Main"]);
+  });
+
+  it("opens a campaign by its id over the campaign list", async () => {
+    tapLink("brivel://campaigns/12");
+    await waitFor(() => expect(focusedPath()).toEqual(["Main", "Campaigns", "CampaignsDetails"]));
+    const campaigns = navigationContainerRef.getCurrentRoute();
+    expect(campaigns?.params).toEqual({ id: 12 });
+    const main = navigationContainerRef.getRootState()?.routes[0]?.state;
+    const stack = main?.routes.find((route) => route.name === "Campaigns")?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual([
+      "CampaignsOverview",
+      "CampaignsDetails",
+    ]);
+  });
+
+  it.each(["brivel://nowhere", "https://brivel.test/payments"])(
+    "%s is no screen of the app: the inbox opens",
+    (url) => {
+      tapLink(url);
+      expect(rootRoutes()).toEqual(["Main", "Notifications"]);
+    },
+  );
+});
+
+describe("a link into the app", () => {
+  it("that started the app while signed out opens once the promoter has signed in", async () => {
+    jest.spyOn(Linking, "getInitialURL").mockResolvedValueOnce("brivel://settings/referrals");
+    renderApp();
+    expect(await screen.findByText("Sign In")).toBeOnTheScreen();
+    // it waits through the sign-in screens
+    act(() => navigate("Auth", { screen: "ForgotPassword" }));
+    expect(focusedPath()).toEqual(["Auth", "ForgotPassword"]);
+    signIn();
+    await waitFor(() => expect(focusedPath()).toEqual(["Main", "Settings", "Referrals"]));
+    const main = navigationContainerRef.getRootState()?.routes[0]?.state;
+    const settings = main?.routes.find((route) => route.name === "Settings")?.state;
+    expect(settings?.routes.map((route) => route.name)).toEqual(["SettingsOverview", "Referrals"]);
+  });
+
+  it("that arrives on the sign-in screen opens after the sign-in, and only the latest", async () => {
+    let deliver: (event: { url: string }) => void = () => {};
+    jest.spyOn(Linking, "addEventListener").mockImplementation((_type, listener) => {
+      deliver = listener as typeof deliver;
+      return { remove: jest.fn() } as never;
+    });
+    renderApp();
+    expect(await screen.findByText("Sign In")).toBeOnTheScreen();
+    act(() => deliver({ url: "brivel://statistics" }));
+    act(() => deliver({ url: "brivel://notifications" }));
+    expect(focusedPath()).toEqual(["Auth", "Login"]);
+    signIn();
+    await waitFor(() => expect(rootRoutes()).toEqual(["Main", "Notifications"]));
+    expect(await screen.findByRole("header", { name: "Notifications" })).toBeOnTheScreen();
+    const main = navigationContainerRef.getRootState()?.routes[0]?.state;
+    expect(main?.routes[main.index ?? 0]?.name).toBe("Overview");
+  });
+
+  it("that is not the app's is let go, and the promoter starts on Overview", async () => {
+    jest.spyOn(Linking, "getInitialURL").mockResolvedValueOnce("brivel://nowhere");
+    renderApp();
+    expect(await screen.findByText("Sign In")).toBeOnTheScreen();
+    signIn();
+    expect(await screen.findByRole("tab", { name: "Overview", selected: true })).toBeOnTheScreen();
     expect(rootRoutes()).toEqual(["Main"]);
   });
 });

@@ -1,39 +1,32 @@
 import { safely } from "../services/guard";
-import { push } from "../services/push";
+import { push, type PushOpenedEvent } from "../services/push";
 import { store } from "../store/store";
 import { isSignedIn } from "./AppNavigator";
-import { navigationContainerRef } from "./navigation";
+import { addressOfLink, openAddress } from "./linking";
+import { navigationContainerRef, openWhenSignedIn, startOpeningWhenSignedIn } from "./navigation";
 
-// A tapped push notification opens the inbox. The tap that starts the app comes before
-// anything is drawn, so it waits until the signed-in tree is up. A tap while signed out
-// is dropped: the inbox is not there, and whoever signs in next starts on "Overview".
+// A tapped push notification opens the link its payload carries ("brivel://payments"),
+// else the inbox. The tap that starts the app comes before anything is drawn, so it waits
+// until the signed-in tree is up. A tap while signed out is dropped: it was meant for the
+// promoter who was signed in, and whoever signs in next starts on "Overview".
 
-let pending = false;
+/** The app address in a notification's payload (`url` or `link`), if it carries one. */
+export function linkOfNotification(event: PushOpenedEvent): string | undefined {
+  const data = event.notification?.additionalData;
+  return addressOfLink(data?.url) ?? addressOfLink(data?.link);
+}
 
-function openInboxIfPending(): void {
-  if (!pending || !navigationContainerRef.isReady()) return;
-  if (!isSignedIn(store.getState().user)) {
-    pending = false;
-    return;
-  }
-  // signed in, but the tree drawn may still be the sign-in one
-  if (!navigationContainerRef.getRootState()?.routeNames.includes("Notifications")) return;
-  pending = false;
-  navigationContainerRef.navigate("Notifications");
+function opened(event: PushOpenedEvent): void {
+  const address = linkOfNotification(event);
+  if (address !== undefined && openAddress(address, false)) return;
+  openWhenSignedIn(() => navigationContainerRef.navigate("Notifications"));
 }
 
 /** Listens for taps from start-up on; returns the way to stop (for tests). */
 export function startPushRouting(): () => void {
   const stops = [
-    push.onOpened(() => {
-      pending = true;
-      openInboxIfPending();
-    }),
-    navigationContainerRef.addListener("ready", openInboxIfPending),
-    navigationContainerRef.addListener("state", openInboxIfPending),
+    startOpeningWhenSignedIn(() => isSignedIn(store.getState().user)),
+    push.onOpened(opened),
   ];
-  return () => {
-    pending = false;
-    stops.forEach((stop) => safely("pushRouting.stop", stop));
-  };
+  return () => stops.forEach((stop) => safely("pushRouting.stop", stop));
 }

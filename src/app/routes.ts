@@ -31,9 +31,14 @@ export interface VerificationScreenHandle {
   setCode(code: string): void;
 }
 
+/** A link or an address names the campaign by its id only. */
+export interface CampaignLinkParams {
+  id: number;
+}
+
 export type CampaignsStackParamList = {
   CampaignsOverview: undefined;
-  CampaignsDetails: CampaignDetailsParams;
+  CampaignsDetails: CampaignDetailsParams | CampaignLinkParams;
 };
 
 export type SettingsStackParamList = {

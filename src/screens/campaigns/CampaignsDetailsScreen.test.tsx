@@ -1,9 +1,17 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
+import { getCampaigns, type Campaign } from "../../api/campaigns";
+import { ErrorHandler } from "../../api/ErrorHandler";
+import type { CampaignLinkParams } from "../../app/routes";
 import type { CampaignDetailsParams } from "../../components/Campaign";
+import { dialog, type DialogRequest } from "../../platform/dialog";
 import { callLog } from "../../services/callLog";
 import CampaignsDetailsScreen from "./CampaignsDetailsScreen";
 
+jest.mock("../../api/campaigns", () => ({
+  ...jest.requireActual("../../api/campaigns"),
+  getCampaigns: jest.fn(),
+}));
 jest.mock("../../platform/statusBar", () => ({
   useStatusBarOnFocus: jest.fn(),
   setStatusBar: jest.fn(),
@@ -34,8 +42,8 @@ const campaign = (overrides: Partial<CampaignDetailsParams> = {}): CampaignDetai
   ...overrides,
 });
 
-function renderDetails(params: CampaignDetailsParams) {
-  const navigation = { goBack: jest.fn() };
+function renderDetails(params: CampaignDetailsParams | CampaignLinkParams) {
+  const navigation = { goBack: jest.fn(), popTo: jest.fn() };
   render(
     <CampaignsDetailsScreen
       navigation={navigation as never}
@@ -103,5 +111,71 @@ describe("campaign details", () => {
     expect(screen.queryByText(/ per /)).toBeNull();
     expect(screen.getByText("Payout")).toBeTruthy();
     expect(screen.queryAllByTestId("campaign-offer-row")).toHaveLength(0);
+  });
+});
+
+describe("campaign details named by an id only (a link, a reloaded address)", () => {
+  const listed = (id: number, name: string): Campaign => ({
+    id,
+    name,
+    description: "From the list.",
+    rules: "<p>Listed rules</p>",
+    offers: [],
+    creatives: [],
+    links: [],
+    is_app: true,
+    should_request_access: false,
+  });
+  const answer = (campaigns: Campaign[]) => ({ campaigns, categories: {} });
+  let dialogs: DialogRequest[];
+  beforeEach(() => {
+    jest.mocked(getCampaigns).mockClear();
+    dialogs = [];
+    jest.spyOn(dialog, "show").mockImplementation((request) => void dialogs.push(request));
+    jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it("finds the campaign in the list and shows it, promote flow included", async () => {
+    jest
+      .mocked(getCampaigns)
+      .mockResolvedValue(answer([listed(3, "Pocket Penny"), listed(8, "Coinleaf")]));
+    const navigation = renderDetails({ id: 8 });
+    expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
+    expect(await screen.findByRole("header", { name: "Coinleaf" })).toBeOnTheScreen();
+    expect(screen.getByText("Listed rules")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Promote Campaign" }));
+    expect(mockRoot.navigate).toHaveBeenCalledWith("Promote", {
+      screen: "PromoteChooseAccount",
+      params: { creatives: [], campaignId: 8, campaignRules: "<p>Listed rules</p>" },
+    });
+    expect(navigation.popTo).not.toHaveBeenCalled();
+    expect(dialogs).toEqual([]);
+  });
+
+  it.each([
+    ["not in the list", 99],
+    ["unreadable", Number.NaN],
+  ])("an id %s says the campaign is not available and goes to the list", async (_what, id) => {
+    jest.mocked(getCampaigns).mockResolvedValue(answer([listed(8, "Coinleaf")]));
+    const navigation = renderDetails({ id });
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith("CampaignsOverview"));
+    expect(dialogs).toEqual([expect.objectContaining({ title: "This campaign is not available" })]);
+    expect(screen.queryByRole("button", { name: "Promote Campaign" })).toBeNull();
+  });
+
+  it("a failed list load goes through the error policy and to the list", async () => {
+    const failure = new Error("offline");
+    jest.mocked(getCampaigns).mockRejectedValue(failure);
+    const navigation = renderDetails({ id: 8 });
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith("CampaignsOverview"));
+    expect(ErrorHandler.error).toHaveBeenCalledWith(failure, expect.any(String));
+    expect(dialogs).toEqual([]);
+  });
+
+  it("a whole campaign from its card needs no lookup", () => {
+    renderDetails(campaign());
+    expect(screen.getByRole("header", { name: "Coinleaf" })).toBeOnTheScreen();
+    expect(getCampaigns).not.toHaveBeenCalled();
   });
 });

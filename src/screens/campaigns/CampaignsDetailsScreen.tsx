@@ -4,12 +4,29 @@ import type {
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
 import { Image } from "expo-image";
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { useEffect, useState } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from "react-native";
 
-import type { CampaignsStackParamList, RootStackParamList } from "../../app/routes";
+import { getCampaigns, type Campaign } from "../../api/campaigns";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import type {
+  CampaignLinkParams,
+  CampaignsStackParamList,
+  RootStackParamList,
+} from "../../app/routes";
 import { CampaignOffers, Card, Icon, ScrollTabView, priceLine } from "../../components";
+import type { CampaignDetailsParams } from "../../components/Campaign";
 import { LinkedText } from "../../components/LinkedText";
 import { RichText } from "../../components/RichText";
+import { useLatest } from "../../hooks/useLatest";
+import { dialog } from "../../platform/dialog";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { chat } from "../../services/chat";
 import { colors, fontSizes, fonts, mainStyles, shades } from "../../styles";
@@ -23,8 +40,92 @@ export const accessRequestMessage = (name: string) =>
 const CARD_INSET = 15 * 2 + 15 * 2;
 const rulesBaseStyle = StyleSheet.flatten(mainStyles.text);
 
+export const UNAVAILABLE_MESSAGE = "This campaign is not available";
+
+const detailsOf = (campaign: Campaign): CampaignDetailsParams => ({
+  id: campaign.id,
+  name: campaign.name,
+  about: campaign.about,
+  description: campaign.description,
+  rules: campaign.rules,
+  thumbnail: campaign.thumbnail,
+  offers: campaign.offers,
+  creatives: campaign.creatives,
+  links: campaign.links,
+  isApp: campaign.is_app,
+  shouldRequestAccess: campaign.should_request_access,
+  requestRequirement: campaign.request_requirement,
+});
+
+const isWholeCampaign = (
+  params: CampaignDetailsParams | CampaignLinkParams,
+): params is CampaignDetailsParams => "name" in params && typeof params.name === "string";
+
+/**
+ * A card hands over the whole campaign; a link or a reloaded address only its id, so the
+ * campaign is looked up in the list. One that is not there is said so, back on the list.
+ */
+function useCampaign(
+  params: CampaignDetailsParams | CampaignLinkParams,
+  toList: () => void,
+): CampaignDetailsParams | undefined {
+  const given = isWholeCampaign(params) ? params : undefined;
+  const [found, setFound] = useState<CampaignDetailsParams>();
+  const id = params.id;
+  const latestToList = useLatest(toList);
+  useEffect(() => {
+    if (given) return;
+    let alive = true;
+    getCampaigns().then(
+      ({ campaigns }) => {
+        if (!alive) return;
+        const campaign = campaigns.find((item) => item.id === id);
+        if (campaign) {
+          setFound(detailsOf(campaign));
+          return;
+        }
+        dialog.show({ title: UNAVAILABLE_MESSAGE, buttons: [{ text: "OK" }] });
+        latestToList.current();
+      },
+      (error: unknown) => {
+        if (!alive) return;
+        ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
+        latestToList.current();
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [id, given, latestToList]);
+  return given ?? (found?.id === id ? found : undefined);
+}
+
 export default function CampaignsDetailsScreen({ navigation, route }: Props) {
   useStatusBarOnFocus(colors.androidStatusBar);
+  const campaign = useCampaign(route.params, () => navigation.popTo("CampaignsOverview"));
+  if (!campaign) {
+    return (
+      <ScrollTabView
+        gradientHeight={265}
+        zIndex
+        onBackPress={() => navigation.goBack()}
+        scrollViewStyle={styles.scroll}
+        testID="campaign-details-loading"
+      >
+        <ActivityIndicator size="small" color={shades.white} accessibilityLabel="Loading" />
+      </ScrollTabView>
+    );
+  }
+  return <CampaignDetails campaign={campaign} onBackPress={() => navigation.goBack()} />;
+}
+
+function CampaignDetails({
+  campaign,
+  onBackPress,
+}: {
+  campaign: CampaignDetailsParams;
+  onBackPress: () => void;
+}) {
   // the promote flow and the access request are routes of the root stack
   const root = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const window = useWindowDimensions();
@@ -39,7 +140,7 @@ export default function CampaignsDetailsScreen({ navigation, route }: Props) {
     isApp,
     shouldRequestAccess,
     requestRequirement,
-  } = route.params;
+  } = campaign;
   const line = priceLine(offers, isApp);
 
   const requestAccess = () => {
@@ -60,7 +161,7 @@ export default function CampaignsDetailsScreen({ navigation, route }: Props) {
     <ScrollTabView
       gradientHeight={265}
       zIndex
-      onBackPress={() => navigation.goBack()}
+      onBackPress={onBackPress}
       scrollViewStyle={styles.scroll}
       scrollViewContainerStyle={styles.content}
       testID="campaign-details"
