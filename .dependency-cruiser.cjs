@@ -44,10 +44,16 @@ module.exports = {
     },
     {
       name: "no-unreachable",
-      comment: "every shipped file is reachable from the entry (index.ts) or a platform variant",
+      comment:
+        "every shipped file is reachable from the entry (index.ts), a platform variant or the " +
+        "component index, the kit's catalogue",
       severity: "error",
-      from: { path: ["^index\\.ts$", PLATFORM_VARIANT] },
-      to: { path: "^src/", pathNot: [...NOT_SHIPPED, PLATFORM_VARIANT], reachable: false },
+      from: { path: ["^index\\.ts$", "^src/components/index\\.ts$", PLATFORM_VARIANT] },
+      to: {
+        path: "^src/",
+        pathNot: [...NOT_SHIPPED, PLATFORM_VARIANT, "^src/components/index\\.ts$"],
+        reachable: false,
+      },
     },
     {
       name: "api-below-ui",

@@ -2,6 +2,8 @@ import dayjs from "dayjs";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { colors, fontSizes, fonts } from "../styles";
+// the long date ("LL") needs the date library's localized-format plugin, set up there
+import "./format";
 
 export interface DatePickerProps {
   date: Date;

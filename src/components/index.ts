@@ -1,4 +1,5 @@
-// Every shared component, by name. Screens import from here only.
+// Every shared component, by name: the catalogue of the kit. Code imports each component
+// from its own file, so that a bundle carries only the components it draws.
 
 // Form controls
 export { BaseInput, type BaseInputProps, type InputHandle } from "./BaseInput";

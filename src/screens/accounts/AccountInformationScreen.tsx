@@ -8,7 +8,11 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "re
 
 import { createAccount } from "../../api/accounts";
 import type { AccountsStackParamList } from "../../app/routes";
-import { BaseInput, ButtonSmall, SelectPillsInput, themes, FlowFrame } from "../../components";
+import { BaseInput } from "../../components/BaseInput";
+import { ButtonSmall } from "../../components/ButtonSmall";
+import { SelectPillsInput } from "../../components/SelectPillsInput";
+import { themes } from "../../components/socialPlatforms";
+import { FlowFrame } from "../../components/FlowFrame";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
 

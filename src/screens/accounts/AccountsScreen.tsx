@@ -5,7 +5,9 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } 
 import { getAccounts, type SocialAccount } from "../../api/accounts";
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import type { RootStackParamList, SettingsStackParamList } from "../../app/routes";
-import { Account, Card, ScrollTabView } from "../../components";
+import { Account } from "../../components/Account";
+import { Card } from "../../components/Card";
+import { ScrollTabView } from "../../components/ScrollTabView";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";

@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { config } from "../../app/config";
-import { AccountStep, ButtonSmall, FlowFrame, useCloseFlow } from "../../components";
+import { AccountStep } from "../../components/AccountStep";
+import { ButtonSmall } from "../../components/ButtonSmall";
+import { FlowFrame, useCloseFlow } from "../../components/FlowFrame";
 
 /** The support account's handle with exactly one leading "@", however the setting is written. */
 export const supportHandle = (setting: string): string => "@" + setting.replace(/^@+/, "");

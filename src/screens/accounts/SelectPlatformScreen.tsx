@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { StyleSheet, View } from "react-native";
 
 import type { AccountsStackParamList } from "../../app/routes";
-import { Platforms, FlowFrame } from "../../components";
+import { Platforms } from "../../components/Platforms";
+import { FlowFrame } from "../../components/FlowFrame";
 
 type Navigation = NativeStackNavigationProp<AccountsStackParamList, "SelectPlatform">;
 

@@ -5,7 +5,9 @@ import { StyleSheet, Text } from "react-native";
 
 import { requestPasswordReset } from "../../api/auth";
 import type { AuthStackParamList } from "../../app/routes";
-import { BaseButton, BaseInput, GradientScreen } from "../../components";
+import { BaseButton } from "../../components/BaseButton";
+import { BaseInput } from "../../components/BaseInput";
+import { GradientScreen } from "../../components/GradientScreen";
 import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";

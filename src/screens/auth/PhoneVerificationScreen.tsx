@@ -3,7 +3,9 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { AuthStackParamList, VerificationScreenHandle } from "../../app/routes";
-import { BaseButton, GradientScreen, type InputHandle } from "../../components";
+import { BaseButton } from "../../components/BaseButton";
+import { GradientScreen } from "../../components/GradientScreen";
+import type { InputHandle } from "../../components/BaseInput";
 import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors, fonts } from "../../styles";

@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, type ListRenderItemInfo } from "
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { RootStackParamList } from "../../app/routes";
-import { ModalHeader, Search } from "../../components";
+import { ModalHeader } from "../../components/ModalHeader";
+import { Search } from "../../components/Search";
 import { Flag } from "../../components/Flag";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { colors, fontSizes, shades } from "../../styles";

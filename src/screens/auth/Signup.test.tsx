@@ -6,15 +6,12 @@ import { AlertService } from "../../alerts/AlertService";
 import * as auth from "../../api/auth";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
-import {
-  BaseButton,
-  BaseCheckbox,
-  BaseInput,
-  ButtonSmall,
-  PhoneNumberInput,
-  SelectPillsInput,
-  type BaseInputProps,
-} from "../../components";
+import { BaseButton } from "../../components/BaseButton";
+import { BaseCheckbox } from "../../components/BaseCheckbox";
+import { BaseInput, type BaseInputProps } from "../../components/BaseInput";
+import { ButtonSmall } from "../../components/ButtonSmall";
+import { PhoneNumberInput } from "../../components/PhoneNumberInput";
+import { SelectPillsInput } from "../../components/SelectPillsInput";
 import { logoutUser } from "../../store/actions";
 import { store } from "../../store/store";
 import { FALLBACK_DELAY_MS } from "./PhoneVerificationScreen";

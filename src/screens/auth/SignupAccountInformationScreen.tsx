@@ -16,7 +16,11 @@ import {
 } from "../../api/auth";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { AuthStackParamList } from "../../app/routes";
-import { BaseInput, ButtonSmall, GradientScreen, SelectPillsInput, themes } from "../../components";
+import { BaseInput } from "../../components/BaseInput";
+import { ButtonSmall } from "../../components/ButtonSmall";
+import { GradientScreen } from "../../components/GradientScreen";
+import { SelectPillsInput } from "../../components/SelectPillsInput";
+import { themes } from "../../components/socialPlatforms";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useLatest } from "../../hooks/useLatest";
 import { useSubmit } from "../../hooks/useSubmit";

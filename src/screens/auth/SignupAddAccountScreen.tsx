@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { AuthStackParamList } from "../../app/routes";
-import { GradientScreen, Platforms } from "../../components";
+import { GradientScreen } from "../../components/GradientScreen";
+import { Platforms } from "../../components/Platforms";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";
 

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { config } from "../../app/config";
 import type { AuthStackParamList } from "../../app/routes";
-import { AccountStep, ButtonSmall, GradientScreen } from "../../components";
+import { AccountStep } from "../../components/AccountStep";
+import { ButtonSmall } from "../../components/ButtonSmall";
+import { GradientScreen } from "../../components/GradientScreen";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";
 

@@ -4,7 +4,9 @@ import { Text, View } from "react-native";
 
 import { validatePromotionDescription } from "../../api/auth";
 import type { AuthStackParamList } from "../../app/routes";
-import { BaseInput, ButtonSmall, GradientScreen } from "../../components";
+import { BaseInput } from "../../components/BaseInput";
+import { ButtonSmall } from "../../components/ButtonSmall";
+import { GradientScreen } from "../../components/GradientScreen";
 import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { authStyles, colors } from "../../styles";

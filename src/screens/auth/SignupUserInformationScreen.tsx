@@ -6,13 +6,10 @@ import { StyleSheet, Text, View } from "react-native";
 import { validateSignupUser, type SignupUser } from "../../api/auth";
 import { config } from "../../app/config";
 import type { AuthStackParamList } from "../../app/routes";
-import {
-  BaseCheckbox,
-  BaseInput,
-  ButtonSmall,
-  GradientScreen,
-  type InputHandle,
-} from "../../components";
+import { BaseCheckbox } from "../../components/BaseCheckbox";
+import { BaseInput, type InputHandle } from "../../components/BaseInput";
+import { ButtonSmall } from "../../components/ButtonSmall";
+import { GradientScreen } from "../../components/GradientScreen";
 import {
   PhoneNumberInput,
   phoneNumberText,

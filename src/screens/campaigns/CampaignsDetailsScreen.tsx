@@ -21,8 +21,11 @@ import type {
   CampaignsStackParamList,
   RootStackParamList,
 } from "../../app/routes";
-import { CampaignOffers, Card, Icon, ScrollTabView, priceLine } from "../../components";
-import type { CampaignDetailsParams } from "../../components/Campaign";
+import { CampaignOffers } from "../../components/CampaignOffers";
+import { Card } from "../../components/Card";
+import { Icon } from "../../components/Icon";
+import { ScrollTabView } from "../../components/ScrollTabView";
+import { priceLine, type CampaignDetailsParams } from "../../components/Campaign";
 import { LinkedText } from "../../components/LinkedText";
 import { RichText } from "../../components/RichText";
 import { useLatest } from "../../hooks/useLatest";

@@ -8,7 +8,7 @@ import { getCampaigns, type Campaign, type CampaignsAnswer } from "../../api/cam
 import { ErrorHandler } from "../../api/ErrorHandler";
 import type { CampaignsStackParamList } from "../../app/routes";
 import { callLog } from "../../services/callLog";
-import { Campaign as CampaignCard } from "../../components";
+import { Campaign as CampaignCard } from "../../components/Campaign";
 import { FILTER_PANEL_DURATION_MS } from "../../components/useFilterPanel";
 import CampaignsOverviewScreen from "./CampaignsOverviewScreen";
 

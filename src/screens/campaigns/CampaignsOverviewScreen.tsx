@@ -5,17 +5,16 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } 
 import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import type { CampaignsStackParamList } from "../../app/routes";
+import { Campaign } from "../../components/Campaign";
+import { Card } from "../../components/Card";
 import {
-  Campaign,
-  Card,
   Filters,
-  ScrollTabView,
-  useFilterPanel,
   filterParams,
   type FilterEntry,
   type FilterOption,
-  type ScrollTabViewHandle,
-} from "../../components";
+} from "../../components/Filters";
+import { ScrollTabView, type ScrollTabViewHandle } from "../../components/ScrollTabView";
+import { useFilterPanel } from "../../components/useFilterPanel";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";

@@ -9,7 +9,7 @@ import { getAccounts } from "../../api/accounts";
 import type { PromoteStackParamList, RootStackParamList } from "../../app/routes";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { fontSizes, fonts, shades } from "../../styles";
-import { FlowFrame } from "../../components";
+import { FlowFrame } from "../../components/FlowFrame";
 import { LoadFailed } from "../../components/LoadFailed";
 import { PromoteRow, PromoteSpinner } from "./PromoteFrame";
 

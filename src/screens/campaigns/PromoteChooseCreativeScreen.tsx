@@ -4,7 +4,7 @@ import { Dimensions } from "react-native";
 
 import type { Creative } from "../../api/campaigns";
 import type { PromoteStackParamList } from "../../app/routes";
-import { FlowFrame } from "../../components";
+import { FlowFrame } from "../../components/FlowFrame";
 import { CreativeGrid } from "../../components/CreativeGrid";
 import { CreativePreview } from "../../components/CreativePreview";
 import { saveCreative } from "./saveCreative";

@@ -6,7 +6,7 @@ import { createLink, getActiveDomains } from "../../api/campaigns";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { PromoteStackParamList } from "../../app/routes";
 import { useServerLoad } from "../../hooks/useServerLoad";
-import { FlowFrame } from "../../components";
+import { FlowFrame } from "../../components/FlowFrame";
 import { LoadFailed } from "../../components/LoadFailed";
 import { PromoteRow, PromoteSpinner } from "./PromoteFrame";
 

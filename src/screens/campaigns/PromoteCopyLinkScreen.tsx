@@ -7,14 +7,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { AlertService } from "../../alerts/AlertService";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { PromoteStackParamList } from "../../app/routes";
-import {
-  BaseCheckbox,
-  FlowFrame,
-  Icon,
-  LinkQrCode,
-  platformIcon,
-  type IconName,
-} from "../../components";
+import { BaseCheckbox } from "../../components/BaseCheckbox";
+import { FlowFrame } from "../../components/FlowFrame";
+import { Icon, type IconName } from "../../components/Icon";
+import { LinkQrCode } from "../../components/LinkQrCode";
+import { platformIcon } from "../../components/socialPlatforms";
 import { RichText } from "../../components/RichText";
 import { clipboard } from "../../platform/clipboard";
 import { imageSaver } from "../../platform/imageSaver";

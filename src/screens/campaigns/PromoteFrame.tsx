@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, platformIcon } from "../../components";
+import { Icon } from "../../components/Icon";
+import { platformIcon } from "../../components/socialPlatforms";
 import { fontSizes, fonts, shades } from "../../styles";
 
 export function PromoteSpinner() {

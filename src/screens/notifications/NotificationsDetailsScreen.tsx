@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from "@react-navigation/nativ
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { NotificationsStackParamList } from "../../app/routes";
-import { ModalHeader } from "../../components";
+import { ModalHeader } from "../../components/ModalHeader";
 import { LinkedText } from "../../components/LinkedText";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { colors, fonts, fontSizes, scaleText, shades } from "../../styles";

@@ -5,7 +5,7 @@ import { Provider } from "react-redux";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
 import * as api from "../../api/notifications";
-import { notificationDate, notificationIcon } from "../../components";
+import { notificationDate, notificationIcon } from "../../components/Notification";
 import { logoutUser, setNotificationsUnreadCount, setUser } from "../../store/actions";
 import { store } from "../../store/store";
 import NotificationsDetailsScreen from "./NotificationsDetailsScreen";

@@ -6,7 +6,8 @@ import { useDispatch } from "react-redux";
 
 import { getNotifications, type Notification as NotificationRecord } from "../../api/notifications";
 import type { NotificationsStackParamList } from "../../app/routes";
-import { ModalHeader, Notification } from "../../components";
+import { ModalHeader } from "../../components/ModalHeader";
+import { Notification } from "../../components/Notification";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";

@@ -5,7 +5,10 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useDispatch, useSelector } from "react-redux";
 
 import { updatePaymentInformation, type PaymentInformationBody } from "../../api/payments";
-import { BaseButton, BaseInput, BaseSelectInput, ModalHeader } from "../../components";
+import { BaseButton } from "../../components/BaseButton";
+import { BaseInput } from "../../components/BaseInput";
+import { BaseSelectInput } from "../../components/BaseSelectInput";
+import { ModalHeader } from "../../components/ModalHeader";
 import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { setUserPaymentInformation } from "../../store/actions";

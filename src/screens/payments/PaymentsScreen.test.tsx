@@ -6,7 +6,7 @@ import { Provider } from "react-redux";
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as payments from "../../api/payments";
-import { RequestPaymentConfirmationModal } from "../../components";
+import { RequestPaymentConfirmationModal } from "../../components/RequestPaymentConfirmation";
 import { hideModal, logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
 import PaymentsScreen from "./PaymentsScreen";

@@ -7,13 +7,10 @@ import { useDispatch, useSelector } from "react-redux";
 
 import { getPayments, type MoneyAmount, type Payment, type PaymentsData } from "../../api/payments";
 import type { MainTabParamList, RootStackParamList } from "../../app/routes";
-import {
-  PaymentDetails,
-  PaymentHistory,
-  PaymentOverview,
-  ScrollTabView,
-  type ScrollTabViewHandle,
-} from "../../components";
+import { PaymentDetails } from "../../components/PaymentDetails";
+import { PaymentHistory } from "../../components/PaymentHistory";
+import { PaymentOverview } from "../../components/PaymentOverview";
+import { ScrollTabView, type ScrollTabViewHandle } from "../../components/ScrollTabView";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";

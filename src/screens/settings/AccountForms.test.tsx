@@ -8,7 +8,7 @@ import { Provider } from "react-redux";
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as userApi from "../../api/user";
-import { BaseInput, type BaseInputProps } from "../../components";
+import { BaseInput, type BaseInputProps } from "../../components/BaseInput";
 import { callLog } from "../../services/callLog";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";

@@ -5,7 +5,9 @@ import { useDispatch } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
 import { changePassword, type PasswordChange } from "../../api/user";
-import { BaseButton, BaseInput, FormScreenFrame, type InputHandle } from "../../components";
+import { BaseButton } from "../../components/BaseButton";
+import { BaseInput, type InputHandle } from "../../components/BaseInput";
+import { FormScreenFrame } from "../../components/FormScreenFrame";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
 import { useStatusBarOnFocus } from "../../platform/statusBar";

@@ -2,7 +2,7 @@ import { useCallback, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { getPushSubscriptions, type PushSubscription } from "../../api/push";
-import { PushNotificationSubscription } from "../../components";
+import { PushNotificationSubscription } from "../../components/PushNotificationSubscription";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";

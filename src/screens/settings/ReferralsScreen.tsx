@@ -3,7 +3,9 @@ import { Platform } from "react-native";
 import { useSelector } from "react-redux";
 
 import { getReferrals } from "../../api/referrals";
-import { ReferralsCode, ReferralsEarnings, ScrollTabView } from "../../components";
+import { ReferralsCode } from "../../components/ReferralsCode";
+import { ReferralsEarnings } from "../../components/ReferralsEarnings";
+import { ScrollTabView } from "../../components/ScrollTabView";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";

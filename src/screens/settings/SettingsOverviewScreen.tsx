@@ -7,12 +7,9 @@ import { useDispatch, useSelector } from "react-redux";
 
 import type { MainTabParamList, SettingsStackParamList } from "../../app/routes";
 import { config } from "../../app/config";
-import {
-  ListItem,
-  ScrollTabView,
-  SettingsAvatar,
-  type ScrollTabViewHandle,
-} from "../../components";
+import { ListItem } from "../../components/ListItem";
+import { ScrollTabView, type ScrollTabViewHandle } from "../../components/ScrollTabView";
+import { SettingsAvatar } from "../../components/SettingsAvatar";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { openUrl } from "../../platform/urlOpener";
 import { chat } from "../../services/chat";

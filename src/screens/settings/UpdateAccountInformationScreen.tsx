@@ -5,7 +5,9 @@ import { useDispatch, useSelector } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
 import { updateInformation } from "../../api/user";
-import { BaseButton, BaseInput, FormScreenFrame, type InputHandle } from "../../components";
+import { BaseButton } from "../../components/BaseButton";
+import { BaseInput, type InputHandle } from "../../components/BaseInput";
+import { FormScreenFrame } from "../../components/FormScreenFrame";
 import {
   PhoneNumberInput,
   phoneNumberText,

@@ -12,14 +12,11 @@ import {
   takeEarlyOverview,
   type OverviewData,
 } from "../../api/statistics";
-import {
-  Icon,
-  OverviewChart,
-  OverviewLeaderboard,
-  OverviewStatistics,
-  ScrollTabView,
-  type ScrollTabViewHandle,
-} from "../../components";
+import { Icon } from "../../components/Icon";
+import { OverviewChart } from "../../components/OverviewChart";
+import { OverviewLeaderboard } from "../../components/OverviewLeaderboard";
+import { OverviewStatistics } from "../../components/OverviewStatistics";
+import { ScrollTabView, type ScrollTabViewHandle } from "../../components/ScrollTabView";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { RootStackParamList } from "../../app/routes";
-import { Modal } from "../../components";
+import { Modal } from "../../components/Modal";
 import { DatePicker } from "../../components/DatePicker";
 import { colors, fontSizes, fonts } from "../../styles";
 

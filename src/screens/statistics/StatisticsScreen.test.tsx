@@ -6,7 +6,7 @@ import { Provider } from "react-redux";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { getStatisticsByDate, readStatistics, type StatisticsData } from "../../api/statistics";
-import { Filters, type FilterEntry } from "../../components";
+import { Filters, type FilterEntry } from "../../components/Filters";
 import { setUser } from "../../store/actions";
 import { createAppStore } from "../../store/store";
 import StatisticsScreen, { defaultDateFilters } from "./StatisticsScreen";

@@ -8,18 +8,15 @@ import { Platform, Pressable, RefreshControl, StyleSheet, Text } from "react-nat
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import { getStatisticsByDate, readStatistics } from "../../api/statistics";
 import type { MainTabParamList, RootStackParamList } from "../../app/routes";
+import { Filters, filterParams, type FilterEntry } from "../../components/Filters";
+import { ScrollTabView, type ScrollTabViewHandle } from "../../components/ScrollTabView";
+import { useFilterPanel } from "../../components/useFilterPanel";
 import {
-  Filters,
-  ScrollTabView,
-  useFilterPanel,
   StatisticsAccounts,
   StatisticsCampaigns,
   StatisticsCreatives,
-  StatisticsOverview,
-  filterParams,
-  type FilterEntry,
-  type ScrollTabViewHandle,
-} from "../../components";
+} from "../../components/StatisticsBreakdown";
+import { StatisticsOverview } from "../../components/StatisticsOverview";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { useStatusBarOnFocus } from "../../platform/statusBar";
