@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useScrollToTop } from "@react-navigation/native";
+import { useCallback, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
@@ -90,13 +91,8 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
     setFilterChanges((count) => count + 1);
   };
 
-  useEffect(() => {
-    const tabs = navigation.getParent();
-    if (!tabs) return undefined;
-    return tabs.addListener("tabPress" as never, () => {
-      if (navigation.isFocused()) page.current?.scrollToTop();
-    });
-  }, [navigation]);
+  // a press on the tab of the screen already shown scrolls it back to the top
+  useScrollToTop(page);
 
   const campaigns = data?.campaigns ?? [];
 

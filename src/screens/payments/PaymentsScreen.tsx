@@ -1,7 +1,11 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
-import { useNavigation, type CompositeNavigationProp } from "@react-navigation/native";
+import {
+  useNavigation,
+  type CompositeNavigationProp,
+  useScrollToTop,
+} from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { Platform, RefreshControl } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
@@ -54,13 +58,8 @@ export default function PaymentsScreen() {
 
   useStatusBarOnFocus(colors.primary);
 
-  useEffect(
-    () =>
-      navigation.addListener("tabPress", () => {
-        if (navigation.isFocused()) scrollView.current?.scrollToTop();
-      }),
-    [navigation],
-  );
+  // a press on the tab of the screen already shown scrolls it back to the top
+  useScrollToTop(scrollView);
 
   return (
     <ScrollTabView

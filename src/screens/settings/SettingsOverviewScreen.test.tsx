@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Linking, ScrollView } from "react-native";
 import { Provider } from "react-redux";
 
@@ -112,7 +112,7 @@ describe("SettingsOverview", () => {
     expect(callLog.of("chat").map((call) => call.operation)).toContain("logout");
   });
 
-  it("scrolls to the top when its tab is pressed while it is shown", () => {
+  it("scrolls to the top when its tab is pressed while it is shown", async () => {
     const scrolled = jest.spyOn(ScrollView.prototype, "scrollTo").mockImplementation(() => {});
     const Tabs = createBottomTabNavigator();
     const SettingsStack = () => (
@@ -130,7 +130,8 @@ describe("SettingsOverview", () => {
       </Provider>,
     );
     fireEvent.press(screen.getByRole("tab", { name: /Settings/ }));
-    expect(scrolled).toHaveBeenCalledWith({ y: 0, animated: true });
+    // the navigator scrolls in the next frame, once every listener of the press has run
+    await waitFor(() => expect(scrolled).toHaveBeenCalledWith({ y: 0, animated: true }));
     scrolled.mockRestore();
   });
 });

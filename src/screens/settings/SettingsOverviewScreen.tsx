@@ -1,11 +1,10 @@
-import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
-import { useNavigation } from "@react-navigation/native";
+import { useNavigation, useScrollToTop } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { Fragment, useEffect, useRef } from "react";
+import { Fragment, useRef } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
-import type { MainTabParamList, SettingsStackParamList } from "../../app/routes";
+import type { SettingsStackParamList } from "../../app/routes";
 import { config } from "../../app/config";
 import { ListItem } from "../../components/ListItem";
 import { ScrollTabView, type ScrollTabViewHandle } from "../../components/ScrollTabView";
@@ -32,13 +31,8 @@ export default function SettingsOverviewScreen() {
   const scrollView = useRef<ScrollTabViewHandle>(null);
   useStatusBarOnFocus(colors.primary);
 
-  useEffect(() => {
-    const tabs = navigation.getParent<BottomTabNavigationProp<MainTabParamList>>();
-    if (!tabs) return;
-    return tabs.addListener("tabPress", () => {
-      if (navigation.isFocused()) scrollView.current?.scrollToTop();
-    });
-  }, [navigation]);
+  // a press on the tab of the screen already shown scrolls it back to the top
+  useScrollToTop(scrollView);
 
   const open = (name: keyof SettingsStackParamList) => () => navigation.navigate(name);
   const openRoute = (name: string, params?: object) =>

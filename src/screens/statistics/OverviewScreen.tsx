@@ -1,4 +1,5 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import { useScrollToTop } from "@react-navigation/native";
 import type { CompositeScreenProps } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -59,13 +60,8 @@ export default function OverviewScreen({ navigation }: Props) {
     return () => clearTimeout(timer);
   }, [dispatch, navigation]);
 
-  useEffect(
-    () =>
-      navigation.addListener("tabPress", () => {
-        if (navigation.isFocused()) scrollView.current?.scrollToTop();
-      }),
-    [navigation],
-  );
+  // a press on the tab of the screen already shown scrolls it back to the top
+  useScrollToTop(scrollView);
 
   useEffect(() => {
     let live = true;

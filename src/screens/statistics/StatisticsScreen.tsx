@@ -1,8 +1,9 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import { useScrollToTop } from "@react-navigation/native";
 import type { CompositeScreenProps } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import dayjs from "dayjs";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { Platform, Pressable, RefreshControl, StyleSheet, Text } from "react-native";
 
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
@@ -73,13 +74,8 @@ export default function StatisticsScreen({ navigation }: Props) {
     setFilterChanges((count) => count + 1);
   };
 
-  useEffect(
-    () =>
-      navigation.addListener("tabPress", () => {
-        if (navigation.isFocused()) page.current?.scrollToTop();
-      }),
-    [navigation],
-  );
+  // a press on the tab of the screen already shown scrolls it back to the top
+  useScrollToTop(page);
 
   const busy = loading || filterLoading;
   return (
