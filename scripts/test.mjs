@@ -74,11 +74,12 @@ function jestStep(label, args, report, env) {
 function flakyTests(report) {
   const found = [];
   const walk = (suite, titles) => {
-    for (const spec of suite.specs ?? []) {
-      if (!(spec.tests ?? []).some((test) => test.status === "flaky")) continue;
-      const title = [...titles, spec.title].join(" › ");
-      const file = relative(process.cwd(), join(report.config?.rootDir ?? "", spec.file));
-      found.push(`${title} (${file}${spec.line ? `:${spec.line}` : ""})`);
+    // each entry of the report's `specs` is one test of the file, with its runs
+    for (const entry of suite.specs ?? []) {
+      if (!(entry.tests ?? []).some((test) => test.status === "flaky")) continue;
+      const title = [...titles, entry.title].join(" › ");
+      const file = relative(process.cwd(), join(report.config?.rootDir ?? "", entry.file));
+      found.push(`${title} (${file}${entry.line ? `:${entry.line}` : ""})`);
     }
     for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
   };
