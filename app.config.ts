@@ -56,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: { bundleIdentifier: "com.brivel.app", buildNumber: APP_BUILD_VERSION },
   web: { name: "Brivel", shortName: "Brivel", bundler: "metro", output: "single" },
+  // memoisation is the compiler's job (babel-preset-expo runs it on the app's own code)
+  experiments: { reactCompiler: true },
   plugins: [
     "expo-secure-store",
     "expo-video",

@@ -1,3 +1,5 @@
+const path = require("path");
+
 /** Jest runs without ES modules: `import()` of a screen bundle becomes a `require`. */
 function dynamicImportAsRequirePlugin(babel) {
   const t = babel.types;
@@ -25,5 +27,10 @@ function dynamicImportAsRequirePlugin(babel) {
 module.exports = function (api) {
   // jest-expo calls itself "metro" too, with bundler "jest"
   const jest = api.caller((caller) => caller?.bundler === "jest");
-  return { presets: ["babel-preset-expo"], plugins: jest ? [dynamicImportAsRequirePlugin] : [] };
+  // Metro never compiles node_modules; Jest transforms some packages too, which stay as shipped
+  const reactCompiler = { sources: (file) => !file.includes(`${path.sep}node_modules${path.sep}`) };
+  return {
+    presets: [["babel-preset-expo", { "react-compiler": reactCompiler }]],
+    plugins: jest ? [dynamicImportAsRequirePlugin] : [],
+  };
 };

@@ -1,3 +1,6 @@
+/* global __dirname */
+const { getConfig } = require("expo/config");
+
 const esm = [
   "((jest-)?react-native|@react-native(-community)?|@react-native-picker|@react-native-async-storage)",
   "expo(nent)?",
@@ -44,12 +47,34 @@ const common = {
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/sandbox/", "/bench/"],
 };
 
+// jest-expo's transform does not run the React Compiler even when the app config turns it on;
+// the tests run the code as the app ships it, so the caller asks babel-preset-expo for it.
+const reactCompiler = Boolean(
+  getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.experiments?.reactCompiler,
+);
+const compiled = (platform) => ({
+  "\\.[jt]sx?$": [
+    "babel-jest",
+    {
+      caller: {
+        name: "metro",
+        bundler: "jest",
+        platform,
+        isServer: false,
+        isReactServer: false,
+        supportsReactCompiler: reactCompiler,
+      },
+    },
+  ],
+});
+
 module.exports = {
   projects: [
     {
       ...common,
       displayName: "android",
       preset: "jest-expo/android",
+      transform: compiled("android"),
       testPathIgnorePatterns: [
         ...common.testPathIgnorePatterns,
         "\\.ios\\.test\\.",
@@ -60,6 +85,7 @@ module.exports = {
       ...common,
       displayName: "ios",
       preset: "jest-expo/ios",
+      transform: compiled("ios"),
       // only the tests whose behaviour differs off Android run here
       testMatch: ["**/*.ios.test.ts?(x)", "**/*.elsewhere.test.ts?(x)"],
     },

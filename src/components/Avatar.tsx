@@ -1,5 +1,4 @@
 import { Image } from "expo-image";
-import { memo } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Circle, Path } from "react-native-svg";
 
@@ -16,7 +15,7 @@ export interface AvatarProps {
 }
 
 /** The default avatar picture: a head and shoulders on a light disc. */
-export const DefaultAvatar = memo(function DefaultAvatar({ size }: { size: number }) {
+export function DefaultAvatar({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 60 60" testID="default-avatar" aria-hidden>
       <Circle cx={30} cy={30} r={30} fill={colors.border} />
@@ -24,7 +23,7 @@ export const DefaultAvatar = memo(function DefaultAvatar({ size }: { size: numbe
       <Path d="M10 52c3-10 11-15 20-15s17 5 20 15a30 30 0 0 1-40 0z" fill={shades.white} />
     </Svg>
   );
-});
+}
 
 /** A round user picture. */
 export function Avatar({ uri, size, style, testID, accessibilityLabel = "" }: AvatarProps) {

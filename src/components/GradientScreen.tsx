@@ -1,5 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { memo, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 import { SafeAreaInsetsContext, useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -16,10 +16,7 @@ export interface GradientScreenProps {
  * The blue ground: a full-screen vertical gradient from `primary` to `primaryDarkest`. The
  * gradient runs under the system bars, the content stays between them.
  */
-export const GradientScreen = memo(function GradientScreen({
-  children,
-  scroll = true,
-}: GradientScreenProps) {
+export function GradientScreen({ children, scroll = true }: GradientScreenProps) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -43,6 +40,6 @@ export const GradientScreen = memo(function GradientScreen({
       </SafeAreaInsetsContext.Provider>
     </LinearGradient>
   );
-});
+}
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,4 @@
 import { LinkifyIt } from "linkify-it";
-import { useMemo } from "react";
 import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 
 import { openUrl } from "../platform/urlOpener";
@@ -38,7 +37,7 @@ export interface LinkedTextProps {
 
 /** A text whose web and e-mail addresses are tappable and open outside the app. */
 export function LinkedText({ text = "", style }: LinkedTextProps) {
-  const runs = useMemo(() => linkRuns(text), [text]);
+  const runs = linkRuns(text);
   return (
     <Text style={style}>
       {runs.map((run, index) =>

@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { Animated, Dimensions, Easing, Platform } from "react-native";
 
 import { ModalContainer } from "./ModalContainer";
@@ -68,13 +68,13 @@ export interface ModalState {
 export function useModal(): ModalState {
   const navigation = useNavigation();
   const sheet = useSheetAnimation();
-  const showModal = useCallback(() => sheet.show(1), [sheet]);
-  const hideModal = useCallback(() => sheet.hide(), [sheet]);
+  const showModal = () => sheet.show(1);
+  const hideModal = () => sheet.hide();
 
   useEffect(() => {
-    showModal();
-    return navigation.addListener("blur", hideModal);
-  }, [navigation, showModal, hideModal]);
+    sheet.show(1);
+    return navigation.addListener("blur", () => sheet.hide());
+  }, [navigation, sheet]);
 
   return {
     modalTranslateY: sheet.translateY,

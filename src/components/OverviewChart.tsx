@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from "react-native";
 
 import type { ChartPoint } from "../api/statistics";
@@ -26,7 +26,7 @@ const CHART_HEIGHT = 175;
 export const typeColor = (type: ChartType) =>
   type === "earnings" ? colors.secondary : colors.primary;
 
-export const OverviewChart = memo(function OverviewChart({
+export function OverviewChart({
   title,
   earnings,
   clicks,
@@ -39,15 +39,12 @@ export const OverviewChart = memo(function OverviewChart({
   const valueLine = useRef<HoverTextHandle>(null);
   const timeLine = useRef<HoverTextHandle>(null);
 
-  const onScroll = useCallback(
-    (point: ChartPoint) => {
-      valueLine.current?.setText(formatChartValue(type, point.value));
-      timeLine.current?.setText(
-        format === "date" ? formatDateKey(point.key) : formatHourKey(point.key),
-      );
-    },
-    [type, format],
-  );
+  const onScroll = (point: ChartPoint) => {
+    valueLine.current?.setText(formatChartValue(type, point.value));
+    timeLine.current?.setText(
+      format === "date" ? formatDateKey(point.key) : formatHourKey(point.key),
+    );
+  };
 
   const earningsShown = type === "earnings";
   return (
@@ -101,7 +98,7 @@ export const OverviewChart = memo(function OverviewChart({
       </View>
     </Card>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -1,5 +1,5 @@
 import { Image } from "expo-image";
-import { memo, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { LeaderboardEntry } from "../api/statistics";
@@ -19,7 +19,7 @@ type BoardType = "daily" | "monthly";
 
 const AVATAR = 40;
 
-const LeaderboardRow = memo(function LeaderboardRow({ entry }: { entry: LeaderboardEntry }) {
+function LeaderboardRow({ entry }: { entry: LeaderboardEntry }) {
   return (
     <View style={styles.row} testID={`leaderboard-row-${entry.rank}`}>
       <Text style={styles.rank}>{`#${entry.rank}`}</Text>
@@ -45,13 +45,9 @@ const LeaderboardRow = memo(function LeaderboardRow({ entry }: { entry: Leaderbo
       )}
     </View>
   );
-});
+}
 
-export const OverviewLeaderboard = memo(function OverviewLeaderboard({
-  daily,
-  monthly,
-  loading,
-}: OverviewLeaderboardProps) {
+export function OverviewLeaderboard({ daily, monthly, loading }: OverviewLeaderboardProps) {
   const [type, setType] = useState<BoardType>("daily");
   const isDaily = type === "daily";
   const entries = isDaily ? daily : monthly;
@@ -79,7 +75,7 @@ export const OverviewLeaderboard = memo(function OverviewLeaderboard({
       )}
     </Card>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

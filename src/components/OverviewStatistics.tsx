@@ -1,4 +1,3 @@
-import { memo } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { Shown } from "../api/statistics";
@@ -12,11 +11,7 @@ export interface OverviewStatisticsProps {
   loading: boolean;
 }
 
-export const OverviewStatistics = memo(function OverviewStatistics({
-  earnings,
-  clicks,
-  loading,
-}: OverviewStatisticsProps) {
+export function OverviewStatistics({ earnings, clicks, loading }: OverviewStatisticsProps) {
   return (
     <Card style={styles.card}>
       <View style={styles.half}>
@@ -48,7 +43,7 @@ export const OverviewStatistics = memo(function OverviewStatistics({
       </View>
     </Card>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

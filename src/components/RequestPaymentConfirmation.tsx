@@ -54,6 +54,9 @@ type RequestCompleted = (payments: Payment[], unpaid: MoneyAmount) => void;
 const closedEntry: ModalEntry = { show: false, data: {} };
 
 export function RequestPaymentConfirmationModal() {
+  // The spinner reads the session counter, which lives outside React, while drawing: the
+  // compiler would keep the value from before a sign-out.
+  "use no memo";
   const dispatch = useDispatch();
   const entry = useSelector(
     (state: RootState) => state.modals[PAYMENT_CONFIRMATION_MODAL] ?? closedEntry,

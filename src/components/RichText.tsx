@@ -1,5 +1,4 @@
 import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from "@native-html/render";
-import { memo, useMemo } from "react";
 import { useWindowDimensions } from "react-native";
 
 import { openUrl } from "../platform/urlOpener";
@@ -27,14 +26,9 @@ export interface RichTextProps {
   tagsStyles?: MixedStyleRecord;
 }
 
-export const RichText = memo(function RichText({
-  html = "",
-  baseStyle,
-  contentWidth,
-  tagsStyles,
-}: RichTextProps) {
+export function RichText({ html = "", baseStyle, contentWidth, tagsStyles }: RichTextProps) {
   const window = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
+  const source = { html };
   return (
     <RenderHTML
       source={source}
@@ -45,4 +39,4 @@ export const RichText = memo(function RichText({
       renderersProps={renderersProps}
     />
   );
-});
+}

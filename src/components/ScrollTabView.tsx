@@ -1,5 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { forwardRef, useImperativeHandle, useMemo, useRef, type ReactNode } from "react";
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from "react";
 import {
   Animated,
   Pressable,
@@ -66,8 +66,8 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
   ) {
     // edge to edge, the frame starts under the status bar: everything in it moves below
     const { top: topInset } = useSafeAreaInsets();
-    const scrollY = useRef(new Animated.Value(0)).current;
-    const noOffset = useRef(new Animated.Value(0)).current;
+    const [scrollY] = useState(() => new Animated.Value(0));
+    const [noOffset] = useState(() => new Animated.Value(0));
     const offset = animatedOffset ?? noOffset;
     const scrollView = useRef<ScrollView>(null);
 
@@ -77,44 +77,33 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
       [],
     );
 
-    const onScroll = useMemo(
-      () =>
-        Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        }),
-      [scrollY],
-    );
+    const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: false,
+    });
 
-    const motion = useMemo(() => {
-      const top = scrollY.interpolate({
-        inputRange: [0, TITLE_ROW_HEIGHT],
-        outputRange: [TITLE_TOP, -TITLE_ROW_HEIGHT],
-        extrapolate: "clamp",
-      });
-      const opacity = scrollY.interpolate({
-        inputRange: [0, TITLE_ROW_HEIGHT / 2],
-        outputRange: [1, 0],
-        extrapolate: "clamp",
-      });
-      // gradientHeight + offset − y, never below 0; a pull past the start makes it taller
-      const bandHeight = Animated.subtract(offset, scrollY).interpolate({
-        inputRange: [-gradientHeight, -gradientHeight + 1],
-        outputRange: [0, 1],
-        extrapolateLeft: "clamp",
-        extrapolateRight: "extend",
-      });
-      return { top, opacity, bandHeight };
-    }, [scrollY, offset, gradientHeight]);
-
-    const follow = { top: motion.top, opacity: motion.opacity };
+    const top = scrollY.interpolate({
+      inputRange: [0, TITLE_ROW_HEIGHT],
+      outputRange: [TITLE_TOP, -TITLE_ROW_HEIGHT],
+      extrapolate: "clamp",
+    });
+    const opacity = scrollY.interpolate({
+      inputRange: [0, TITLE_ROW_HEIGHT / 2],
+      outputRange: [1, 0],
+      extrapolate: "clamp",
+    });
+    // gradientHeight + offset − y, never below 0; a pull past the start makes it taller
+    const bandHeight = Animated.subtract(offset, scrollY).interpolate({
+      inputRange: [-gradientHeight, -gradientHeight + 1],
+      outputRange: [0, 1],
+      extrapolateLeft: "clamp",
+      extrapolateRight: "extend",
+    });
+    const follow = { top, opacity };
 
     return (
       <View style={[styles.frame, { paddingTop: topInset }]} testID={testID}>
         <View style={styles.body}>
-          <Animated.View
-            testID="scroll-tab-band"
-            style={[styles.band, { height: motion.bandHeight }]}
-          >
+          <Animated.View testID="scroll-tab-band" style={[styles.band, { height: bandHeight }]}>
             <LinearGradient
               colors={[colors.primary, colors.primaryDarker]}
               style={StyleSheet.absoluteFill}

@@ -1,3 +1,4 @@
+import type { Dispatch } from "@reduxjs/toolkit";
 import { useActionSheet } from "@expo/react-native-action-sheet";
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
@@ -91,6 +92,17 @@ async function pick(source: "library" | "camera"): Promise<ImagePicker.ImagePick
   return result.assets[0] ?? null;
 }
 
+/** Uploads the picked picture and makes it the user's avatar. */
+async function replaceAvatar(asset: ImagePicker.ImagePickerAsset, dispatch: Dispatch) {
+  try {
+    const file = await avatarUpload(asset);
+    const address = await updateAvatar(file);
+    dispatch(setUserAvatar(address));
+  } catch (error) {
+    ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
+  }
+}
+
 /** The signed-in user's avatar; a press picks a new one and uploads it. */
 export function SettingsAvatar() {
   const avatar = useSelector((state: RootState) => state.user.avatar);
@@ -100,19 +112,13 @@ export function SettingsAvatar() {
   // read synchronously, so a second press in the same frame is ignored too
   const busy = useRef(false);
 
-  const upload = async (asset: ImagePicker.ImagePickerAsset) => {
+  const upload = (asset: ImagePicker.ImagePickerAsset) => {
     busy.current = true;
     setLoading(true);
-    try {
-      const file = await avatarUpload(asset);
-      const address = await updateAvatar(file);
-      dispatch(setUserAvatar(address));
-    } catch (error) {
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    } finally {
+    return replaceAvatar(asset, dispatch).finally(() => {
       busy.current = false;
       setLoading(false);
-    }
+    });
   };
 
   const choose = (index?: number) => {

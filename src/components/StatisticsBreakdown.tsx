@@ -1,5 +1,5 @@
 import { Image } from "expo-image";
-import { memo, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type {
@@ -78,7 +78,7 @@ function BreakdownCard<T>({
 
 const figuresOf = (row: { clicks: Shown; earnings: Shown }) => row;
 
-export const StatisticsCampaigns = memo(function StatisticsCampaigns({
+export function StatisticsCampaigns({
   campaigns,
   loading,
 }: {
@@ -113,9 +113,9 @@ export const StatisticsCampaigns = memo(function StatisticsCampaigns({
       )}
     />
   );
-});
+}
 
-export const StatisticsAccounts = memo(function StatisticsAccounts({
+export function StatisticsAccounts({
   accounts,
   loading,
 }: {
@@ -143,7 +143,7 @@ export const StatisticsAccounts = memo(function StatisticsAccounts({
       }}
     />
   );
-});
+}
 
 const CreativeBox = ({ creative }: { creative: CreativeStatistics["creative"] }) => {
   if (!creative) {
@@ -175,7 +175,7 @@ const CreativeBox = ({ creative }: { creative: CreativeStatistics["creative"] })
   );
 };
 
-export const StatisticsCreatives = memo(function StatisticsCreatives({
+export function StatisticsCreatives({
   creatives,
   loading,
 }: {
@@ -192,7 +192,7 @@ export const StatisticsCreatives = memo(function StatisticsCreatives({
       identity={(row) => <CreativeBox creative={row.creative} />}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,3 @@
-import { memo } from "react";
 import { Platform, type ColorValue } from "react-native";
 import Svg, { Circle, Path } from "react-native-svg";
 
@@ -17,7 +16,7 @@ interface GlyphProps {
 }
 
 /** A coin dropped into an open hand ("handout"). */
-export const HandoutGlyph = memo(function HandoutGlyph({ size = 24, color }: GlyphProps) {
+export function HandoutGlyph({ size = 24, color }: GlyphProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-handout" {...hidden}>
       <Circle cx={14} cy={6} r={4} stroke={color} strokeWidth={1.6} fill="none" />
@@ -31,10 +30,10 @@ export const HandoutGlyph = memo(function HandoutGlyph({ size = 24, color }: Gly
       />
     </Svg>
   );
-});
+}
 
 /** An open eye ("eye"). */
-export const EyeGlyph = memo(function EyeGlyph({ size = 24, color }: GlyphProps) {
+export function EyeGlyph({ size = 24, color }: GlyphProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-eye" {...hidden}>
       <Path
@@ -47,10 +46,10 @@ export const EyeGlyph = memo(function EyeGlyph({ size = 24, color }: GlyphProps)
       <Circle cx={12} cy={12} r={3.2} stroke={color} strokeWidth={1.6} fill="none" />
     </Svg>
   );
-});
+}
 
 /** The grey silhouette shown when a promoter has no picture ("default-avatar"). */
-export const DefaultAvatar = memo(function DefaultAvatar({ size = 40, color }: GlyphProps) {
+export function DefaultAvatar({ size = 40, color }: GlyphProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40" testID="default-avatar" {...hidden}>
       <Circle cx={20} cy={20} r={20} fill={color} />
@@ -61,4 +60,4 @@ export const DefaultAvatar = memo(function DefaultAvatar({ size = 40, color }: G
       />
     </Svg>
   );
-});
+}

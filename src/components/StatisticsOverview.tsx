@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from "react-native";
 
 import type { ChartPoint, Shown } from "../api/statistics";
@@ -24,7 +24,7 @@ export interface StatisticsOverviewProps {
 const HEADER = scaleText(Platform.OS === "ios" ? 70 : 60);
 const CHART_HEIGHT = 200;
 
-export const StatisticsOverview = memo(function StatisticsOverview({
+export function StatisticsOverview({
   earnings,
   clicks,
   totalEarnings,
@@ -36,13 +36,10 @@ export const StatisticsOverview = memo(function StatisticsOverview({
   const dateLine = useRef<HoverTextHandle>(null);
   const valueLine = useRef<HoverTextHandle>(null);
 
-  const onScroll = useCallback(
-    (point: ChartPoint) => {
-      dateLine.current?.setText(formatDateKey(point.key));
-      valueLine.current?.setText(formatChartValue(type, point.value));
-    },
-    [type],
-  );
+  const onScroll = (point: ChartPoint) => {
+    dateLine.current?.setText(formatDateKey(point.key));
+    valueLine.current?.setText(formatChartValue(type, point.value));
+  };
 
   const earningsShown = type === "earnings";
   const tint = typeColor(type);
@@ -99,7 +96,7 @@ export const StatisticsOverview = memo(function StatisticsOverview({
       )}
     </Card>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

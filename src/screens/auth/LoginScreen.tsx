@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { memo, useCallback, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSelector } from "react-redux";
 
@@ -68,7 +68,7 @@ function LoginForm() {
       }),
   });
 
-  const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
+  const focusPassword = () => passwordRef.current?.focus();
   const set = useFieldSetters(setFields);
 
   return (
@@ -104,7 +104,7 @@ function LoginForm() {
   );
 }
 
-const ForgotPasswordLink = memo(function ForgotPasswordLink() {
+function ForgotPasswordLink() {
   const navigation = useNavigation<Navigation>();
   return (
     <View style={authStyles.forgotPasswordContainer}>
@@ -117,7 +117,7 @@ const ForgotPasswordLink = memo(function ForgotPasswordLink() {
       </Text>
     </View>
   );
-});
+}
 
 function SignupLine() {
   const navigation = useNavigation<Navigation>();

@@ -3,7 +3,7 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
-import { useCallback, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, Text } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
@@ -59,8 +59,8 @@ function ResetPasswordForm({ verificationToken }: { verificationToken: string })
     },
   );
 
-  const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
-  const focusConfirmation = useCallback(() => confirmationRef.current?.focus(), []);
+  const focusPassword = () => passwordRef.current?.focus();
+  const focusConfirmation = () => confirmationRef.current?.focus();
   const set = useFieldSetters(setFields);
 
   return (

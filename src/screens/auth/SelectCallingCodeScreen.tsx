@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { memo, startTransition, useCallback, useMemo, useState } from "react";
+import { memo, startTransition, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, type ListRenderItemInfo } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -30,20 +30,16 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
   // The field keeps its own text, so a key is drawn without any render here; the list
   // follows in a transition that the next key can interrupt.
   const [search, setSearch] = useState("");
-  const searchFor = useCallback((text: string) => startTransition(() => setSearch(text)), []);
-  const rows = useMemo(() => matchCallingCodes(search), [search]);
+  const searchFor = (text: string) => startTransition(() => setSearch(text));
+  const rows = matchCallingCodes(search);
 
-  const choose = useCallback(
-    (row: CallingCode) => {
-      callback(row.code, row.calling_code);
-      navigation.goBack();
-    },
-    [callback, navigation],
-  );
-  const cancel = useCallback(() => navigation.goBack(), [navigation]);
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<CallingCode>) => <CallingCodeRow row={item} onPress={choose} />,
-    [choose],
+  const choose = (row: CallingCode) => {
+    callback(row.code, row.calling_code);
+    navigation.goBack();
+  };
+  const cancel = () => navigation.goBack();
+  const renderItem = ({ item }: ListRenderItemInfo<CallingCode>) => (
+    <CallingCodeRow row={item} onPress={choose} />
   );
 
   return (

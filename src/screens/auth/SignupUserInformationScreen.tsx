@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { memo, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { validateSignupUser, type SignupUser } from "../../api/auth";
@@ -177,7 +177,7 @@ function SignupUserForm() {
   );
 }
 
-const TermsText = memo(function TermsText() {
+function TermsText() {
   return (
     <Text style={authStyles.text}>
       {"I accept the "}
@@ -198,7 +198,7 @@ const TermsText = memo(function TermsText() {
       </Text>
     </Text>
   );
-});
+}
 
 // one element for every render of the form, so that the checkbox is handed the same text
 const termsText = <TermsText />;

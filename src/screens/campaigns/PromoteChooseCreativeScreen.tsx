@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useCallback, useState } from "react";
+import { useState } from "react";
 import { Dimensions } from "react-native";
 
 import type { Creative } from "../../api/campaigns";
@@ -22,10 +22,10 @@ export default function PromoteChooseCreativeScreen({ navigation, route }: Props
   const [downloading, setDownloading] = useState(false);
 
   // a download already started goes on and still reports
-  const close = useCallback(() => {
+  const close = () => {
     setPreview(undefined);
     setDownloading(false);
-  }, []);
+  };
 
   const select = (creative: Creative) => {
     close();

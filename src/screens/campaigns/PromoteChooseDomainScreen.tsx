@@ -21,12 +21,9 @@ export default function PromoteChooseDomainScreen({ navigation, route }: Props) 
     if (loading) return;
     // taps are not blocked: each sends its own request, the spinner follows the last one
     setCreating(domain);
+    const request = { domain, account_id: account.id, creative_id: creative?.id };
     try {
-      const link = await createLink(campaignId, {
-        domain,
-        account_id: account.id,
-        creative_id: creative?.id,
-      });
+      const link = await createLink(campaignId, request);
       setCreating(undefined);
       navigation.navigate("PromoteCopyLink", {
         link,

@@ -53,6 +53,17 @@ function LinkAction({ text, icon, onPress }: LinkActionProps) {
   );
 }
 
+/** Saves the code's picture to the photo library and says how it went. */
+async function saveQrPicture(capture: () => Promise<string>, name: string) {
+  try {
+    const outcome = await imageSaver.savePng(await capture(), name);
+    if (outcome === "denied") AlertService.error(PERMISSION_REQUIRED);
+    else AlertService.success(IMAGE_SAVED);
+  } catch {
+    AlertService.error(IMAGE_SAVE_FAILED);
+  }
+}
+
 export default function PromoteCopyLinkScreen({ route }: Props) {
   const { link, account, creative, campaignId, campaignRules } = route.params;
   // acceptance lasts for this visit only
@@ -104,20 +115,14 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
   const onQrCode = () => {
     if (rulesAccepted()) setQrOpen(true);
   };
-  const saveQrCode = async (capture: () => Promise<string>) => {
-    if (savingQrNow.current) return;
+  const saveQrCode = (capture: () => Promise<string>) => {
+    if (savingQrNow.current) return Promise.resolve();
     savingQrNow.current = true;
     setSavingQr(true);
-    try {
-      const outcome = await imageSaver.savePng(await capture(), `qr-${link.path}`);
-      if (outcome === "denied") AlertService.error(PERMISSION_REQUIRED);
-      else AlertService.success(IMAGE_SAVED);
-    } catch {
-      AlertService.error(IMAGE_SAVE_FAILED);
-    } finally {
+    return saveQrPicture(capture, `qr-${link.path}`).finally(() => {
       savingQrNow.current = false;
       setSavingQr(false);
-    }
+    });
   };
 
   const onThumbnail = () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useMemo } from "react";
+
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
 import { useDispatch } from "react-redux";
 
@@ -48,7 +48,7 @@ export default function NotificationsOverviewScreen() {
     // before the answer came: the server has marked the messages read all the same
     onSuccess: () => dispatch(setNotificationsUnreadCount(0)),
   });
-  const items = useMemo(() => inboxItems(data ?? []), [data]);
+  const items = inboxItems(data ?? []);
   const close = () => navigation.getParent()?.goBack();
 
   let body;

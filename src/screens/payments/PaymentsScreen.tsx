@@ -5,7 +5,7 @@ import {
   useScrollToTop,
 } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Platform, RefreshControl } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
@@ -39,22 +39,19 @@ export default function PaymentsScreen() {
   const scrollView = useRef<ScrollTabViewHandle>(null);
   const [figures, setFigures] = useState<Figures>({ unpaid: {}, payments: [] });
 
-  const onLoaded = useCallback(
-    (data: PaymentsData) => {
-      setFigures({ unpaid: data.unpaid, payments: data.payments });
-      // also when the answer has none: the store then says "no payout method"
-      dispatch(setUserPaymentInformation(data.payment_information));
-    },
-    [dispatch],
-  );
+  const onLoaded = (data: PaymentsData) => {
+    setFigures({ unpaid: data.unpaid, payments: data.payments });
+    // also when the answer has none: the store then says "no payout method"
+    dispatch(setUserPaymentInformation(data.payment_information));
+  };
   const { loading, refreshing, refresh, retry } = useServerLoad(getPayments, {
     onSuccess: onLoaded,
   });
 
   // a confirmed request answers with the new history; no reload of our own
-  const onRequestCompleted = useCallback((payments: Payment[], unpaid: MoneyAmount) => {
+  const onRequestCompleted = (payments: Payment[], unpaid: MoneyAmount) => {
     setFigures({ unpaid, payments });
-  }, []);
+  };
 
   useStatusBarOnFocus(colors.primary);
 

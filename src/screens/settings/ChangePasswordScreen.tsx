@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 import { useDispatch } from "react-redux";
 
@@ -50,8 +50,8 @@ function ChangePasswordForm() {
     { closesOnSuccess: true, onSuccess: () => navigation.goBack() },
   );
 
-  const focusNew = useCallback(() => newRef.current?.focus(), []);
-  const focusConfirmation = useCallback(() => confirmationRef.current?.focus(), []);
+  const focusNew = () => newRef.current?.focus();
+  const focusConfirmation = () => confirmationRef.current?.focus();
   const set = useFieldSetters(setFields);
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { getPushSubscriptions, type PushSubscription } from "../../api/push";
@@ -15,11 +15,11 @@ export default function PushNotificationsScreen() {
     onSuccess: setSubscriptions,
   });
 
-  const change = useCallback((type: string, active: boolean) => {
+  const change = (type: string, active: boolean) => {
     setSubscriptions((list) =>
       list.map((entry) => (entry.type === type ? { ...entry, active } : entry)),
     );
-  }, []);
+  };
 
   if (loading) {
     return (

@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
@@ -69,8 +69,8 @@ function UpdateAccountInformationForm() {
     { closesOnSuccess: true, onSuccess: () => navigation.goBack() },
   );
 
-  const focusEmail = useCallback(() => emailRef.current?.focus(), []);
-  const focusPhone = useCallback(() => phoneRef.current?.focus(), []);
+  const focusEmail = () => emailRef.current?.focus();
+  const focusPhone = () => phoneRef.current?.focus();
   const set = useFieldSetters(setFields);
 
   return (

@@ -23,6 +23,41 @@ jest.mock("../../api/statistics", () => ({
   getOverview: jest.fn(),
 }));
 const load = getOverview as jest.MockedFunction<typeof getOverview>;
+// each card drawn through a counting wrapper: a render of the wrapper is one of the card
+const mockCardRenders: string[] = [];
+jest.mock("../../components/OverviewChart", () => {
+  const actual = jest.requireActual("../../components/OverviewChart");
+  return {
+    ...actual,
+    OverviewChart(props: { testID?: string }) {
+      "use no memo";
+      mockCardRenders.push(props.testID ?? "chart");
+      return actual.OverviewChart(props);
+    },
+  };
+});
+jest.mock("../../components/OverviewStatistics", () => {
+  const actual = jest.requireActual("../../components/OverviewStatistics");
+  return {
+    ...actual,
+    OverviewStatistics(props: object) {
+      "use no memo";
+      mockCardRenders.push("statistics");
+      return actual.OverviewStatistics(props);
+    },
+  };
+});
+jest.mock("../../components/OverviewLeaderboard", () => {
+  const actual = jest.requireActual("../../components/OverviewLeaderboard");
+  return {
+    ...actual,
+    OverviewLeaderboard(props: object) {
+      "use no memo";
+      mockCardRenders.push("leaderboard");
+      return actual.OverviewLeaderboard(props);
+    },
+  };
+});
 
 const overview = (notifications: number, earnings = "$12.34"): OverviewData =>
   readOverview({
@@ -122,6 +157,26 @@ describe("Overview", () => {
     refresh();
     await act(async () => {});
     expect(screen.queryByTestId("notifications-dot")).toBeNull();
+  });
+
+  it("draws no card again when the dots change or a refresh starts", async () => {
+    const next = deferred<OverviewData>();
+    load.mockResolvedValueOnce(overview(2)).mockImplementationOnce(() => next.promise);
+    renderOverview();
+    expect(await screen.findByText("$12.34")).toBeOnTheScreen();
+    expect(new Set(mockCardRenders).size).toBe(4);
+    mockCardRenders.length = 0;
+
+    act(() => chat.setUnreadCount(1));
+    expect(screen.getByTestId("chat-dot")).toBeOnTheScreen();
+    refresh();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(mockCardRenders).toEqual([]);
+
+    // new figures do reach the cards
+    await act(async () => next.resolve(overview(0, "$56.78")));
+    expect(screen.getByText("$56.78")).toBeOnTheScreen();
+    expect(mockCardRenders).toContain("statistics");
   });
 
   it("marks the own leaderboard entry, falls back to the default avatar and switches lists", async () => {

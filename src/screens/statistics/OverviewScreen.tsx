@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { useScrollToTop } from "@react-navigation/native";
 import type { CompositeScreenProps } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Platform, Pressable, RefreshControl, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
@@ -78,10 +78,8 @@ export default function OverviewScreen({ navigation }: Props) {
     };
   }, []);
 
-  const onSuccess = useCallback(
-    (answer: OverviewData) => dispatch(setNotificationsUnreadCount(answer.notifications)),
-    [dispatch],
-  );
+  const onSuccess = (answer: OverviewData) =>
+    dispatch(setNotificationsUnreadCount(answer.notifications));
   const {
     data = empty,
     loading,

@@ -3,7 +3,7 @@ import { useScrollToTop } from "@react-navigation/native";
 import type { CompositeScreenProps } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import dayjs from "dayjs";
-import { useCallback, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Platform, Pressable, RefreshControl, StyleSheet, Text } from "react-native";
 
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
@@ -54,7 +54,7 @@ export default function StatisticsScreen({ navigation }: Props) {
   const panel = useFilterPanel();
   const page = useRef<ScrollTabViewHandle>(null);
 
-  const onSuccess = useCallback(() => setFilterLoading(false), []);
+  const onSuccess = () => setFilterLoading(false);
   const {
     data = empty,
     loading,
