@@ -1,4 +1,3 @@
-import { memo } from "react";
 import {
   ActivityIndicator,
   Platform,
@@ -50,7 +49,7 @@ const lookOf = (color: string | undefined) =>
 
 // No disabled state on purpose: every press reaches onPress, also while loading.
 // Memoised: a form re-renders on every keystroke, its button only when its own props change.
-export const BaseButton = memo(function BaseButton({
+export function BaseButton({
   text,
   color,
   loading = false,
@@ -83,7 +82,7 @@ export const BaseButton = memo(function BaseButton({
       )}
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   button: {

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { scaleText, shades } from "../styles";
@@ -17,8 +17,7 @@ export interface BaseCheckboxProps {
   testID?: string;
 }
 
-// memoised: a form's other fields redraw it only when its own props change
-export const BaseCheckbox = memo(function BaseCheckbox({
+export function BaseCheckbox({
   value = false,
   onChange,
   text,
@@ -44,7 +43,7 @@ export const BaseCheckbox = memo(function BaseCheckbox({
       <Text style={styles.text}>{text}</Text>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: {

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useImperativeHandle, useRef, useState } from "react";
+import { forwardRef, useImperativeHandle, useRef, useState } from "react";
 import {
   Pressable,
   Text,
@@ -37,7 +37,7 @@ export interface InputHandle {
   focus(): void;
 }
 
-const TextField = forwardRef<InputHandle, BaseInputProps>(function BaseInput(
+export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseInput(
   {
     value,
     onChange,
@@ -128,7 +128,3 @@ const TextField = forwardRef<InputHandle, BaseInputProps>(function BaseInput(
     </View>
   );
 });
-
-// Memoised so that typing in one field of a form leaves the others alone; callers pass
-// stable callbacks and styles.
-export const BaseInput = memo(TextField);

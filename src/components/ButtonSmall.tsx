@@ -1,4 +1,3 @@
-import { memo } from "react";
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, fontSizes, fonts, shades } from "../styles";
@@ -18,13 +17,7 @@ export interface ButtonSmallProps {
 const icons: Record<string, IconName> = { next: "arrowRight", checkmark: "check" };
 
 // Stays pressable while loading, like BaseButton. Memoised, so a form's fields do not redraw it.
-export const ButtonSmall = memo(function ButtonSmall({
-  text,
-  icon,
-  loading = false,
-  onPress,
-  testID,
-}: ButtonSmallProps) {
+export function ButtonSmall({ text, icon, loading = false, onPress, testID }: ButtonSmallProps) {
   const iconName = icon !== undefined && Object.hasOwn(icons, icon) ? icons[icon] : undefined;
   return (
     <Pressable
@@ -52,7 +45,7 @@ export const ButtonSmall = memo(function ButtonSmall({
       )}
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   button: {

@@ -1,7 +1,6 @@
 import { hasFlag } from "country-flag-icons";
 import * as flags from "country-flag-icons/string/3x2";
 import { LinearGradient } from "expo-linear-gradient";
-import { memo } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { parse, SvgAst, type JsxAST } from "react-native-svg";
 
@@ -40,7 +39,7 @@ const fill = { width: "100%", height: "100%", preserveAspectRatio: "xMidYMid sli
 
 // The flag library sits behind this component so that it can be swapped in one place. A
 // gloss over the picture gives the "shiny" look; codes without a picture get a blank flag.
-export const Flag = memo(function Flag({ code, size = 24, style }: FlagProps) {
+export function Flag({ code, size = 24, style }: FlagProps) {
   const ast = pictureOf(code);
   const frame = { width: size, height: (size * 2) / 3, borderRadius: size / 12 };
   return (
@@ -59,7 +58,7 @@ export const Flag = memo(function Flag({ code, size = 24, style }: FlagProps) {
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   frame: { overflow: "hidden", backgroundColor: colors.border },

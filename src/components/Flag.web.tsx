@@ -1,6 +1,6 @@
 import { hasFlag } from "country-flag-icons";
 import * as flags from "country-flag-icons/string/3x2";
-import { memo, type CSSProperties } from "react";
+import { type CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { colors, shades } from "../styles";
@@ -58,7 +58,7 @@ function sheetOf(): Sheet {
 
 const gloss = `linear-gradient(${shades.white30}, ${shades.transparent} 50%, ${shades.black15})`;
 
-export const Flag = memo(function Flag({ code, size = 24, style }: FlagProps) {
+export function Flag({ code, size = 24, style }: FlagProps) {
   const key = code.toUpperCase();
   const { address, cells, rows } = sheetOf();
   const cell = cells.get(key);
@@ -93,4 +93,4 @@ export const Flag = memo(function Flag({ code, size = 24, style }: FlagProps) {
     />
   );
   return style ? <View style={style}>{element}</View> : element;
-});
+}

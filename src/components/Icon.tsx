@@ -1,4 +1,3 @@
-import { memo } from "react";
 import { Platform, type ColorValue, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
@@ -28,13 +27,7 @@ const hidden =
 
 // Every image of the kit is drawn through this component; icons are decoration, so they are
 // hidden from assistive technology (the control around them carries the label).
-export const Icon = memo(function Icon({
-  name,
-  size = 20,
-  color = colors.text,
-  style,
-  testID,
-}: IconProps) {
+export function Icon({ name, size = 20, color = colors.text, style, testID }: IconProps) {
   return (
     <Svg
       width={size}
@@ -47,4 +40,4 @@ export const Icon = memo(function Icon({
       <Path d={iconPaths[name]} fill={color} />
     </Svg>
   );
-});
+}

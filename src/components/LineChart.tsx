@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import {
   Animated,
   PanResponder,
@@ -80,11 +80,70 @@ export function nearestIndex(xs: number[], x: number): number {
 export const isSidewaysDrag = ({ dx, dy }: { dx: number; dy: number }) =>
   Math.abs(dx) > Math.abs(dy);
 
-let gradientIds = 0;
-
 // The cursor and the callbacks are driven from refs: a scrub moves Animated values and calls the
 // owner's callbacks, it never sets state here, so the chart is not drawn again while scrubbing.
-export const LineChart = memo(function LineChart({
+interface Live {
+  geometry: Geometry;
+  data: ChartPoint[];
+  onScrollStart?: () => void;
+  onScroll?: (point: ChartPoint) => void;
+  onScrollEnd?: () => void;
+}
+
+interface Cursor {
+  x: Animated.Value;
+  y: Animated.Value;
+  opacity: Animated.Value;
+}
+
+function scrubResponder(live: RefObject<Live>, cursor: Cursor) {
+  let startX = 0;
+  let scrubbing = false;
+  let shown = -1;
+
+  const show = (x: number) => {
+    const { geometry: g, data: points, onScroll: report } = live.current;
+    const index = nearestIndex(g.xs, x);
+    const point = points[index];
+    if (point === undefined || index === shown) return;
+    shown = index;
+    cursor.x.setValue(g.xs[index]!);
+    cursor.y.setValue(g.ys[index]!);
+    report?.({ key: point.key, value: point.value });
+  };
+  const end = () => {
+    if (!scrubbing) return;
+    scrubbing = false;
+    shown = -1;
+    cursor.opacity.setValue(0);
+    live.current.onScrollEnd?.();
+  };
+
+  return PanResponder.create({
+    // the chart takes a drag once it goes sideways; an upward or downward one is the page's
+    onStartShouldSetPanResponder: () => false,
+    onMoveShouldSetPanResponder: (_event, gesture) =>
+      live.current.data.length > 0 && isSidewaysDrag(gesture),
+    // a vertical page scroll must not take the finger away halfway through a scrub
+    onPanResponderTerminationRequest: () => false,
+    // taken a few points into the drag; the moves after it count from here
+    onPanResponderGrant: (event: GestureResponderEvent) => {
+      startX = event.nativeEvent.locationX;
+      scrubbing = true;
+      shown = -1;
+      live.current.onScrollStart?.();
+      cursor.opacity.setValue(1);
+      show(startX);
+    },
+    onPanResponderMove: (_event, gesture) => {
+      if (scrubbing) show(startX + gesture.dx);
+    },
+    onPanResponderRelease: end,
+    onPanResponderTerminate: end,
+  });
+}
+
+export function LineChart({
   height,
   format,
   data,
@@ -104,64 +163,24 @@ export const LineChart = memo(function LineChart({
     const measured = (frame.current as unknown as HTMLElement | null)?.offsetWidth;
     if (measured) setWidth(measured);
   }, []);
-  const gradientId = useRef(`chart-fill-${++gradientIds}`).current;
-  const geometry = useMemo(() => chartGeometry(data, width, height), [data, width, height]);
+  // an SVG id is global to the page: each chart needs its own
+  const gradientId = `chart-fill-${useId().replace(/[^a-zA-Z0-9]/g, "")}`;
+  const geometry = chartGeometry(data, width, height);
 
-  const live = useRef({ geometry, data, onScrollStart, onScroll, onScrollEnd });
+  const live = useRef<Live>({ geometry, data, onScrollStart, onScroll, onScrollEnd });
   useEffect(() => {
     live.current = { geometry, data, onScrollStart, onScroll, onScrollEnd };
   });
-
-  const cursorX = useRef(new Animated.Value(0)).current;
-  const cursorY = useRef(new Animated.Value(0)).current;
-  const cursorOpacity = useRef(new Animated.Value(0)).current;
-
-  const responder = useMemo(() => {
-    let startX = 0;
-    let scrubbing = false;
-    let shown = -1;
-
-    const show = (x: number) => {
-      const { geometry: g, data: points, onScroll: report } = live.current;
-      const index = nearestIndex(g.xs, x);
-      const point = points[index];
-      if (point === undefined || index === shown) return;
-      shown = index;
-      cursorX.setValue(g.xs[index]!);
-      cursorY.setValue(g.ys[index]!);
-      report?.({ key: point.key, value: point.value });
-    };
-    const end = () => {
-      if (!scrubbing) return;
-      scrubbing = false;
-      shown = -1;
-      cursorOpacity.setValue(0);
-      live.current.onScrollEnd?.();
-    };
-
-    return PanResponder.create({
-      // the chart takes a drag once it goes sideways; an upward or downward one is the page's
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        live.current.data.length > 0 && isSidewaysDrag(gesture),
-      // a vertical page scroll must not take the finger away halfway through a scrub
-      onPanResponderTerminationRequest: () => false,
-      // taken a few points into the drag; the moves after it count from here
-      onPanResponderGrant: (event: GestureResponderEvent) => {
-        startX = event.nativeEvent.locationX;
-        scrubbing = true;
-        shown = -1;
-        live.current.onScrollStart?.();
-        cursorOpacity.setValue(1);
-        show(startX);
-      },
-      onPanResponderMove: (_event, gesture) => {
-        if (scrubbing) show(startX + gesture.dx);
-      },
-      onPanResponderRelease: end,
-      onPanResponderTerminate: end,
-    });
-  }, [cursorX, cursorY, cursorOpacity]);
+  const [cursor] = useState(() => ({
+    x: new Animated.Value(0),
+    y: new Animated.Value(0),
+    opacity: new Animated.Value(0),
+  }));
+  // The compiler leaves this component alone: the scrub handlers, made once, read the latest
+  // props through a ref. The chart draws again only when its props change, so needs no cache.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() => scrubResponder(live, cursor));
+  const { x: cursorX, y: cursorY, opacity: cursorOpacity } = cursor;
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const bottom = height - PAD_BOTTOM;
@@ -231,7 +250,7 @@ export const LineChart = memo(function LineChart({
       <View style={[StyleSheet.absoluteFill, styles.touchArea]} {...responder.panHandlers} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   frame: {

@@ -1,10 +1,9 @@
-import { memo } from "react";
 import Svg, { Circle, Path, Text as SvgText } from "react-native-svg";
 
 import { colors, shades } from "../styles";
 
 /** The app's logo: a white mark with the name beside it. */
-export const Logo = memo(function Logo({ size = 56 }: { size?: number }) {
+export function Logo({ size = 56 }: { size?: number }) {
   return (
     <Svg
       width={size * 3.4}
@@ -26,4 +25,4 @@ export const Logo = memo(function Logo({ size = 56 }: { size?: number }) {
       </SvgText>
     </Svg>
   );
-});
+}

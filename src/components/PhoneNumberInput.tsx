@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import { parsePhoneNumberFromString } from "libphonenumber-js/min";
-import { forwardRef, memo, useImperativeHandle, useRef } from "react";
+import { forwardRef, useImperativeHandle, useRef } from "react";
 import { Pressable, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import type { SelectCallingCodeParams } from "../app/routes";
@@ -52,9 +52,8 @@ export interface PhoneNumberInputProps extends FieldProps<PhoneNumberValue> {
 }
 
 // Holds no state: the form owns the value. A ref to the field is a ref to its number input.
-// Memoised, so a key typed in another field of the form leaves it (and its flag) alone.
-export const PhoneNumberInput = memo(
-  forwardRef<InputHandle, PhoneNumberInputProps>(function PhoneNumberInput(
+export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
+  function PhoneNumberInput(
     {
       value,
       onChange,
@@ -117,5 +116,5 @@ export const PhoneNumberInput = memo(
         </View>
       </View>
     );
-  }),
+  },
 );

@@ -1,4 +1,3 @@
-import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { fontSizes, shades } from "../styles";
@@ -12,7 +11,7 @@ export interface SelectPillsInputProps extends FieldProps<string> {
 
 // One choice among a few texts; pressing the chosen pill reports it again (no deselection).
 // Memoised, so a form's other fields do not redraw it.
-export const SelectPillsInput = memo(function SelectPillsInput({
+export function SelectPillsInput({
   options,
   value,
   onChange,
@@ -43,7 +42,7 @@ export const SelectPillsInput = memo(function SelectPillsInput({
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   pills: {
