@@ -48,6 +48,20 @@ jest.mock("expo-video", () => {
   return { __esModule: true, VideoView: View, useVideoPlayer: jest.fn(() => player()) };
 });
 
+// The status bar is set as a screen gains focus; screens are tested without it (the edge to
+// edge test of the app's frame unmocks it).
+jest.mock("./src/platform/statusBar", () => ({
+  useStatusBarOnFocus: jest.fn(),
+  setStatusBar: jest.fn(),
+}));
+
+// The clipboard and the media library are native; a test sets their answers on these.
+jest.mock("expo-clipboard", () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock("expo-media-library", () => ({
+  Asset: { create: jest.fn() },
+  requestPermissionsAsync: jest.fn(),
+}));
+
 // The api as start-up configures it (src/app/startup.ts): the error reporter started with
 // the build's key, and the effects, each of whose modules is required when the effect
 // runs, so that a test's own mocks and spies apply.

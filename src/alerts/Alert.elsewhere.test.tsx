@@ -1,31 +1,29 @@
-import { act, render, screen, within } from "@testing-library/react-native";
+import { act, screen, within } from "@testing-library/react-native";
 import { Modal, StyleSheet } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
-import { Provider } from "react-redux";
 
 import { PAYMENT_CONFIRMATION_MODAL } from "../components/PaymentOverview";
 import { RequestPaymentConfirmationModal } from "../components/RequestPaymentConfirmation";
 import { hideModal, showModal } from "../store/actions";
 import { store } from "../store/store";
+import { renderWithApp } from "../test";
 import AlertLayer from "./AlertLayer";
 import { AlertService } from "./AlertService";
 
 jest.useFakeTimers();
 
 // a 24-high status bar; the banner starts under it
-const PHONE = {
+const PHONE_WITH_NOTCH = {
   insets: { top: 24, bottom: 34, left: 0, right: 0 },
   frame: { x: 0, y: 0, width: 390, height: 844 },
 };
 
 const renderLayer = () =>
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <Provider store={store}>
-        <AlertLayer />
-        <RequestPaymentConfirmationModal />
-      </Provider>
-    </SafeAreaProvider>,
+  renderWithApp(
+    <>
+      <AlertLayer />
+      <RequestPaymentConfirmationModal />
+    </>,
+    { metrics: PHONE_WITH_NOTCH, navigation: false },
   );
 
 describe("alert banners (iOS and the browser)", () => {

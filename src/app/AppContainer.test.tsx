@@ -1,21 +1,17 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import { StatusBar, StyleSheet } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
-import { SafeAreaProvider } from "react-native-safe-area-context";
-import { Provider } from "react-redux";
 
 import { setStatusBar } from "../platform/statusBar";
-import { logoutUser, setUser } from "../store/actions";
+import { logoutUser } from "../store/actions";
 import { store } from "../store/store";
 import { colors } from "../styles";
+import { aUser, PHONE, renderWithApp } from "../test";
 import AppContainer from "./AppContainer";
 import { loadSignedInNavigators } from "./lazyScreens";
 
-// a phone drawn edge to edge: a 24-high status bar and a 48-high gesture bar
-const PHONE = {
-  insets: { top: 24, bottom: 48, left: 0, right: 0 },
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-};
+// the frame sets the real status bar here
+jest.unmock("../platform/statusBar");
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 
@@ -35,16 +31,11 @@ afterEach(() => {
 });
 
 function renderSignedIn() {
-  act(() => {
-    store.dispatch(setUser({ access_token: "t", email: "a@b.c" }));
+  return renderWithApp(<AppContainer />, {
+    state: { user: aUser({ email: "a@b.c" }) },
+    navigation: false,
+    metrics: PHONE,
   });
-  return render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <Provider store={store}>
-        <AppContainer />
-      </Provider>
-    </SafeAreaProvider>,
-  );
 }
 
 describe("the signed-in app drawn edge to edge", () => {

@@ -1,17 +1,12 @@
-import { act, render, screen } from "@testing-library/react-native";
-import { Provider } from "react-redux";
+import { act, screen } from "@testing-library/react-native";
 
 import { callLog } from "../services/callLog";
 import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
+import { renderWithApp } from "../test";
 import AppContainer from "./AppContainer";
 import { loadSignedInNavigators } from "./lazyScreens";
 import { navigate, navigationContainerRef } from "./navigation";
-
-jest.mock("../platform/statusBar", () => ({
-  useStatusBarOnFocus: jest.fn(),
-  setStatusBar: jest.fn(),
-}));
 
 const screenViews = () =>
   callLog
@@ -20,11 +15,7 @@ const screenViews = () =>
     .map((call) => call.args[0]);
 
 function renderApp() {
-  return render(
-    <Provider store={store}>
-      <AppContainer />
-    </Provider>,
-  );
+  return renderWithApp(<AppContainer />, { navigation: false });
 }
 
 // the app fetches this bundle at start when a token is stored

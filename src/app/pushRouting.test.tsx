@@ -1,19 +1,15 @@
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { act, screen, waitFor } from "@testing-library/react-native";
 import { Linking } from "react-native";
-import { Provider } from "react-redux";
 
 import { push } from "../services/push/recording";
 import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
+import { aUser, renderWithApp } from "../test";
 import AppContainer from "./AppContainer";
 import { loadSignedInNavigators } from "./lazyScreens";
 import { navigate, navigationContainerRef } from "./navigation";
 import { startPushRouting } from "./pushRouting";
 
-jest.mock("../platform/statusBar", () => ({
-  useStatusBarOnFocus: jest.fn(),
-  setStatusBar: jest.fn(),
-}));
 // the screens' loads stay unanswered: this is about where the app goes
 jest.mock("../api/notifications", () => ({
   ...jest.requireActual("../api/notifications"),
@@ -32,13 +28,8 @@ jest.mock("../api/payments", () => ({
   getPayments: jest.fn(() => new Promise(() => {})),
 }));
 
-const renderApp = () =>
-  render(
-    <Provider store={store}>
-      <AppContainer />
-    </Provider>,
-  );
-const signIn = () => act(() => void store.dispatch(setUser({ access_token: "t", id: 7 })));
+const renderApp = () => renderWithApp(<AppContainer />, { navigation: false });
+const signIn = () => act(() => void store.dispatch(setUser(aUser({ id: 7 }))));
 const tap = () => act(() => push.fireOpened({ notification: { title: "New campaign" } }));
 const rootRoutes = () => navigationContainerRef.getRootState()?.routes.map((route) => route.name);
 const tapLink = (url: string) =>

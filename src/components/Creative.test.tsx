@@ -1,6 +1,6 @@
+import { aCreative } from "../test";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import type { Creative as CreativeRecord } from "../api/campaigns";
 import { Creative } from "./Creative";
 
 const mockPlay = jest.fn();
@@ -13,15 +13,15 @@ jest.mock("expo-video", () => {
   };
 });
 
-const creative = (type: string): CreativeRecord => ({
-  id: 1,
-  type,
-  file_url: "http://127.0.0.1/media/clip.mp4",
-  file_name: "clip.mp4",
-  thumbnail_url: "http://127.0.0.1/media/clip.jpg",
-  width: 360,
-  height: 640,
-});
+const creative = (type: string) =>
+  aCreative({
+    type,
+    file_url: "http://127.0.0.1/media/clip.mp4",
+    file_name: "clip.mp4",
+    thumbnail_url: "http://127.0.0.1/media/clip.jpg",
+    width: 360,
+    height: 640,
+  });
 
 describe("Creative", () => {
   it("gives images no play layer", () => {

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Provider } from "react-redux";
+import { renderWithApp } from "../test";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { store } from "../store/store";
 import { capturePng, LinkQrCode, QR_IMAGE_SIZE } from "./LinkQrCode";
 
 // the native drawing module, where react-native-svg meets the phone
@@ -16,17 +15,15 @@ const URL = "https://go.brivel.test/abc1234";
 function renderCode(props: Partial<React.ComponentProps<typeof LinkQrCode>> = {}) {
   const onSave = jest.fn();
   const onClose = jest.fn();
-  render(
-    <Provider store={store}>
-      <LinkQrCode
-        visible
-        url={URL}
-        label="go.brivel.test/abc1234"
-        onSave={onSave}
-        onClose={onClose}
-        {...props}
-      />
-    </Provider>,
+  renderWithApp(
+    <LinkQrCode
+      visible
+      url={URL}
+      label="go.brivel.test/abc1234"
+      onSave={onSave}
+      onClose={onClose}
+      {...props}
+    />,
   );
   return { onSave, onClose };
 }

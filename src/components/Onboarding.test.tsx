@@ -1,26 +1,17 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { ReactElement } from "react";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
-import { Provider } from "react-redux";
+import type { Metrics } from "react-native-safe-area-context";
 
 import { navigate } from "../app/navigation";
 import { showModal } from "../store/actions";
-import { createAppStore } from "../store/store";
+import { aStore, PHONE, renderWithApp } from "../test";
 import { OnboardingModal, onboardingPages } from "./Onboarding";
 
 jest.mock("../app/navigation", () => ({ navigate: jest.fn() }));
 const navigated = navigate as jest.MockedFunction<typeof navigate>;
 
-function renderTour(frame = (tour: ReactElement) => tour) {
-  const store = createAppStore();
-  render(
-    frame(
-      <Provider store={store}>
-        <OnboardingModal />
-      </Provider>,
-    ),
-  );
+function renderTour(metrics?: Metrics) {
+  const { store } = renderWithApp(<OnboardingModal />, { store: aStore(), metrics });
   const open = () => act(() => store.dispatch(showModal("Onboarding", { navigate: jest.fn() })));
   return { store, open };
 }
@@ -99,13 +90,7 @@ describe("OnboardingModal", () => {
   });
 
   it("keeps its pages above a 48-high gesture bar on a phone drawn edge to edge", () => {
-    const phone = {
-      insets: { top: 24, bottom: 48, left: 0, right: 0 },
-      frame: { x: 0, y: 0, width: 412, height: 915 },
-    };
-    const { open } = renderTour((tour) => (
-      <SafeAreaProvider initialMetrics={phone}>{tour}</SafeAreaProvider>
-    ));
+    const { open } = renderTour(PHONE);
     open();
     expect(StyleSheet.flatten(screen.getByTestId("onboarding").props.style).height).toBe(300 + 48);
     let page = screen.getByText("Welcome To Brivel!").parent;

@@ -2,17 +2,12 @@ import { fireEvent, render, screen, within } from "@testing-library/react-native
 
 import type { Payment } from "../api/payments";
 import type { PaymentInformation } from "../store/types";
+import { aPayment } from "../test";
 import { PaymentDetails, paymentDetailsRows } from "./PaymentDetails";
 import { PaymentHistory } from "./PaymentHistory";
 
-const payment = (overrides: Partial<Payment>): Payment => ({
-  id: 1,
-  // local midday: the same calendar date in every time zone (zones: format.test.ts)
-  created_at: "2026-03-10T12:00:00",
-  status: "paid",
-  amount: { amount: 1000, formatted: "$10.00" },
-  ...overrides,
-});
+// created at local midday: the same calendar date in every time zone (zones: format.test.ts)
+const payment = aPayment;
 
 describe("PaymentDetails", () => {
   it.each<[string, PaymentInformation, [string, string][]]>([

@@ -1,13 +1,5 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-} from "@testing-library/react-native";
+import { act, fireEvent, getDefaultNormalizer, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
-import { Provider } from "react-redux";
 
 import { ErrorHandler } from "../api/ErrorHandler";
 import { ApiFailure } from "../api/failure";
@@ -15,6 +7,7 @@ import * as payments from "../api/payments";
 import { hideModal, logoutUser, setUser, showModal } from "../store/actions";
 import { store } from "../store/store";
 import type { PaymentInformation } from "../store/types";
+import { aPayment, deferred, PHONE, renderWithApp } from "../test";
 import { destinationLine, RequestPaymentConfirmationModal } from "./RequestPaymentConfirmation";
 
 jest.mock("../api/payments", () => ({
@@ -27,37 +20,17 @@ const QUESTION = "Are You Sure You Would Like To Request A Payment In The Amount
 const FINAL_NOTICE =
   "Once a payment is confirmed, this is final. You have full control over this feature and once a payment is requested, it cannot be reversed. Please allow up to 24 hours for review. When payment is reviewed and completed the amount in which requested will be sent. Fees may apply ";
 const answer = {
-  payments: [{ id: 9, created_at: "2026-03-01T10:00:00Z", status: "pending", amount: {} }],
+  payments: [
+    aPayment({ id: 9, created_at: "2026-03-01T10:00:00Z", status: "pending", amount: {} }),
+  ],
   unpaid: { amount: 0, formatted: "$0.00" },
-};
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-// a phone drawn edge to edge: a 24-high status bar and a 48-high gesture bar
-const PHONE = {
-  insets: { top: 24, bottom: 48, left: 0, right: 0 },
-  frame: { x: 0, y: 0, width: 412, height: 915 },
 };
 
 function open(
   callback?: jest.Mock,
   metrics = { ...PHONE, insets: { ...PHONE.insets, bottom: 0 } },
 ) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
-        <RequestPaymentConfirmationModal />
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  renderWithApp(<RequestPaymentConfirmationModal />, { metrics, navigation: false });
   act(() => {
     store.dispatch(showModal(NAME, { unpaid: "$64.20", callback }));
   });
@@ -113,11 +86,7 @@ describe("destination line", () => {
 
 describe("RequestPaymentConfirmationModal", () => {
   it("registers its entry when the store has none", () => {
-    render(
-      <Provider store={store}>
-        <RequestPaymentConfirmationModal />
-      </Provider>,
-    );
+    renderWithApp(<RequestPaymentConfirmationModal />, { navigation: false });
     expect(store.getState().modals[NAME]).toEqual({ show: false, data: {} });
   });
 

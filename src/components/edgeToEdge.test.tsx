@@ -1,10 +1,8 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { render, screen } from "@testing-library/react-native";
+import { type AppOptions, NO_INSETS, PHONE, renderWithApp, testNavigator } from "../test";
+import { screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { Animated, StyleSheet, Text } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { FlowFrame } from "./FlowFrame";
 import { GradientScreen } from "./GradientScreen";
@@ -12,14 +10,10 @@ import { ModalContainer } from "./ModalContainer";
 import { ModalHeader } from "./ModalHeader";
 import { ScrollTabView } from "./ScrollTabView";
 
-// a phone drawn edge to edge: a 24-high status bar and a 48-high gesture bar
-const PHONE = {
-  insets: { top: 24, bottom: 48, left: 0, right: 0 },
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-};
-
-const withInsets = (element: ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={PHONE}>{element}</SafeAreaProvider>);
+// the frames are drawn outside any navigator unless a case brings one
+const NO_NAVIGATOR: AppOptions = { navigation: false };
+const withInsets = (element: ReactElement, options = NO_NAVIGATOR) =>
+  renderWithApp(element, { metrics: PHONE, ...options });
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 const num = (value: unknown) => (typeof value === "number" ? value : 0);
@@ -38,21 +32,13 @@ function distanceFromTop(node: ReactTestInstance): number {
   return distance;
 }
 
-function Flow() {
-  const Stack = createNativeStackNavigator();
-  const Step = () => (
+const Flow = testNavigator({
+  Step: () => (
     <FlowFrame title="Promote" back>
       <Text>Step</Text>
     </FlowFrame>
-  );
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Step" component={Step} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+  ),
+});
 
 const header = (name: string) => () => screen.getByRole("header", { name });
 const hostOf = (node: ReactTestInstance) => {
@@ -62,7 +48,7 @@ const hostOf = (node: ReactTestInstance) => {
 };
 
 describe("edge to edge on Android", () => {
-  it.each<[string, () => ReactElement, () => ReactTestInstance, number]>([
+  it.each<[string, () => ReactElement, () => ReactTestInstance, number, AppOptions]>([
     // what is drawn, the element, and its distance from the screen's top: just below the
     // 24-high status bar, plus the element's own designed offset
     [
@@ -74,18 +60,21 @@ describe("edge to edge on Android", () => {
       ),
       () => screen.getByTestId("scroll-tab-title-row"),
       24 + 10,
+      NO_NAVIGATOR,
     ],
     [
       "a pushed screen's header bar",
       () => <ModalHeader title="Notifications" onClosePress={() => {}} />,
       () => hostOf(header("Notifications")()).parent as ReactTestInstance,
       24,
+      NO_NAVIGATOR,
     ],
     [
       "a flow's header bar, cleared once and not twice",
       () => <Flow />,
       () => hostOf(header("Promote")()).parent as ReactTestInstance,
       24,
+      {},
     ],
     [
       "a sign-in form's content",
@@ -97,9 +86,10 @@ describe("edge to edge on Android", () => {
       () => hostOf(screen.getByText("Sign In")),
       // the form's own 50 above its content
       24 + 50,
+      NO_NAVIGATOR,
     ],
-  ])("%s starts below the status bar", (_what, element, find, distance) => {
-    withInsets(element());
+  ])("%s starts below the status bar", (_what, element, find, distance, options) => {
+    withInsets(element(), options);
     expect(distanceFromTop(find())).toBe(distance);
   });
 
@@ -130,13 +120,14 @@ describe("edge to edge on Android", () => {
   });
 
   it("moves nothing where there are no bars (the browser)", () => {
-    render(
+    renderWithApp(
       <>
         <ScrollTabView title="Overview" gradientHeight={300}>
           <Text>Body</Text>
         </ScrollTabView>
         <ModalHeader title="Notifications" />
       </>,
+      { ...NO_NAVIGATOR, metrics: NO_INSETS },
     );
     expect(distanceFromTop(screen.getByTestId("scroll-tab-title-row"))).toBe(10);
     expect(distanceFromTop(hostOf(header("Notifications")()).parent as ReactTestInstance)).toBe(0);

@@ -1,27 +1,14 @@
-import { NavigationContainer } from "@react-navigation/native";
 import { act, renderHook } from "@testing-library/react-native";
-import type { ReactNode } from "react";
 import { Platform } from "react-native";
 
 import { ErrorHandler } from "../api/ErrorHandler";
 import { configureHttp, httpClient, request } from "../api/http";
 import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
+import { appWrapper, deferred } from "../test";
 import { useServerLoad } from "./useServerLoad";
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <NavigationContainer>{children}</NavigationContainer>
-);
+const wrapper = appWrapper();
 
 let handled: jest.SpyInstance;
 beforeEach(() => {

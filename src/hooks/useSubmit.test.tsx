@@ -4,18 +4,8 @@ import { Keyboard, Pressable, Text, TextInput } from "react-native";
 
 import { ErrorHandler } from "../api/ErrorHandler";
 import { ApiFailure } from "../api/failure";
+import { deferred } from "../test";
 import { useSubmit, type SubmitOptions } from "./useSubmit";
-
-/** A promise settled by hand, for a request that is still on its way. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((settle, fail) => {
-    resolve = settle;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function Form({
   request,

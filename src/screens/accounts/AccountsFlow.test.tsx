@@ -1,74 +1,39 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Provider } from "react-redux";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import * as accounts from "../../api/accounts";
 import type { SocialAccount } from "../../api/accounts";
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
-import type { AccountsStackParamList } from "../../app/routes";
-import { store } from "../../store/store";
+import { aSocialAccount, deferred, renderScreens } from "../../test";
 import AccountInformationScreen from "./AccountInformationScreen";
 import AccountsScreen from "./AccountsScreen";
 import CompletedScreen, { supportHandle } from "./CompletedScreen";
 import SelectPlatformScreen from "./SelectPlatformScreen";
 
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
 jest.mock("../../api/accounts");
-// the component index also carries the web view, the video player and the HTML view, which
-// Jest cannot load; none of them is drawn here
-jest.mock("../../components/WebView", () => ({ WebView: () => null }));
-jest.mock("../../components/Creative", () => ({ Creative: () => null }));
-jest.mock("../../components/RichText", () => ({ RichText: () => null }));
 jest.mock("../../app/config", () => ({
   config: { ...jest.requireActual("../../app/config").config, SUPPORT_INSTAGRAM: "brivel.help" },
 }));
 
 // the routes as the app nests them: the list in a stack, the flow in a modal above it
-const Root = createNativeStackNavigator();
-const Settings = createNativeStackNavigator();
-const Flow = createNativeStackNavigator<AccountsStackParamList>();
-
-const SettingsStack = () => (
-  <Settings.Navigator screenOptions={{ headerShown: false }}>
-    <Settings.Screen name="Accounts" component={AccountsScreen} />
-  </Settings.Navigator>
-);
-const FlowStack = () => (
-  <Flow.Navigator screenOptions={{ headerShown: false }}>
-    <Flow.Screen name="SelectPlatform" component={SelectPlatformScreen} />
-    <Flow.Screen name="AccountInformation" component={AccountInformationScreen} />
-    <Flow.Screen name="Completed" component={CompletedScreen} />
-  </Flow.Navigator>
-);
-
 function renderAccounts() {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Root.Navigator screenOptions={{ headerShown: false, presentation: "modal" }}>
-          <Root.Screen name="Main" component={SettingsStack} />
-          <Root.Screen name="AccountsNavigation" component={FlowStack} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  return renderScreens(
+    {
+      Main: { screens: { Accounts: AccountsScreen } },
+      AccountsNavigation: {
+        screens: {
+          SelectPlatform: SelectPlatformScreen,
+          AccountInformation: AccountInformationScreen,
+          Completed: CompletedScreen,
+        },
+      },
+    },
+    { screenOptions: { headerShown: false, presentation: "modal" } },
   );
 }
 
-const account = (username: string, status = "active"): SocialAccount => ({
-  id: username.length,
-  username,
-  platform: "instagram",
-  status,
-  created_at: "2026-12-01T10:00:00Z",
-});
-
-const deferred = <T,>() => {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-};
+const account = (username: string, status = "active") =>
+  aSocialAccount({ id: username.length, username, status });
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

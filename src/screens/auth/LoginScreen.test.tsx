@@ -1,43 +1,23 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { FunctionComponent } from "react";
-import { Provider } from "react-redux";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import * as auth from "../../api/auth";
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
-import type { AuthStackParamList } from "../../app/routes";
-import { BaseButton } from "../../components/BaseButton";
-import { BaseInput } from "../../components/BaseInput";
-import { Logo } from "../../components/Logo";
+import * as buttonModule from "../../components/BaseButton";
+import * as inputModule from "../../components/BaseInput";
+import * as logoModule from "../../components/Logo";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
+import { deferred, renderScreens, rendersOf } from "../../test";
 import LoginScreen from "./LoginScreen";
 import PhoneVerificationScreen from "./PhoneVerificationScreen";
 
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
 jest.mock("../../api/auth");
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
-
-/** A promise settled by hand, for a request that is still on its way. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
-
 function renderLogin() {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="PhoneVerification" component={PhoneVerificationScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  return renderScreens(
+    { Login: LoginScreen, PhoneVerification: PhoneVerificationScreen },
+    { screenOptions: {} },
   );
 }
 
@@ -74,13 +54,9 @@ describe("Login", () => {
   });
 
   it("a keystroke draws the field typed in and leaves the rest of the form alone", () => {
-    // the memoised parts keep their inner render functions, where each render can be seen
-    const inputRenders = jest.spyOn(
-      (BaseInput as unknown as { type: { render: FunctionComponent } }).type,
-      "render",
-    );
-    const buttonRenders = jest.spyOn(BaseButton as unknown as { type: FunctionComponent }, "type");
-    const logoRenders = jest.spyOn(Logo as unknown as { type: FunctionComponent }, "type");
+    const inputRenders = rendersOf(inputModule, "BaseInput");
+    const buttonRenders = rendersOf(buttonModule, "BaseButton");
+    const logoRenders = rendersOf(logoModule, "Logo");
     renderLogin();
     expect(inputRenders).toHaveBeenCalled();
     expect(buttonRenders).toHaveBeenCalled();

@@ -4,17 +4,10 @@ import { AlertService } from "../../alerts/AlertService";
 import * as auth from "../../api/auth";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
+import { deferred } from "../../test";
 import { authRouteNames, navigationRef, renderAuthStack } from "./signupTestStack";
 
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
 jest.mock("../../api/auth");
-
-/** A promise and the function that settles it, for answers that arrive out of order. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
 
 let handled: jest.SpyInstance;
 beforeEach(() => {

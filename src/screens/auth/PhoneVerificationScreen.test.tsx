@@ -4,8 +4,6 @@ import { TextInput } from "react-native";
 import type { VerificationScreenHandle } from "../../app/routes";
 import PhoneVerificationScreen, { FALLBACK_DELAY_MS } from "./PhoneVerificationScreen";
 
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
-
 function renderScreen() {
   const onSubmit = jest.fn<void, [string, VerificationScreenHandle]>();
   const onFallback = jest.fn();

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import type { ComponentProps, FunctionComponent } from "react";
+import type { ComponentProps } from "react";
 
-import { Flag } from "../../components/Flag";
+import * as flagModule from "../../components/Flag";
+import { rendersOf } from "../../test";
 import SelectCallingCodeScreen from "./SelectCallingCodeScreen";
-
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
 
 type Props = ComponentProps<typeof SelectCallingCodeScreen>;
 
@@ -59,8 +58,7 @@ describe("SelectCallingCode", () => {
   });
 
   it("keeps the rows that still match as they were when the search narrows", () => {
-    // spied before the first draw: a memoised component keeps the function it was drawn with
-    const flagRenders = jest.spyOn(Flag as unknown as { type: FunctionComponent }, "type");
+    const flagRenders = rendersOf(flagModule, "Flag");
     renderChooser();
     fireEvent.changeText(screen.getByLabelText("Search"), "uni");
     // Réunion and Tunisia sit between the rows that stay, so the survivors change places

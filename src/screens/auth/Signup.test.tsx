@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import type { FunctionComponent } from "react";
 import { KeyboardAvoidingView } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import * as auth from "../../api/auth";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
-import { BaseButton } from "../../components/BaseButton";
-import { BaseCheckbox } from "../../components/BaseCheckbox";
-import { BaseInput, type BaseInputProps } from "../../components/BaseInput";
-import { ButtonSmall } from "../../components/ButtonSmall";
-import { PhoneNumberInput } from "../../components/PhoneNumberInput";
-import { SelectPillsInput } from "../../components/SelectPillsInput";
+import * as buttonModule from "../../components/BaseButton";
+import * as checkboxModule from "../../components/BaseCheckbox";
+import * as inputModule from "../../components/BaseInput";
+import type { BaseInputProps } from "../../components/BaseInput";
+import * as buttonSmallModule from "../../components/ButtonSmall";
+import * as phoneModule from "../../components/PhoneNumberInput";
+import * as pillsModule from "../../components/SelectPillsInput";
 import { logoutUser } from "../../store/actions";
 import { store } from "../../store/store";
+import { deferred, rendersOf } from "../../test";
 import { FALLBACK_DELAY_MS } from "./PhoneVerificationScreen";
 import { authRouteNames, navigationRef, renderAuthStack } from "./signupTestStack";
 
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
 jest.mock("../../api/auth");
 jest.mock("../../app/config", () => ({
   config: { ...jest.requireActual("../../app/config").config, SUPPORT_INSTAGRAM: "brivelsupport" },
@@ -36,17 +36,6 @@ const user: auth.SignupUser = {
   accepted_terms: true,
   signup_questions: { promotion_description: "Stories" },
 };
-
-/** A promise settled by hand, for a request that is still on its way. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((settle, fail) => {
-    resolve = settle;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 let handled: jest.SpyInstance;
 beforeEach(() => {
@@ -259,9 +248,10 @@ describe("SignupAccountInformation", () => {
 });
 
 describe("the forms of the sign-in stack", () => {
-  // a memoised control keeps its render function as `type`, where each render can be seen
-  const rendersOf = (control: unknown) =>
-    jest.spyOn(control as { type: FunctionComponent }, "type");
+  const BaseButton = [buttonModule, "BaseButton"] as const;
+  const BaseCheckbox = [checkboxModule, "BaseCheckbox"] as const;
+  const ButtonSmall = [buttonSmallModule, "ButtonSmall"] as const;
+  const SelectPillsInput = [pillsModule, "SelectPillsInput"] as const;
 
   it.each([
     [
@@ -286,19 +276,12 @@ describe("the forms of the sign-in stack", () => {
   ])(
     "%s: a keystroke draws the field typed in, not the screen around it",
     (_, open, label, controls) => {
-      // the gradient's scroll frame stands for the screen's static part; the memoised field
-      // keeps its inner render function, where each render of any field can be seen
+      // the gradient's scroll frame stands for the screen's static part
       const frameRenders = jest.spyOn(KeyboardAvoidingView.prototype, "render");
-      const inputRenders = jest.spyOn(
-        (BaseInput as unknown as { type: { render: FunctionComponent<BaseInputProps> } }).type,
-        "render",
-      );
-      const phoneRenders = jest.spyOn(
-        (PhoneNumberInput as unknown as { type: { render: FunctionComponent } }).type,
-        "render",
-      );
+      const inputRenders = rendersOf<BaseInputProps>(inputModule, "BaseInput");
+      const phoneRenders = rendersOf(phoneModule, "PhoneNumberInput");
       const controlRenders = Object.entries(controls).map(
-        ([name, control]) => [name, rendersOf(control)] as const,
+        ([name, [module]]) => [name, rendersOf(module, name)] as const,
       );
       open();
       expect(frameRenders).toHaveBeenCalled();
@@ -334,12 +317,9 @@ describe("the forms of the sign-in stack", () => {
   ])(
     "%s: a choice draws its own control once and nothing else",
     (_, open, choice, chosen, other) => {
-      const chosenRenders = rendersOf(chosen);
-      const otherRenders = rendersOf(other);
-      const inputRenders = jest.spyOn(
-        (BaseInput as unknown as { type: { render: FunctionComponent } }).type,
-        "render",
-      );
+      const chosenRenders = rendersOf(chosen[0], chosen[1]);
+      const otherRenders = rendersOf(other[0], other[1]);
+      const inputRenders = rendersOf(inputModule, "BaseInput");
       open();
       for (const spy of [chosenRenders, otherRenders, inputRenders]) spy.mockClear();
 

@@ -1,12 +1,9 @@
 // Test-only harness: the sign-in stack with the screens of the sign-up and reset flows.
-import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { render } from "@testing-library/react-native";
+import { createNavigationContainerRef } from "@react-navigation/native";
 import { Text } from "react-native";
-import { Provider } from "react-redux";
 
 import type { AuthStackParamList, RootStackParamList } from "../../app/routes";
-import { store } from "../../store/store";
+import { renderScreens } from "../../test";
 import ForgotPasswordScreen from "./ForgotPasswordScreen";
 import PhoneVerificationScreen from "./PhoneVerificationScreen";
 import ResetPasswordScreen from "./ResetPasswordScreen";
@@ -16,9 +13,6 @@ import SignupAddAccountScreen from "./SignupAddAccountScreen";
 import SignupCompletedScreen from "./SignupCompletedScreen";
 import SignupPromotionDescriptionScreen from "./SignupPromotionDescriptionScreen";
 import SignupUserInformationScreen from "./SignupUserInformationScreen";
-
-const Root = createNativeStackNavigator<RootStackParamList>();
-const Auth = createNativeStackNavigator<AuthStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -36,29 +30,28 @@ export function renderAuthStack<K extends keyof AuthStackParamList>(
   first: K,
   params?: AuthStackParamList[K],
 ) {
-  function AuthNavigator() {
-    return (
-      <Auth.Navigator>
-        <Auth.Screen name="Login" component={LoginStandIn} />
-        <Auth.Screen name="PhoneVerification" component={PhoneVerificationScreen} />
-        <Auth.Screen name="SignupUserInformation" component={SignupUserInformationScreen} />
-        <Auth.Screen
-          name="SignupPromotionDescription"
-          component={SignupPromotionDescriptionScreen}
-        />
-        <Auth.Screen name="SignupAddAccount" component={SignupAddAccountScreen} />
-        <Auth.Screen name="SignupAccountInformation" component={SignupAccountInformationScreen} />
-        <Auth.Screen name="SignupCompleted" component={SignupCompletedScreen} />
-        <Auth.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-        <Auth.Screen name="ResetPassword" component={ResetPasswordScreen} />
-      </Auth.Navigator>
-    );
-  }
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
+  renderScreens(
+    {
+      Auth: {
+        screenOptions: {},
+        screens: {
+          Login: LoginStandIn,
+          PhoneVerification: PhoneVerificationScreen,
+          SignupUserInformation: SignupUserInformationScreen,
+          SignupPromotionDescription: SignupPromotionDescriptionScreen,
+          SignupAddAccount: SignupAddAccountScreen,
+          SignupAccountInformation: SignupAccountInformationScreen,
+          SignupCompleted: SignupCompletedScreen,
+          ForgotPassword: ForgotPasswordScreen,
+          ResetPassword: ResetPasswordScreen,
+        } satisfies Record<keyof AuthStackParamList, unknown>,
+      },
+      SelectCallingCode: SelectCallingCodeScreen,
+    },
+    {
+      navigation: {
+        ref: navigationRef,
+        initialState: {
           routes: [
             {
               name: "Auth",
@@ -70,13 +63,8 @@ export function renderAuthStack<K extends keyof AuthStackParamList>(
               },
             },
           ],
-        }}
-      >
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Auth" component={AuthNavigator} />
-          <Root.Screen name="SelectCallingCode" component={SelectCallingCodeScreen} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
+        },
+      },
+    },
   );
 }

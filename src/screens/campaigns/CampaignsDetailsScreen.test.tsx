@@ -6,15 +6,12 @@ import type { CampaignLinkParams } from "../../app/routes";
 import type { CampaignDetailsParams } from "../../components/Campaign";
 import { dialog, type DialogRequest } from "../../platform/dialog";
 import { callLog } from "../../services/callLog";
+import { aCampaign } from "../../test";
 import CampaignsDetailsScreen from "./CampaignsDetailsScreen";
 
 jest.mock("../../api/campaigns", () => ({
   ...jest.requireActual("../../api/campaigns"),
   getCampaigns: jest.fn(),
-}));
-jest.mock("../../platform/statusBar", () => ({
-  useStatusBarOnFocus: jest.fn(),
-  setStatusBar: jest.fn(),
 }));
 const mockRoot = { navigate: jest.fn() };
 jest.mock("@react-navigation/native", () => ({
@@ -115,17 +112,14 @@ describe("campaign details", () => {
 });
 
 describe("campaign details named by an id only (a link, a reloaded address)", () => {
-  const listed = (id: number, name: string): Campaign => ({
-    id,
-    name,
-    description: "From the list.",
-    rules: "<p>Listed rules</p>",
-    offers: [],
-    creatives: [],
-    links: [],
-    is_app: true,
-    should_request_access: false,
-  });
+  const listed = (id: number, name: string) =>
+    aCampaign({
+      id,
+      name,
+      description: "From the list.",
+      rules: "<p>Listed rules</p>",
+      is_app: true,
+    });
   const answer = (campaigns: Campaign[]) => ({ campaigns, categories: {} });
   let dialogs: DialogRequest[];
   beforeEach(() => {

@@ -1,21 +1,15 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { FunctionComponent } from "react";
 import { RefreshControl } from "react-native";
 
-import { getCampaigns, type Campaign, type CampaignsAnswer } from "../../api/campaigns";
+import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
 import { ErrorHandler } from "../../api/ErrorHandler";
-import type { CampaignsStackParamList } from "../../app/routes";
 import { callLog } from "../../services/callLog";
 import { Campaign as CampaignCard } from "../../components/Campaign";
 import { FILTER_PANEL_DURATION_MS } from "../../components/useFilterPanel";
+import { aCampaign, deferred, renderScreens } from "../../test";
 import CampaignsOverviewScreen from "./CampaignsOverviewScreen";
 
-jest.mock("../../platform/statusBar", () => ({
-  useStatusBarOnFocus: jest.fn(),
-  setStatusBar: jest.fn(),
-}));
 jest.mock("../../api/campaigns", () => ({
   ...jest.requireActual("../../api/campaigns"),
   getCampaigns: jest.fn(),
@@ -27,26 +21,7 @@ jest.mock("@expo/react-native-action-sheet", () => ({
 
 const mockedGet = getCampaigns as jest.MockedFunction<typeof getCampaigns>;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const campaign = (id: number, name: string): Campaign => ({
-  id,
-  name,
-  about: `${name} about`,
-  offers: [],
-  creatives: [],
-  links: [],
-  is_app: false,
-  should_request_access: false,
-});
+const campaign = (id: number, name: string) => aCampaign({ id, name, about: `${name} about` });
 
 const answer = (
   names: string[],
@@ -56,15 +31,8 @@ const answer = (
   categories,
 });
 
-const Stack = createNativeStackNavigator<CampaignsStackParamList>();
 function renderScreen() {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="CampaignsOverview" component={CampaignsOverviewScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderScreens({ CampaignsOverview: CampaignsOverviewScreen });
 }
 
 /** Opens the sheet of a row and picks an option by its label. */

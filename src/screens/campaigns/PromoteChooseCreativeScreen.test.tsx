@@ -1,18 +1,12 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Dimensions, StyleSheet, Text } from "react-native";
 
 import type { Creative } from "../../api/campaigns";
-import type { PromoteStackParamList } from "../../app/routes";
 import { dialog } from "../../platform/dialog";
 import { downloader, type DownloadedFile } from "../../platform/downloader";
+import { aCreative, aSocialAccount, renderScreens } from "../../test";
 import PromoteChooseCreativeScreen from "./PromoteChooseCreativeScreen";
 
-jest.mock("../../platform/statusBar", () => ({
-  useStatusBarOnFocus: jest.fn(),
-  setStatusBar: jest.fn(),
-}));
 jest.mock("../../platform/downloader", () => ({ downloader: { download: jest.fn() } }));
 jest.mock("../../platform/permissions", () => ({
   permissions: { requestWriteStorage: jest.fn(async () => "granted") },
@@ -21,36 +15,28 @@ jest.mock("../../platform/mediaLibrary", () => ({
   mediaLibrary: { save: jest.fn(async () => {}) },
 }));
 
-const Stack = createNativeStackNavigator<PromoteStackParamList>();
-const account = { id: 5, username: "jordan.rivera", platform: "instagram", status: "active" };
-const wide: Creative = {
-  id: 1,
-  type: "image",
+const account = aSocialAccount();
+const wide = aCreative({
   file_url: "https://cdn.test/wide.jpg",
   file_name: "wide.jpg",
   thumbnail_url: "https://cdn.test/wide-thumb.jpg",
   width: 800,
   height: 400,
-};
-const clip: Creative = { ...wide, id: 2, type: "video", file_name: "clip.mp4" };
+});
+const clip = aCreative({ ...wide, id: 2, type: "video", file_name: "clip.mp4" });
 
 function DomainStub({ route }: { route: { params: { creative?: Creative } } }) {
   return <Text>{`domain step with creative ${route.params.creative?.id}`}</Text>;
 }
 
 function renderChooser() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="PromoteChooseCreative"
-          component={PromoteChooseCreativeScreen}
-          initialParams={{ creatives: [wide, clip], campaignId: 3, account: account as never }}
-        />
-        <Stack.Screen name="PromoteChooseDomain" component={DomainStub as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreens({
+    PromoteChooseCreative: {
+      component: PromoteChooseCreativeScreen,
+      params: { creatives: [wide, clip], campaignId: 3, account },
+    },
+    PromoteChooseDomain: DomainStub,
+  });
 }
 
 const W = Dimensions.get("window").width;

@@ -1,49 +1,36 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { createLink, getActiveDomains, type PromotionLink } from "../../api/campaigns";
 import { ErrorHandler } from "../../api/ErrorHandler";
-import type { PromoteStackParamList } from "../../app/routes";
+import { aSocialAccount, renderScreens } from "../../test";
 import PromoteChooseDomainScreen from "./PromoteChooseDomainScreen";
 
-jest.mock("../../platform/statusBar", () => ({
-  useStatusBarOnFocus: jest.fn(),
-  setStatusBar: jest.fn(),
-}));
 jest.mock("../../api/campaigns", () => ({
   ...jest.requireActual("../../api/campaigns"),
   getActiveDomains: jest.fn(),
   createLink: jest.fn(),
 }));
 
-const Stack = createNativeStackNavigator<PromoteStackParamList>();
-const account = {
+const account = aSocialAccount({
   id: 101,
   username: "jordanrivera",
   platform: "tiktok",
-  status: "active",
   created_at: "",
-};
+});
 
 function LinkStub({ route }: { route: { params: { link: PromotionLink } } }) {
   return <Text>{`link ${route.params.link.path}`}</Text>;
 }
 
 function renderChooser() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="PromoteChooseDomain"
-          component={PromoteChooseDomainScreen}
-          initialParams={{ campaignId: 3, campaignRules: "<p>r</p>", account }}
-        />
-        <Stack.Screen name="PromoteCopyLink" component={LinkStub as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreens({
+    PromoteChooseDomain: {
+      component: PromoteChooseDomainScreen,
+      params: { campaignId: 3, campaignRules: "<p>r</p>", account },
+    },
+    PromoteCopyLink: LinkStub,
+  });
 }
 
 beforeEach(() => {

@@ -1,16 +1,12 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as Clipboard from "expo-clipboard";
 import { File } from "expo-file-system";
 import * as MediaLibrary from "expo-media-library";
 import { Platform, Share } from "react-native";
-import { Provider } from "react-redux";
 
 import type { Creative } from "../../api/campaigns";
-import type { PromoteStackParamList } from "../../app/routes";
 import { callLog } from "../../services/callLog";
-import { store } from "../../store/store";
+import { aCreative, aSocialAccount, renderScreens } from "../../test";
 import PromoteCopyLinkScreen from "./PromoteCopyLinkScreen";
 import { saveCreative } from "./saveCreative";
 
@@ -18,15 +14,10 @@ const mockSheet = jest.fn();
 jest.mock("@expo/react-native-action-sheet", () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: mockSheet }),
 }));
-jest.mock("../../platform/statusBar", () => ({
-  useStatusBarOnFocus: jest.fn(),
-  setStatusBar: jest.fn(),
-}));
 jest.mock("./saveCreative", () => ({
   ...jest.requireActual("./saveCreative"),
   saveCreative: jest.fn(async () => {}),
 }));
-jest.mock("expo-clipboard", () => ({ setStringAsync: jest.fn(async () => true) }));
 // the device services of the QR code's save, mocked where the app meets them
 const mockWritten: { uri: string; content: string; encoding?: string }[] = [];
 jest.mock("expo-file-system", () => {
@@ -44,48 +35,23 @@ jest.mock("expo-file-system", () => {
   }
   return { File: MockFile, Paths: { cache: { uri: "file:///cache" } } };
 });
-jest.mock("expo-media-library", () => ({
-  Asset: { create: jest.fn() },
-  requestPermissionsAsync: jest.fn(),
-}));
 const mockToDataURL = jest.fn();
 jest.mock("react-native-svg/lib/commonjs/fabric/NativeSvgViewModule", () => ({
   __esModule: true,
   default: { toDataURL: (...args: unknown[]) => mockToDataURL(...args) },
 }));
 
-const Stack = createNativeStackNavigator<PromoteStackParamList>();
-const account = { id: 5, username: "jordan.rivera", platform: "instagram", status: "active" };
+const account = aSocialAccount();
 const link = { url: "https://go.brivel.test/abc1234", domain: "go.brivel.test", path: "abc1234" };
-const creative: Creative = {
-  id: 101,
-  type: "image",
-  file_url: "https://cdn.test/c.jpg",
-  file_name: "c.jpg",
-  thumbnail_url: "https://cdn.test/t.jpg",
-  width: 540,
-  height: 960,
-};
+const creative = aCreative({ id: 101 });
 
 function renderLinkScreen(withCreative?: Creative, shownLink = link) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="PromoteCopyLink"
-            component={PromoteCopyLinkScreen}
-            initialParams={{
-              link: shownLink,
-              account: account as never,
-              creative: withCreative,
-              campaignId: 42,
-            }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreens({
+    PromoteCopyLink: {
+      component: PromoteCopyLinkScreen,
+      params: { link: shownLink, account, creative: withCreative, campaignId: 42 },
+    },
+  });
 }
 
 type SheetCallback = (index?: number) => void;

@@ -1,6 +1,4 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 import { Button, Dimensions, Text } from "react-native";
 
@@ -9,20 +7,15 @@ import { requestAccess } from "../../api/campaigns";
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { dialog, type DialogRequest } from "../../platform/dialog";
 import { videoThumbnail } from "../../platform/videoThumbnail";
+import { renderScreens } from "../../test";
 import RequestAccessScreen from "./RequestAccessScreen";
 
-jest.mock("../../platform/statusBar", () => ({
-  useStatusBarOnFocus: jest.fn(),
-  setStatusBar: jest.fn(),
-}));
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock("../../platform/videoThumbnail", () => ({ videoThumbnail: { make: jest.fn() } }));
 jest.mock("../../api/campaigns", () => ({
   ...jest.requireActual("../../api/campaigns"),
   requestAccess: jest.fn(),
 }));
-
-const Stack = createNativeStackNavigator();
 
 function Details({ navigation }: { navigation: { navigate: (name: string) => void } }) {
   return (
@@ -34,18 +27,13 @@ function Details({ navigation }: { navigation: { navigate: (name: string) => voi
 }
 
 async function renderScreen() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Details" component={Details} />
-        <Stack.Screen
-          name="RequestAccess"
-          component={RequestAccessScreen as never}
-          initialParams={{ campaignId: 9, campaignName: "Coinleaf" }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreens({
+    Details,
+    RequestAccess: {
+      component: RequestAccessScreen,
+      params: { campaignId: 9, campaignName: "Coinleaf" },
+    },
+  });
   await act(async () => fireEvent.press(await screen.findByRole("button", { name: /open/i })));
   await screen.findByText(/get approved to promote Coinleaf\./);
 }

@@ -3,9 +3,9 @@ import * as MediaLibrary from "expo-media-library";
 import { PermissionsAndroid, Platform, type PermissionStatus } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
-import type { Creative } from "../../api/campaigns";
 import { dialog } from "../../platform/dialog";
 import { callLog } from "../../services/callLog";
+import { aCreative } from "../../test";
 import { saveCreative, type SaveVariant } from "./saveCreative";
 
 // the device services, mocked where the app meets them
@@ -19,23 +19,11 @@ jest.mock("expo-file-system", () => {
   }
   return { File: MockFile, Paths: { cache: { uri: "file:///cache" } } };
 });
-jest.mock("expo-media-library", () => ({
-  Asset: { create: jest.fn() },
-  requestPermissionsAsync: jest.fn(),
-}));
 
 const WRITE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
 
 const creative = (type: string, file_name = `summer.${type === "video" ? "mp4" : "jpg"}`) =>
-  ({
-    id: 7,
-    type,
-    file_url: "https://cdn.test/f",
-    file_name,
-    thumbnail_url: "https://cdn.test/t.jpg",
-    width: 2,
-    height: 1,
-  }) satisfies Creative;
+  aCreative({ id: 7, type, file_url: "https://cdn.test/f", file_name, width: 2, height: 1 });
 
 let shown: { title: string; message?: string }[];
 let alerts: { type: string; text: string }[];

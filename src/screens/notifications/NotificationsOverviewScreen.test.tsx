@@ -1,30 +1,16 @@
-import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Provider } from "react-redux";
+import { createNavigationContainerRef } from "@react-navigation/native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
 import * as api from "../../api/notifications";
 import { notificationDate, notificationIcon } from "../../components/Notification";
 import { logoutUser, setNotificationsUnreadCount, setUser } from "../../store/actions";
 import { store } from "../../store/store";
+import { aNotification, renderScreens } from "../../test";
 import NotificationsDetailsScreen from "./NotificationsDetailsScreen";
 import NotificationsOverviewScreen from "./NotificationsOverviewScreen";
 
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
 jest.mock("../../api/notifications", () => ({ getNotifications: jest.fn() }));
-
-const Root = createNativeStackNavigator();
-const Inbox = createNativeStackNavigator();
-
-function InboxStack() {
-  return (
-    <Inbox.Navigator screenOptions={{ headerShown: false }}>
-      <Inbox.Screen name="NotificationsOverview" component={NotificationsOverviewScreen} />
-      <Inbox.Screen name="NotificationsDetails" component={NotificationsDetailsScreen} />
-    </Inbox.Navigator>
-  );
-}
 
 function Home() {
   return null;
@@ -33,28 +19,22 @@ function Home() {
 const navigation = createNavigationContainerRef();
 
 let entryId = 0;
-const entry = (read: boolean, overrides: Partial<api.Notification> = {}): api.Notification => ({
-  id: ++entryId,
-  title: `Message ${entryId}`,
-  intro: "Intro",
-  body: "Body",
-  type: "announcement",
-  read,
-  created_at: "2026-03-04T15:05:00Z",
-  ...overrides,
-});
+const entry = (read: boolean, overrides: Partial<api.Notification> = {}) =>
+  aNotification({ id: ++entryId, title: `Message ${entryId}`, read, ...overrides });
 
 async function renderInbox(answer: Promise<api.Notification[]>) {
   jest.mocked(api.getNotifications).mockReturnValue(answer);
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Home" component={Home} />
-          <Root.Screen name="Notifications" component={InboxStack} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderScreens(
+    {
+      Home,
+      Notifications: {
+        screens: {
+          NotificationsOverview: NotificationsOverviewScreen,
+          NotificationsDetails: NotificationsDetailsScreen,
+        },
+      },
+    },
+    { navigation: { ref: navigation } },
   );
   // the inbox opens over the app, as from the bell
   act(() => navigation.navigate("Notifications" as never));

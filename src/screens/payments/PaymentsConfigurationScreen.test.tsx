@@ -1,8 +1,5 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
-import { Provider } from "react-redux";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
@@ -10,15 +7,14 @@ import * as payments from "../../api/payments";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
 import type { PaymentInformation } from "../../store/types";
+import { aUser, renderScreens } from "../../test";
 import PaymentsConfigurationScreen, { requestBody } from "./PaymentsConfigurationScreen";
 
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
 jest.mock("../../api/payments", () => ({
   ...jest.requireActual("../../api/payments"),
   updatePaymentInformation: jest.fn(),
 }));
 
-const Stack = createNativeStackNavigator();
 const METHOD = "How do you want to receive payments?";
 
 function Opener({ navigation }: { navigation: { navigate(name: string): void } }) {
@@ -32,18 +28,9 @@ function Opener({ navigation }: { navigation: { navigate(name: string): void } }
 function openWith(payment_information: PaymentInformation | undefined) {
   act(() => {
     store.dispatch(logoutUser());
-    store.dispatch(setUser({ access_token: "t", payment_information }));
+    store.dispatch(setUser(aUser({ payment_information })));
   });
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Opener" component={Opener} />
-          <Stack.Screen name="Configuration" component={PaymentsConfigurationScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreens({ Opener, Configuration: PaymentsConfigurationScreen }, { screenOptions: {} });
   fireEvent.press(screen.getByRole("button", { name: "Open" }));
 }
 

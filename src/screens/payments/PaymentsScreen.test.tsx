@@ -1,7 +1,4 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { NavigationContainer } from "@react-navigation/native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Provider } from "react-redux";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
@@ -9,23 +6,17 @@ import * as payments from "../../api/payments";
 import { RequestPaymentConfirmationModal } from "../../components/RequestPaymentConfirmation";
 import { hideModal, logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
+import { aPayment, renderScreens } from "../../test";
 import PaymentsScreen from "./PaymentsScreen";
 
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
 jest.mock("../../api/payments", () => ({
   ...jest.requireActual("../../api/payments"),
   getPayments: jest.fn(),
   requestPayment: jest.fn(),
 }));
 
-const Tabs = createBottomTabNavigator();
-
-const payment = (id: number, status: string, formatted: string): payments.Payment => ({
-  id,
-  status,
-  created_at: "2026-03-01T12:00:00Z",
-  amount: { formatted },
-});
+const payment = (id: number, status: string, formatted: string) =>
+  aPayment({ id, status, created_at: "2026-03-01T12:00:00Z", amount: { formatted } });
 
 const loaded = (overrides: Partial<payments.PaymentsData> = {}): payments.PaymentsData => ({
   unpaid: { amount: 6420, formatted: "$64.20" },
@@ -35,15 +26,9 @@ const loaded = (overrides: Partial<payments.PaymentsData> = {}): payments.Paymen
 });
 
 function renderPayments() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Tabs.Navigator>
-          <Tabs.Screen name="Payments" component={PaymentsScreen} />
-        </Tabs.Navigator>
-      </NavigationContainer>
-      <RequestPaymentConfirmationModal />
-    </Provider>,
+  renderScreens(
+    { Payments: PaymentsScreen },
+    { tabs: true, screenOptions: {}, beside: <RequestPaymentConfirmationModal /> },
   );
 }
 

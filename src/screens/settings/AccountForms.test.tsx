@@ -1,24 +1,22 @@
-import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { createNavigationContainerRef } from "@react-navigation/native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { FunctionComponent } from "react";
 import { KeyboardAvoidingView } from "react-native";
-import { Provider } from "react-redux";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as userApi from "../../api/user";
-import { BaseInput, type BaseInputProps } from "../../components/BaseInput";
+import * as inputModule from "../../components/BaseInput";
+import type { BaseInputProps } from "../../components/BaseInput";
 import { callLog } from "../../services/callLog";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
+import { deferred, renderScreens, rendersOf } from "../../test";
 import ChangePasswordScreen from "./ChangePasswordScreen";
 import UpdateAccountInformationScreen, { initialPhone } from "./UpdateAccountInformationScreen";
 
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
 jest.mock("../../api/user", () => ({ updateInformation: jest.fn(), changePassword: jest.fn() }));
 
-const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef();
 
 function Overview() {
@@ -26,19 +24,13 @@ function Overview() {
 }
 
 async function open(name: "UpdateAccountInformation" | "ChangePassword") {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="SettingsOverview" component={Overview} />
-          <Stack.Screen
-            name="UpdateAccountInformation"
-            component={UpdateAccountInformationScreen}
-          />
-          <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderScreens(
+    {
+      SettingsOverview: Overview,
+      UpdateAccountInformation: UpdateAccountInformationScreen,
+      ChangePassword: ChangePasswordScreen,
+    },
+    { screenOptions: {}, navigation: { ref: navigation } },
   );
   act(() => navigation.navigate(name as never));
   await act(async () => {});
@@ -97,17 +89,6 @@ describe("the stored phone", () => {
     });
   });
 });
-
-/** A promise settled by hand, for a request that is still on its way. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((settle, fail) => {
-    resolve = settle;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 describe("a save on its way", () => {
   afterEach(() => jest.restoreAllMocks());
@@ -237,16 +218,12 @@ describe("ChangePassword", () => {
 });
 
 describe("the settings forms", () => {
-  // the keyboard-avoiding frame stands for the screen's static part; the memoised field
-  // keeps its inner render function, where each render of any field can be seen
+  // the keyboard-avoiding frame stands for the screen's static part
   let frameRenders: jest.SpyInstance;
   let inputRenders: jest.SpyInstance<ReturnType<FunctionComponent>, [BaseInputProps]>;
   beforeEach(() => {
     frameRenders = jest.spyOn(KeyboardAvoidingView.prototype, "render");
-    inputRenders = jest.spyOn(
-      (BaseInput as unknown as { type: { render: FunctionComponent<BaseInputProps> } }).type,
-      "render",
-    );
+    inputRenders = rendersOf<BaseInputProps>(inputModule, "BaseInput");
   });
   afterEach(() => {
     frameRenders.mockRestore();

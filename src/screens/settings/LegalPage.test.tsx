@@ -18,7 +18,6 @@ jest.mock("react-native-webview/lib/NativeRNCWebViewModule", () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
 
 const ADDRESS = "https://brivel.test/legal/privacy";
 

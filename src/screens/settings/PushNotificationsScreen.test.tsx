@@ -1,51 +1,35 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ActivityIndicator, Switch } from "react-native";
-import { Provider } from "react-redux";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
 import * as push from "../../api/push";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
+import { deferred, renderScreens, type Deferred } from "../../test";
 import PushNotificationsScreen from "./PushNotificationsScreen";
 
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
 jest.mock("../../api/push", () => ({
   getPushSubscriptions: jest.fn(),
   setPushSubscription: jest.fn(),
 }));
 
-const Stack = createNativeStackNavigator();
-
-interface Deferred {
-  resolve: () => void;
-  reject: (error: unknown) => void;
-}
-
 /** Each flip's request stays open until the test settles it. */
 function pendingRequests() {
-  const requests: Deferred[] = [];
-  jest.mocked(push.setPushSubscription).mockImplementation(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        requests.push({ resolve, reject });
-      }),
-  );
+  const requests: Deferred<void>[] = [];
+  jest.mocked(push.setPushSubscription).mockImplementation(() => {
+    const request = deferred<void>();
+    requests.push(request);
+    return request.promise;
+  });
   return requests;
 }
 
+const renderPushScreen = () =>
+  renderScreens({ PushNotifications: PushNotificationsScreen }, { screenOptions: {} });
+
 async function renderScreen(list: push.PushSubscription[]) {
   jest.mocked(push.getPushSubscriptions).mockResolvedValue(list);
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="PushNotifications" component={PushNotificationsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderPushScreen();
   await act(async () => {});
 }
 
@@ -137,15 +121,7 @@ describe("PushNotifications", () => {
   it("keeps the spinner when the list fails to load", async () => {
     const handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
     jest.mocked(push.getPushSubscriptions).mockRejectedValue(new Error("offline"));
-    render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="PushNotifications" component={PushNotificationsScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
+    renderPushScreen();
     await act(async () => {});
     expect(handled).toHaveBeenCalledWith(
       expect.any(Error),

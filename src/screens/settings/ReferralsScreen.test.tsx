@@ -1,33 +1,19 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as Clipboard from "expo-clipboard";
 import { Share } from "react-native";
-import { Provider } from "react-redux";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
 import * as api from "../../api/referrals";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
+import { renderScreens } from "../../test";
 import ReferralsScreen from "./ReferralsScreen";
 
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
 jest.mock("../../api/referrals", () => ({ getReferrals: jest.fn() }));
-jest.mock("expo-clipboard", () => ({ setStringAsync: jest.fn(async () => true) }));
-
-const Stack = createNativeStackNavigator();
 
 async function renderReferrals(answer: Promise<api.Referral[]>) {
   jest.mocked(api.getReferrals).mockReturnValue(answer);
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Referrals" component={ReferralsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreens({ Referrals: ReferralsScreen });
   await act(async () => {});
 }
 

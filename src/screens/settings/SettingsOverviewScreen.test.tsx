@@ -1,22 +1,18 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { createNavigationContainerRef } from "@react-navigation/native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Linking, ScrollView } from "react-native";
-import { Provider } from "react-redux";
 
 import { config } from "../../app/config";
 import { callLog } from "../../services/callLog";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
+import { aUser, renderScreens } from "../../test";
 import SettingsOverviewScreen from "./SettingsOverviewScreen";
 
-jest.mock("../../platform/statusBar", () => ({ useStatusBarOnFocus: jest.fn() }));
 jest.mock("@expo/react-native-action-sheet", () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: jest.fn() }),
 }));
 
-const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef();
 const Empty = () => null;
 const ROUTES = [
@@ -30,17 +26,12 @@ const ROUTES = [
 ];
 
 function renderSettings() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SettingsOverview" component={SettingsOverviewScreen} />
-          {ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={Empty} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderScreens(
+    {
+      SettingsOverview: SettingsOverviewScreen,
+      ...Object.fromEntries(ROUTES.map((name) => [name, Empty])),
+    },
+    { navigation: { ref: navigation } },
   );
 }
 
@@ -48,9 +39,7 @@ beforeEach(() => {
   callLog.clear();
   act(() => {
     store.dispatch(logoutUser());
-    store.dispatch(
-      setUser({ access_token: "t", id: 42, name: "Jordan Rivera", email: "jordan@brivel.test" }),
-    );
+    store.dispatch(setUser(aUser({ id: 42, name: "Jordan Rivera", email: "jordan@brivel.test" })));
   });
 });
 
@@ -114,20 +103,9 @@ describe("SettingsOverview", () => {
 
   it("scrolls to the top when its tab is pressed while it is shown", async () => {
     const scrolled = jest.spyOn(ScrollView.prototype, "scrollTo").mockImplementation(() => {});
-    const Tabs = createBottomTabNavigator();
-    const SettingsStack = () => (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SettingsOverview" component={SettingsOverviewScreen} />
-      </Stack.Navigator>
-    );
-    render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <Tabs.Navigator>
-            <Tabs.Screen name="Settings" component={SettingsStack} />
-          </Tabs.Navigator>
-        </NavigationContainer>
-      </Provider>,
+    renderScreens(
+      { Settings: { screens: { SettingsOverview: SettingsOverviewScreen } } },
+      { tabs: true, screenOptions: {} },
     );
     fireEvent.press(screen.getByRole("tab", { name: /Settings/ }));
     // the navigator scrolls in the next frame, once every listener of the press has run

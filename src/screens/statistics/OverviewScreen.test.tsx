@@ -1,23 +1,13 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ActivityIndicator, Text } from "react-native";
-import { Provider } from "react-redux";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { getOverview, readOverview, type OverviewData } from "../../api/statistics";
 import { chat } from "../../services/chat/recording";
-import { logoutUser, setUser } from "../../store/actions";
-import { createAppStore } from "../../store/store";
+import { logoutUser } from "../../store/actions";
+import { aStore, aUser, deferred, renderScreens } from "../../test";
 import OverviewScreen, { ONBOARDING_DELAY_MS, OVERVIEW_ERROR_MESSAGE } from "./OverviewScreen";
 
-jest.mock("../../platform/statusBar", () => ({
-  useStatusBarOnFocus: jest.fn(),
-  setStatusBar: jest.fn(),
-}));
-// the component index carries the web view, which has no native module under Jest
-jest.mock("react-native-webview", () => ({ WebView: () => null }));
 jest.mock("../../api/statistics", () => ({
   ...jest.requireActual("../../api/statistics"),
   getOverview: jest.fn(),
@@ -74,39 +64,13 @@ const overview = (notifications: number, earnings = "$12.34"): OverviewData =>
     notifications,
   });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const Root = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
 const Inbox = () => <Text>Inbox screen</Text>;
-const Main = () => (
-  <Tabs.Navigator screenOptions={{ headerShown: false }}>
-    <Tabs.Screen name="Overview" component={OverviewScreen as never} />
-  </Tabs.Navigator>
-);
 
 function renderOverview(showOnboarding = false) {
-  const store = createAppStore();
-  store.dispatch(setUser({ access_token: "t", show_onboarding: showOnboarding }));
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Main" component={Main} />
-          <Root.Screen name="Notifications" component={Inbox} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  return renderScreens(
+    { Main: { tabs: true, screens: { Overview: OverviewScreen } }, Notifications: Inbox },
+    { store: aStore({ user: aUser({ show_onboarding: showOnboarding }) }) },
   );
-  return { store, view };
 }
 
 const refresh = () => {
@@ -206,10 +170,10 @@ describe("Overview", () => {
   it("does not start the tour once the screen has gone", async () => {
     jest.useFakeTimers();
     load.mockResolvedValue(overview(0));
-    const { store, view } = renderOverview(true);
+    const { store, unmount } = renderOverview(true);
     await act(async () => jest.advanceTimersByTime(1000));
     act(() => store.dispatch(logoutUser()));
-    view.unmount();
+    unmount();
     await act(async () => jest.advanceTimersByTime(ONBOARDING_DELAY_MS));
     expect(store.getState().modals.Onboarding?.show).not.toBe(true);
   });

@@ -1,19 +1,14 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { renderScreens } from "../../test";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import dayjs from "dayjs";
 import { Pressable, Text } from "react-native";
 
-import type { RootStackParamList } from "../../app/routes";
 import SelectDateScreen, { dateFromValue } from "./SelectDateScreen";
 
 const mockOpen = jest.fn();
 jest.mock("@react-native-community/datetimepicker", () => ({
   DateTimePickerAndroid: { open: (...args: unknown[]) => mockOpen(...args) },
 }));
-
-type Params = Pick<RootStackParamList, "SelectDate"> & { Opener: undefined };
-const Stack = createNativeStackNavigator<Params>();
 
 function openWith(value: string, callback = jest.fn()) {
   function Opener({
@@ -30,18 +25,13 @@ function openWith(value: string, callback = jest.fn()) {
       </Pressable>
     );
   }
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Opener" component={Opener} />
-        <Stack.Screen
-          name="SelectDate"
-          component={SelectDateScreen}
-          options={{ presentation: "transparentModal", animation: "none" }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreens({
+    Opener,
+    SelectDate: {
+      component: SelectDateScreen,
+      options: { presentation: "transparentModal", animation: "none" },
+    },
+  });
   fireEvent.press(screen.getByRole("button", { name: "Choose" }));
   return callback;
 }

@@ -1,21 +1,12 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { NavigationContainer } from "@react-navigation/native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
-import { Provider } from "react-redux";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { getStatisticsByDate, readStatistics, type StatisticsData } from "../../api/statistics";
 import { Filters, type FilterEntry } from "../../components/Filters";
-import { setUser } from "../../store/actions";
-import { createAppStore } from "../../store/store";
+import { aStore, aUser, deferred, renderScreens } from "../../test";
 import StatisticsScreen, { defaultDateFilters } from "./StatisticsScreen";
 
-jest.mock("react-native-webview", () => ({ WebView: () => null }));
-jest.mock("../../platform/statusBar", () => ({
-  useStatusBarOnFocus: jest.fn(),
-  setStatusBar: jest.fn(),
-}));
 jest.mock("../../api/statistics", () => ({
   ...jest.requireActual("../../api/statistics"),
   getStatisticsByDate: jest.fn(),
@@ -41,29 +32,8 @@ const statistics = (overrides: Record<string, unknown> = {}): StatisticsData =>
     ...overrides,
   });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const Tabs = createBottomTabNavigator();
 function renderStatistics() {
-  const store = createAppStore();
-  store.dispatch(setUser({ access_token: "t" }));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Tabs.Navigator screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name="Statistics" component={StatisticsScreen as never} />
-        </Tabs.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreens({ Statistics: StatisticsScreen }, { tabs: true, store: aStore({ user: aUser() }) });
 }
 
 const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;

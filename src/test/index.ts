@@ -1,0 +1,20 @@
+// The shared test kit: the app's providers around what a test draws, record builders, and
+// promises a test settles itself.
+export { deferred, type Deferred } from "./deferred";
+export { rendersOf } from "./renders";
+export { aCampaign, aCreative, aNotification, aPayment, aSocialAccount, aUser } from "./fixtures";
+export {
+  appWrapper,
+  aStore,
+  NO_INSETS,
+  PHONE,
+  renderScreens,
+  renderWithApp,
+  testNavigator,
+  type AppOptions,
+  type NavigationOptions,
+  type NavigatorOptions,
+  type ScreenEntry,
+  type Screens,
+  type TestNavigation,
+} from "./render";
