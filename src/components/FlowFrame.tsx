@@ -1,8 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
 
-import { useStatusBarOnFocus } from "../platform/statusBar";
-import { colors } from "../styles";
 import { GradientScreen } from "./GradientScreen";
 import { ModalHeader } from "./ModalHeader";
 
@@ -12,6 +10,8 @@ export interface FlowFrameProps {
   back?: boolean;
   /** replaces leaving the whole flow (a single screen over the tabs just goes back) */
   onClose?: () => void;
+  /** the colour behind the status bar while the screen has focus; `primary` unless given */
+  statusBarColor?: string;
   children: ReactNode;
 }
 
@@ -26,13 +26,19 @@ export function useCloseFlow(): () => void {
  * linking, access request): the blue ground under a transparent header with
  * back and close.
  */
-export function FlowFrame({ title, back = false, onClose, children }: FlowFrameProps) {
+export function FlowFrame({
+  title,
+  back = false,
+  onClose,
+  statusBarColor,
+  children,
+}: FlowFrameProps) {
   const navigation = useNavigation();
   const close = useCloseFlow();
-  useStatusBarOnFocus(colors.primary);
   return (
-    // the gradient screen keeps the header and the content clear of the system bars
-    <GradientScreen scroll={false}>
+    // the gradient screen keeps the header and the content clear of the system bars, and
+    // sets the status bar on focus
+    <GradientScreen scroll={false} statusBarColor={statusBarColor}>
       <ModalHeader
         title={title}
         transparent

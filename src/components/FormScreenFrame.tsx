@@ -1,13 +1,8 @@
 import type { ReactNode } from "react";
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { ScrollView, type StyleProp, type ViewStyle } from "react-native";
 
 import { mainStyles } from "../styles";
+import { ScreenFrame } from "./ScreenFrame";
 
 export interface FormScreenFrameProps {
   children: ReactNode;
@@ -15,6 +10,10 @@ export interface FormScreenFrameProps {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   showsVerticalScrollIndicator?: boolean;
+  /** drawn below the scroll view and kept above the keyboard with it (a flow's "Submit") */
+  footer?: ReactNode;
+  /** the colour behind the status bar while the screen has focus; `primary` unless given */
+  statusBarColor?: string;
 }
 
 /** A form's frame: scrolls, and keeps the fields clear of the keyboard. */
@@ -23,12 +22,11 @@ export function FormScreenFrame({
   style = mainStyles.flex,
   contentContainerStyle = mainStyles.screenContainer,
   showsVerticalScrollIndicator,
+  footer,
+  statusBarColor,
 }: FormScreenFrameProps) {
   return (
-    <KeyboardAvoidingView
-      style={mainStyles.flex}
-      behavior={Platform.OS === "ios" ? "padding" : undefined}
-    >
+    <ScreenFrame avoidKeyboard statusBarColor={statusBarColor}>
       <ScrollView
         style={style}
         contentContainerStyle={contentContainerStyle}
@@ -37,6 +35,7 @@ export function FormScreenFrame({
       >
         {children}
       </ScrollView>
-    </KeyboardAvoidingView>
+      {footer}
+    </ScreenFrame>
   );
 }

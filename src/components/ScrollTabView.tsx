@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { colors, fontSizes, fonts, mainStyles, scaleText, shades } from "../styles";
 import { Icon } from "./Icon";
+import { ScreenFrame, frameRefreshControl, type FrameRefreshOptions } from "./ScreenFrame";
 
 export interface ScrollTabViewProps {
   title?: string;
@@ -28,7 +28,13 @@ export interface ScrollTabViewProps {
   animatedOffset?: Animated.Value | Animated.AnimatedInterpolation<number>;
   /** lifts the title row and back arrow above the content */
   zIndex?: boolean;
-  refreshControl?: ScrollViewProps["refreshControl"];
+  /** the colour behind the status bar while the screen has focus; `primary` unless given */
+  statusBarColor?: string;
+  /** pull-to-refresh: shown while `refreshing`; a pull calls `onRefresh` */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** the refresh spinner's colours on Android: the app's unless "platform" */
+  refreshSpinnerColors?: FrameRefreshOptions["spinnerColors"];
   scrollEnabled?: boolean;
   scrollViewStyle?: StyleProp<ViewStyle>;
   scrollViewContainerStyle?: StyleProp<ViewStyle>;
@@ -45,6 +51,8 @@ const TITLE_ROW_HEIGHT = scaleText(44);
 
 // The header follows the scroll position through Animated nodes only: scrolling never sets
 // React state, so the screen's content is not rendered again while the user scrolls.
+// The frame also sets the status bar on focus and, on a tab's first screen, scrolls back to
+// the top when the tab already shown is pressed again.
 export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>(
   function ScrollTabView(
     {
@@ -55,7 +63,10 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
       gradientHeight,
       animatedOffset,
       zIndex = false,
-      refreshControl,
+      statusBarColor,
+      refreshing = false,
+      onRefresh,
+      refreshSpinnerColors,
       scrollEnabled = true,
       scrollViewStyle,
       scrollViewContainerStyle,
@@ -99,9 +110,23 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
       extrapolateRight: "extend",
     });
     const follow = { top, opacity };
+    const refreshControl =
+      onRefresh &&
+      frameRefreshControl({
+        refreshing,
+        onRefresh,
+        spinnerColors: refreshSpinnerColors,
+        // drawn over the blue band
+        tintColor: shades.white,
+      });
 
     return (
-      <View style={[styles.frame, { paddingTop: topInset }]} testID={testID}>
+      <ScreenFrame
+        style={[styles.frame, { paddingTop: topInset }]}
+        statusBarColor={statusBarColor}
+        scrollRef={scrollView}
+        testID={testID}
+      >
         <View style={styles.body}>
           <Animated.View testID="scroll-tab-band" style={[styles.band, { height: bandHeight }]}>
             <LinearGradient
@@ -165,7 +190,7 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
             )}
           </Animated.View>
         </View>
-      </View>
+      </ScreenFrame>
     );
   },
 );

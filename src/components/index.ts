@@ -34,6 +34,15 @@ export { TabBarIcon, tabIcons, type TabBarIconProps, type TabIconPair } from "..
 // below as their screens are built.
 
 // Screen frames and brand
+export {
+  ScreenFrame,
+  ScreenFocus,
+  frameRefreshControl,
+  type ScreenFrameProps,
+  type ScreenFocusProps,
+  type FrameRefreshOptions,
+} from "./ScreenFrame";
+export { HeaderTextButton, type HeaderTextButtonProps } from "./HeaderTextButton";
 export { GradientScreen, type GradientScreenProps } from "./GradientScreen";
 export { useFilterPanel, FILTER_PANEL_DURATION_MS } from "./useFilterPanel";
 export { FlowFrame, useCloseFlow, type FlowFrameProps } from "./FlowFrame";

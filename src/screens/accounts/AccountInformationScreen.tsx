@@ -4,7 +4,7 @@ import type {
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
 import { useState } from "react";
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { createAccount } from "../../api/accounts";
 import type { AccountsStackParamList } from "../../app/routes";
@@ -13,6 +13,7 @@ import { ButtonSmall } from "../../components/ButtonSmall";
 import { SelectPillsInput } from "../../components/SelectPillsInput";
 import { themes } from "../../components/socialPlatforms";
 import { FlowFrame } from "../../components/FlowFrame";
+import { FormScreenFrame } from "../../components/FormScreenFrame";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
 
@@ -34,38 +35,34 @@ export default function AccountInformationScreen({ route }: Props) {
 
   return (
     <FlowFrame title="Account Information" back>
-      <KeyboardAvoidingView
+      <FormScreenFrame
         style={styles.fill}
-        behavior={Platform.OS === "ios" ? "padding" : undefined}
+        contentContainerStyle={styles.content}
+        footer={
+          <View style={styles.footer}>
+            <ButtonSmall text="Submit" icon="next" loading={busy} onPress={submit} />
+          </View>
+        }
       >
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <BaseInput
-            label="Username"
-            mode="dark"
-            placeholder="Username"
-            icon="email"
-            returnKeyType="next"
-            autoCapitalize="none"
-            value={fields.username}
-            onChange={set.username}
-            style={styles.field}
-          />
-          <SelectPillsInput
-            label="Theme"
-            mode="dark"
-            options={themes}
-            value={fields.theme}
-            onChange={set.theme}
-          />
-        </ScrollView>
-        <View style={styles.footer}>
-          <ButtonSmall text="Submit" icon="next" loading={busy} onPress={submit} />
-        </View>
-      </KeyboardAvoidingView>
+        <BaseInput
+          label="Username"
+          mode="dark"
+          placeholder="Username"
+          icon="email"
+          returnKeyType="next"
+          autoCapitalize="none"
+          value={fields.username}
+          onChange={set.username}
+          style={styles.field}
+        />
+        <SelectPillsInput
+          label="Theme"
+          mode="dark"
+          options={themes}
+          value={fields.theme}
+          onChange={set.theme}
+        />
+      </FormScreenFrame>
     </FlowFrame>
   );
 }

@@ -1,17 +1,17 @@
 import { useNavigation, type CompositeNavigationProp } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { getAccounts, type SocialAccount } from "../../api/accounts";
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import type { RootStackParamList, SettingsStackParamList } from "../../app/routes";
 import { Account } from "../../components/Account";
 import { Card } from "../../components/Card";
+import { HeaderTextButton } from "../../components/HeaderTextButton";
 import { ScrollTabView } from "../../components/ScrollTabView";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { colors, mainStyles } from "../../styles";
+import { colors } from "../../styles";
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<SettingsStackParamList, "Accounts">,
@@ -22,7 +22,6 @@ const loadAccounts = () => getAccounts();
 
 export default function AccountsScreen() {
   const navigation = useNavigation<Navigation>();
-  useStatusBarOnFocus(colors.primary);
   // reloads on every focus, so an account added in the linking flow shows up on return
   const { data, loading, refreshing, refresh, retry } = useServerLoad<SocialAccount[]>(
     loadAccounts,
@@ -40,17 +39,15 @@ export default function AccountsScreen() {
       gradientHeight={92.5}
       zIndex
       icons={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add"
-          hitSlop={10}
+        <HeaderTextButton
+          label="Add"
           onPress={() => navigation.navigate("AccountsNavigation", { screen: "SelectPlatform" })}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Text style={mainStyles.headerFilterText}>Add</Text>
-        </Pressable>
+        />
       }
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      // this list keeps the system's own spinner colours
+      refreshSpinnerColors="platform"
     >
       <View style={styles.content}>
         {loading ? (
@@ -86,8 +83,5 @@ const styles = StyleSheet.create({
     height: 60,
     alignItems: "center",
     justifyContent: "center",
-  },
-  pressed: {
-    opacity: 0.7,
   },
 });

@@ -9,13 +9,11 @@ import { BaseButton } from "../../components/BaseButton";
 import { BaseInput } from "../../components/BaseInput";
 import { GradientScreen } from "../../components/GradientScreen";
 import { useSubmit } from "../../hooks/useSubmit";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { authStyles, colors } from "../../styles";
+import { authStyles } from "../../styles";
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, "ForgotPassword">;
 
 export default function ForgotPasswordScreen() {
-  useStatusBarOnFocus(colors.primary);
   // the form holds the field, so a keystroke leaves the gradient and the texts alone
   return (
     <GradientScreen>

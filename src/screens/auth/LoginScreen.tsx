@@ -14,15 +14,13 @@ import { GradientScreen } from "../../components/GradientScreen";
 import { Logo } from "../../components/Logo";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import type { RootState } from "../../store/types";
-import { authStyles, colors } from "../../styles";
+import { authStyles } from "../../styles";
 import { completeLogin } from "./loginCompletion";
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, "Login">;
 
 export default function LoginScreen() {
-  useStatusBarOnFocus(colors.primary);
   // the form holds the screen's state, so a keystroke renders the form and not the
   // gradient, its scroll view and the texts around the form
   return (

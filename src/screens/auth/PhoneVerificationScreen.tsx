@@ -7,8 +7,7 @@ import { BaseButton } from "../../components/BaseButton";
 import { GradientScreen } from "../../components/GradientScreen";
 import type { InputHandle } from "../../components/BaseInput";
 import { useSubmit } from "../../hooks/useSubmit";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { authStyles, colors, fonts } from "../../styles";
+import { authStyles, fonts } from "../../styles";
 import { CODE_LENGTH, VerificationCodeInput } from "./VerificationCodeInput";
 
 export const FALLBACK_DELAY_MS = 15_000;
@@ -17,7 +16,6 @@ type Props = NativeStackScreenProps<AuthStackParamList, "PhoneVerification">;
 
 export default function PhoneVerificationScreen({ route }: Props) {
   const { onSubmit, onFallback } = route.params;
-  useStatusBarOnFocus(colors.primary);
   const [code, setCode] = useState("");
   const [showFallback, setShowFallback] = useState(false);
   const inputRef = useRef<InputHandle>(null);

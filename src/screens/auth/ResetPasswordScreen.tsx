@@ -14,14 +14,12 @@ import { BaseInput, type InputHandle } from "../../components/BaseInput";
 import { GradientScreen } from "../../components/GradientScreen";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { authStyles, colors } from "../../styles";
+import { authStyles } from "../../styles";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "ResetPassword">;
 type Navigation = NativeStackNavigationProp<AuthStackParamList, "ResetPassword">;
 
 export default function ResetPasswordScreen({ route }: Props) {
-  useStatusBarOnFocus(colors.primary);
   // the form holds the fields, so a keystroke leaves the gradient and the texts alone
   return (
     <GradientScreen>

@@ -1,13 +1,12 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { memo, startTransition, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, type ListRenderItemInfo } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { RootStackParamList } from "../../app/routes";
 import { ModalHeader } from "../../components/ModalHeader";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import { Search } from "../../components/Search";
 import { Flag } from "../../components/Flag";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { colors, fontSizes, shades } from "../../styles";
 import { matchCallingCodes, type CallingCode } from "./callingCodes";
 
@@ -26,7 +25,6 @@ const layoutOf = (_: unknown, index: number) => ({
 
 export default function SelectCallingCodeScreen({ navigation, route }: Props) {
   const { callback } = route.params;
-  useStatusBarOnFocus(colors.primary);
   // The field keeps its own text, so a key is drawn without any render here; the list
   // follows in a transition that the next key can interrupt.
   const [search, setSearch] = useState("");
@@ -43,7 +41,7 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={["bottom"]}>
+    <ScreenFrame style={styles.screen} safeAreaEdges={["bottom"]}>
       <ModalHeader title="Select Calling Code" onCancelPress={cancel} />
       <Search onChange={searchFor} containerStyle={styles.search} />
       <FlatList
@@ -55,7 +53,7 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
         initialNumToRender={18}
         windowSize={2}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

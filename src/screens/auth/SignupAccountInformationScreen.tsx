@@ -24,9 +24,8 @@ import { themes } from "../../components/socialPlatforms";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useLatest } from "../../hooks/useLatest";
 import { useSubmit } from "../../hooks/useSubmit";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { setUserEmail } from "../../store/actions";
-import { authStyles, colors } from "../../styles";
+import { authStyles } from "../../styles";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "SignupAccountInformation">;
 type Params = AuthStackParamList["SignupAccountInformation"];
@@ -40,7 +39,6 @@ interface Fields {
 }
 
 export default function SignupAccountInformationScreen({ route }: Props) {
-  useStatusBarOnFocus(colors.primary);
   const { user, platform } = route.params;
   // the form holds the fields, so a keystroke leaves the gradient and the title alone
   return (

@@ -4,13 +4,11 @@ import { StyleSheet, Text, View } from "react-native";
 import type { AuthStackParamList } from "../../app/routes";
 import { GradientScreen } from "../../components/GradientScreen";
 import { Platforms } from "../../components/Platforms";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { authStyles, colors } from "../../styles";
+import { authStyles } from "../../styles";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "SignupAddAccount">;
 
 export default function SignupAddAccountScreen({ navigation, route }: Props) {
-  useStatusBarOnFocus(colors.primary);
   const { user } = route.params;
 
   return (

@@ -6,8 +6,7 @@ import type { AuthStackParamList } from "../../app/routes";
 import { AccountStep } from "../../components/AccountStep";
 import { ButtonSmall } from "../../components/ButtonSmall";
 import { GradientScreen } from "../../components/GradientScreen";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { authStyles, colors } from "../../styles";
+import { authStyles } from "../../styles";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "SignupCompleted">;
 
@@ -36,8 +35,6 @@ const steps = [
 ];
 
 export default function SignupCompletedScreen({ navigation }: Props) {
-  useStatusBarOnFocus(colors.primary);
-
   return (
     <GradientScreen>
       <Text style={[authStyles.title, styles.title]} accessibilityRole="header">

@@ -8,13 +8,11 @@ import { BaseInput } from "../../components/BaseInput";
 import { ButtonSmall } from "../../components/ButtonSmall";
 import { GradientScreen } from "../../components/GradientScreen";
 import { useSubmit } from "../../hooks/useSubmit";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { authStyles, colors } from "../../styles";
+import { authStyles } from "../../styles";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "SignupPromotionDescription">;
 
 export default function SignupPromotionDescriptionScreen({ navigation, route }: Props) {
-  useStatusBarOnFocus(colors.primary);
   const [promotionDescription, setPromotionDescription] = useState("");
 
   const { submit, busy } = useSubmit(

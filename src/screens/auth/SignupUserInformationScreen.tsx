@@ -18,8 +18,7 @@ import {
 import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
 import { openUrl } from "../../platform/urlOpener";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { authStyles, colors } from "../../styles";
+import { authStyles } from "../../styles";
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, "SignupUserInformation">;
 
@@ -44,7 +43,6 @@ const initialFields: Fields = {
 };
 
 export default function SignupUserInformationScreen() {
-  useStatusBarOnFocus(colors.primary);
   // the form holds the fields, so a keystroke leaves the gradient and the title alone
   return (
     <GradientScreen>

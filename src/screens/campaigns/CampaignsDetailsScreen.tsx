@@ -30,7 +30,6 @@ import { LinkedText } from "../../components/LinkedText";
 import { RichText } from "../../components/RichText";
 import { useLatest } from "../../hooks/useLatest";
 import { dialog } from "../../platform/dialog";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { chat } from "../../services/chat";
 import { colors, fontSizes, fonts, mainStyles, shades } from "../../styles";
 
@@ -104,13 +103,13 @@ function useCampaign(
 }
 
 export default function CampaignsDetailsScreen({ navigation, route }: Props) {
-  useStatusBarOnFocus(colors.androidStatusBar);
   const campaign = useCampaign(route.params, () => navigation.popTo("CampaignsOverview"));
   if (!campaign) {
     return (
       <ScrollTabView
         gradientHeight={265}
         zIndex
+        statusBarColor={colors.androidStatusBar}
         onBackPress={() => navigation.goBack()}
         scrollViewStyle={styles.scroll}
         testID="campaign-details-loading"
@@ -164,6 +163,7 @@ function CampaignDetails({
     <ScrollTabView
       gradientHeight={265}
       zIndex
+      statusBarColor={colors.androidStatusBar}
       onBackPress={onBackPress}
       scrollViewStyle={styles.scroll}
       scrollViewContainerStyle={styles.content}

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useScrollToTop } from "@react-navigation/native";
 import { useCallback, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
@@ -14,13 +13,13 @@ import {
   type FilterEntry,
   type FilterOption,
 } from "../../components/Filters";
-import { ScrollTabView, type ScrollTabViewHandle } from "../../components/ScrollTabView";
+import { HeaderTextButton } from "../../components/HeaderTextButton";
+import { ScrollTabView } from "../../components/ScrollTabView";
 import { useFilterPanel } from "../../components/useFilterPanel";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { analytics } from "../../services/analytics";
-import { colors, mainStyles } from "../../styles";
+import { colors } from "../../styles";
 
 type Props = NativeStackScreenProps<CampaignsStackParamList, "CampaignsOverview">;
 
@@ -48,14 +47,12 @@ const eventValue = (value: string | undefined) =>
   value === undefined || value === "" ? "default" : value;
 
 export default function CampaignsOverviewScreen({ navigation }: Props) {
-  useStatusBarOnFocus(colors.primary);
   const [filters, setFilters] = useState(initialFilters);
   // a filter change shows the progress card until its answer arrives
   const [filterLoading, setFilterLoading] = useState(false);
   const [filterChanges, setFilterChanges] = useState(0);
   const categoriesTaken = useRef(false);
   const panel = useFilterPanel();
-  const page = useRef<ScrollTabViewHandle>(null);
 
   const onSuccess = useCallback((answer: CampaignsAnswer) => {
     setFilterLoading(false);
@@ -91,39 +88,24 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
     setFilterChanges((count) => count + 1);
   };
 
-  // a press on the tab of the screen already shown scrolls it back to the top
-  useScrollToTop(page);
-
   const campaigns = data?.campaigns ?? [];
 
   return (
     <ScrollTabView
-      ref={page}
       title="Campaigns"
       gradientHeight={175}
       zIndex
       animatedOffset={panel.height}
       icons={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filter"
-          accessibilityState={{ expanded: panel.expanded }}
-          aria-expanded={panel.expanded}
-          hitSlop={10}
+        <HeaderTextButton
+          label="Filter"
+          expanded={panel.expanded}
+          pressedOpacity={0.6}
           onPress={panel.toggle}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Text style={mainStyles.headerFilterText}>Filter</Text>
-        </Pressable>
-      }
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colors.primary, colors.primaryDarker]}
-          tintColor={colors.primary}
         />
       }
+      refreshing={refreshing}
+      onRefresh={refresh}
     >
       <Filters
         filters={filters}
@@ -166,9 +148,6 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  pressed: {
-    opacity: 0.6,
-  },
   progress: {
     height: 200,
     marginTop: 15,

@@ -4,16 +4,15 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import type { NotificationsStackParamList } from "../../app/routes";
 import { ModalHeader } from "../../components/ModalHeader";
 import { LinkedText } from "../../components/LinkedText";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import { colors, fonts, fontSizes, scaleText, shades } from "../../styles";
 
 export default function NotificationsDetailsScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<NotificationsStackParamList, "NotificationsDetails">>();
-  useStatusBarOnFocus(colors.primary);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <ModalHeader
         title="Notification"
         onBackPress={() => navigation.goBack()}
@@ -28,7 +27,7 @@ export default function NotificationsDetailsScreen() {
           <LinkedText text={params.body} style={styles.body} />
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

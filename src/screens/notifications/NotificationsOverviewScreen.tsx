@@ -1,16 +1,16 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
 import { useDispatch } from "react-redux";
 
 import { getNotifications, type Notification as NotificationRecord } from "../../api/notifications";
 import type { NotificationsStackParamList } from "../../app/routes";
 import { ModalHeader } from "../../components/ModalHeader";
 import { Notification } from "../../components/Notification";
+import { frameRefreshControl, ScreenFrame } from "../../components/ScreenFrame";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { setNotificationsUnreadCount } from "../../store/actions";
 import { colors, fontSizes } from "../../styles";
 
@@ -42,7 +42,6 @@ export function inboxItems(notifications: NotificationRecord[]): Item[] {
 export default function NotificationsOverviewScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
-  useStatusBarOnFocus(colors.primary);
   const { data, loading, refreshing, refresh, retry } = useServerLoad(getNotifications, {
     // opening the inbox counts as having seen everything, also when it has been closed
     // before the answer came: the server has marked the messages read all the same
@@ -74,14 +73,7 @@ export default function NotificationsOverviewScreen() {
         style={styles.list}
         data={items}
         keyExtractor={(item) => item.key}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.primary, colors.primaryDarker]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={frameRefreshControl({ refreshing, onRefresh: refresh })}
         renderItem={({ item }) =>
           item.kind === "label" ? (
             <Text style={styles.label}>{item.text}</Text>
@@ -101,10 +93,10 @@ export default function NotificationsOverviewScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <ModalHeader title="Notifications" onClosePress={close} />
       {body}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { useState } from "react";
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
 import { updatePaymentInformation, type PaymentInformationBody } from "../../api/payments";
@@ -9,8 +8,8 @@ import { BaseButton } from "../../components/BaseButton";
 import { BaseInput } from "../../components/BaseInput";
 import { BaseSelectInput } from "../../components/BaseSelectInput";
 import { ModalHeader } from "../../components/ModalHeader";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import { useSubmit } from "../../hooks/useSubmit";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { setUserPaymentInformation } from "../../store/actions";
 import type { PaymentInformation, RootState } from "../../store/types";
 import { colors, shades } from "../../styles";
@@ -59,7 +58,6 @@ export default function PaymentsConfigurationScreen() {
   const saved = useSelector((state: RootState) => state.user.payment_information);
   // copied once, when the screen opens
   const [fields, setFields] = useState<PaymentFields>(() => fieldsFrom(saved));
-  useStatusBarOnFocus(colors.primary);
 
   const setField = <K extends keyof PaymentFields>(name: K, value: PaymentFields[K]) =>
     setFields((current) => ({ ...current, [name]: value }));
@@ -76,12 +74,9 @@ export default function PaymentsConfigurationScreen() {
   });
 
   return (
-    <SafeAreaView style={styles.safeArea} edges={["bottom", "left", "right"]}>
+    <ScreenFrame style={styles.safeArea} safeAreaEdges={["bottom", "left", "right"]} avoidKeyboard>
       <ModalHeader title="Payment Details" onClosePress={() => navigation.goBack()} />
-      <KeyboardAvoidingView
-        style={styles.content}
-        behavior={Platform.OS === "ios" ? "padding" : undefined}
-      >
+      <View style={styles.content}>
         <BaseSelectInput<PayoutMethod | undefined>
           mode="light"
           label="How do you want to receive payments?"
@@ -122,8 +117,8 @@ export default function PaymentsConfigurationScreen() {
         <View style={styles.button}>
           <BaseButton text="Save" color="primary" loading={busy} onPress={submit} />
         </View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,12 +1,8 @@
 import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
-import {
-  useNavigation,
-  type CompositeNavigationProp,
-  useScrollToTop,
-} from "@react-navigation/native";
+import { useNavigation, type CompositeNavigationProp } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useRef, useState } from "react";
-import { Platform, RefreshControl } from "react-native";
+import { useState } from "react";
+import { Platform } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
 import { getPayments, type MoneyAmount, type Payment, type PaymentsData } from "../../api/payments";
@@ -14,13 +10,11 @@ import type { MainTabParamList, RootStackParamList } from "../../app/routes";
 import { PaymentDetails } from "../../components/PaymentDetails";
 import { PaymentHistory } from "../../components/PaymentHistory";
 import { PaymentOverview } from "../../components/PaymentOverview";
-import { ScrollTabView, type ScrollTabViewHandle } from "../../components/ScrollTabView";
+import { ScrollTabView } from "../../components/ScrollTabView";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { setUserPaymentInformation } from "../../store/actions";
 import type { RootState } from "../../store/types";
-import { colors, shades } from "../../styles";
 
 type Navigation = CompositeNavigationProp<
   BottomTabNavigationProp<MainTabParamList, "Payments">,
@@ -36,7 +30,6 @@ export default function PaymentsScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const user = useSelector((state: RootState) => state.user);
-  const scrollView = useRef<ScrollTabViewHandle>(null);
   const [figures, setFigures] = useState<Figures>({ unpaid: {}, payments: [] });
 
   const onLoaded = (data: PaymentsData) => {
@@ -53,24 +46,12 @@ export default function PaymentsScreen() {
     setFigures({ unpaid, payments });
   };
 
-  useStatusBarOnFocus(colors.primary);
-
-  // a press on the tab of the screen already shown scrolls it back to the top
-  useScrollToTop(scrollView);
-
   return (
     <ScrollTabView
-      ref={scrollView}
       title="Payments"
       gradientHeight={Platform.OS === "ios" ? 175 : 225}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colors.primary, colors.primaryDarker]}
-          tintColor={shades.white}
-        />
-      }
+      refreshing={refreshing}
+      onRefresh={refresh}
     >
       {retry ? (
         <LoadFailed card onRetry={retry} />

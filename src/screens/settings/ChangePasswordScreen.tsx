@@ -10,9 +10,7 @@ import { BaseInput, type InputHandle } from "../../components/BaseInput";
 import { FormScreenFrame } from "../../components/FormScreenFrame";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { setUserToken } from "../../store/actions";
-import { colors } from "../../styles";
 
 // a field never typed into is sent as null
 const EMPTY: PasswordChange = {
@@ -22,7 +20,6 @@ const EMPTY: PasswordChange = {
 };
 
 export default function ChangePasswordScreen() {
-  useStatusBarOnFocus(colors.primary);
   // the form holds the fields, so a keystroke leaves the scroll view around it alone
   return (
     <FormScreenFrame>

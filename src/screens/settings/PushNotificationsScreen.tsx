@@ -3,13 +3,12 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { getPushSubscriptions, type PushSubscription } from "../../api/push";
 import { PushNotificationSubscription } from "../../components/PushNotificationSubscription";
+import { ScreenFrame } from "../../components/ScreenFrame";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { colors, shades } from "../../styles";
 
 export default function PushNotificationsScreen() {
-  useStatusBarOnFocus(colors.primary);
   const [subscriptions, setSubscriptions] = useState<PushSubscription[]>([]);
   const { loading, retry } = useServerLoad(getPushSubscriptions, {
     onSuccess: setSubscriptions,
@@ -23,18 +22,18 @@ export default function PushNotificationsScreen() {
 
   if (loading) {
     return (
-      <View style={styles.centered}>
+      <ScreenFrame style={styles.centered}>
         {retry ? (
           <LoadFailed onRetry={retry} />
         ) : (
           <ActivityIndicator size="small" color={colors.primary} />
         )}
-      </View>
+      </ScreenFrame>
     );
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame style={styles.screen}>
       <View style={styles.block}>
         {subscriptions.map((subscription, index) => (
           <PushNotificationSubscription
@@ -47,7 +46,7 @@ export default function PushNotificationsScreen() {
           />
         ))}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

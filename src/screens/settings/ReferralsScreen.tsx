@@ -8,14 +8,11 @@ import { ReferralsEarnings } from "../../components/ReferralsEarnings";
 import { ScrollTabView } from "../../components/ScrollTabView";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import type { RootState } from "../../store/types";
-import { colors } from "../../styles";
 
 export default function ReferralsScreen() {
   const navigation = useNavigation();
   const code = useSelector((state: RootState) => state.user.referral_code);
-  useStatusBarOnFocus(colors.primary);
   const { data, loading, retry } = useServerLoad(getReferrals);
 
   return (

@@ -1,15 +1,14 @@
-import { useNavigation, useScrollToTop } from "@react-navigation/native";
+import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { Fragment, useRef } from "react";
+import { Fragment } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
 import type { SettingsStackParamList } from "../../app/routes";
 import { config } from "../../app/config";
 import { ListItem } from "../../components/ListItem";
-import { ScrollTabView, type ScrollTabViewHandle } from "../../components/ScrollTabView";
+import { ScrollTabView } from "../../components/ScrollTabView";
 import { SettingsAvatar } from "../../components/SettingsAvatar";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { openUrl } from "../../platform/urlOpener";
 import { chat } from "../../services/chat";
 import { AuthService } from "../../store/AuthService";
@@ -28,11 +27,6 @@ export default function SettingsOverviewScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const user = useSelector((state: RootState) => state.user);
-  const scrollView = useRef<ScrollTabViewHandle>(null);
-  useStatusBarOnFocus(colors.primary);
-
-  // a press on the tab of the screen already shown scrolls it back to the top
-  useScrollToTop(scrollView);
 
   const open = (name: keyof SettingsStackParamList) => () => navigation.navigate(name);
   const openRoute = (name: string, params?: object) =>
@@ -81,7 +75,6 @@ export default function SettingsOverviewScreen() {
 
   return (
     <ScrollTabView
-      ref={scrollView}
       gradientHeight={Platform.OS === "ios" ? 5 : GRADIENT_HEIGHT}
       zIndex
       header={header}

@@ -16,11 +16,9 @@ import {
 } from "../../components/PhoneNumberInput";
 import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { chat } from "../../services/chat";
 import { setUser } from "../../store/actions";
 import type { RootState } from "../../store/types";
-import { colors } from "../../styles";
 
 const UNITED_STATES: PhoneNumberValue = { country_code: "US", calling_code: "+1", number: "" };
 
@@ -35,7 +33,6 @@ export function initialPhone(phone: string | undefined): PhoneNumberValue {
 const text = (value: unknown) => (typeof value === "string" ? value : undefined);
 
 export default function UpdateAccountInformationScreen() {
-  useStatusBarOnFocus(colors.primary);
   // the form holds the fields, so a keystroke leaves the scroll view around it alone
   return (
     <FormScreenFrame>

@@ -1,9 +1,8 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import { useScrollToTop } from "@react-navigation/native";
 import type { CompositeScreenProps } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useEffect, useRef, useState } from "react";
-import { Platform, Pressable, RefreshControl, View } from "react-native";
+import { Platform, Pressable, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
 import type { MainTabParamList, RootStackParamList } from "../../app/routes";
@@ -17,14 +16,13 @@ import { Icon } from "../../components/Icon";
 import { OverviewChart } from "../../components/OverviewChart";
 import { OverviewLeaderboard } from "../../components/OverviewLeaderboard";
 import { OverviewStatistics } from "../../components/OverviewStatistics";
-import { ScrollTabView, type ScrollTabViewHandle } from "../../components/ScrollTabView";
+import { ScrollTabView } from "../../components/ScrollTabView";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { chat } from "../../services/chat";
 import { setNotificationsUnreadCount, shownOnboarding, showModal } from "../../store/actions";
 import type { RootState } from "../../store/types";
-import { colors, mainStyles, shades } from "../../styles";
+import { mainStyles, shades } from "../../styles";
 
 export const OVERVIEW_ERROR_MESSAGE = "Something went wrong while trying to load the overview";
 export const ONBOARDING_DELAY_MS = 2500;
@@ -41,11 +39,8 @@ export default function OverviewScreen({ navigation }: Props) {
   const showOnboarding = useSelector((state: RootState) => state.user.show_onboarding === true);
   const unreadNotifications = useSelector((state: RootState) => state.notifications.unread_count);
   const [chatUnreadCount, setChatUnreadCount] = useState(0);
-  const scrollView = useRef<ScrollTabViewHandle>(null);
   // the tour is decided by the flag as it was when the screen opened
   const startsOnboarding = useRef(showOnboarding);
-
-  useStatusBarOnFocus(colors.primary);
 
   useEffect(() => {
     if (!startsOnboarding.current) return;
@@ -59,9 +54,6 @@ export default function OverviewScreen({ navigation }: Props) {
     }, ONBOARDING_DELAY_MS);
     return () => clearTimeout(timer);
   }, [dispatch, navigation]);
-
-  // a press on the tab of the screen already shown scrolls it back to the top
-  useScrollToTop(scrollView);
 
   useEffect(() => {
     let live = true;
@@ -123,19 +115,12 @@ export default function OverviewScreen({ navigation }: Props) {
 
   return (
     <ScrollTabView
-      ref={scrollView}
       title="Overview"
       gradientHeight={Platform.OS === "ios" ? 250 : 300}
       zIndex
       icons={icons}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          tintColor={shades.white}
-          colors={[colors.primary, colors.primaryDarker]}
-        />
-      }
+      refreshing={refreshing}
+      onRefresh={refresh}
     >
       {retry ? (
         <LoadFailed card onRetry={retry} />

@@ -1,16 +1,16 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import { useScrollToTop } from "@react-navigation/native";
 import type { CompositeScreenProps } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import dayjs from "dayjs";
-import { useRef, useState } from "react";
-import { Platform, Pressable, RefreshControl, StyleSheet, Text } from "react-native";
+import { useState } from "react";
+import { Platform } from "react-native";
 
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import { getStatisticsByDate, readStatistics } from "../../api/statistics";
 import type { MainTabParamList, RootStackParamList } from "../../app/routes";
 import { Filters, filterParams, type FilterEntry } from "../../components/Filters";
-import { ScrollTabView, type ScrollTabViewHandle } from "../../components/ScrollTabView";
+import { HeaderTextButton } from "../../components/HeaderTextButton";
+import { ScrollTabView } from "../../components/ScrollTabView";
 import { useFilterPanel } from "../../components/useFilterPanel";
 import {
   StatisticsAccounts,
@@ -20,8 +20,6 @@ import {
 import { StatisticsOverview } from "../../components/StatisticsOverview";
 import { LoadFailed } from "../../components/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
-import { useStatusBarOnFocus } from "../../platform/statusBar";
-import { colors, mainStyles, shades } from "../../styles";
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, "Statistics">,
@@ -45,14 +43,12 @@ export function defaultDateFilters(today: Date = new Date()): FilterEntry[] {
 const empty = readStatistics({});
 
 export default function StatisticsScreen({ navigation }: Props) {
-  useStatusBarOnFocus(colors.primary);
   // the range is fixed when the screen is created
   const [filters, setFilters] = useState(() => defaultDateFilters());
   const [filterChanges, setFilterChanges] = useState(0);
   // a filter change shows the spinners until its own answer arrives
   const [filterLoading, setFilterLoading] = useState(false);
   const panel = useFilterPanel();
-  const page = useRef<ScrollTabViewHandle>(null);
 
   const onSuccess = () => setFilterLoading(false);
   const {
@@ -74,38 +70,16 @@ export default function StatisticsScreen({ navigation }: Props) {
     setFilterChanges((count) => count + 1);
   };
 
-  // a press on the tab of the screen already shown scrolls it back to the top
-  useScrollToTop(page);
-
   const busy = loading || filterLoading;
   return (
     <ScrollTabView
-      ref={page}
       title="Statistics"
       gradientHeight={Platform.OS === "ios" ? 185 : 235}
       zIndex
       animatedOffset={panel.height}
-      icons={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filter"
-          accessibilityState={{ expanded: panel.expanded }}
-          aria-expanded={panel.expanded}
-          hitSlop={10}
-          onPress={panel.toggle}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Text style={mainStyles.headerFilterText}>Filter</Text>
-        </Pressable>
-      }
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          tintColor={shades.white}
-          colors={[colors.primary, colors.primaryDarker]}
-        />
-      }
+      icons={<HeaderTextButton label="Filter" expanded={panel.expanded} onPress={panel.toggle} />}
+      refreshing={refreshing}
+      onRefresh={refresh}
     >
       <Filters
         filters={filters}
@@ -133,9 +107,3 @@ export default function StatisticsScreen({ navigation }: Props) {
     </ScrollTabView>
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: {
-    opacity: 0.7,
-  },
-});
