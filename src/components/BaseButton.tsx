@@ -48,7 +48,6 @@ const lookOf = (color: string | undefined) =>
   color !== undefined && Object.hasOwn(looks, color) ? looks[color as ButtonColor] : undefined;
 
 // No disabled state on purpose: every press reaches onPress, also while loading.
-// Memoised: a form re-renders on every keystroke, its button only when its own props change.
 export function BaseButton({
   text,
   color,

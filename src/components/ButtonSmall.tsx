@@ -16,7 +16,7 @@ export interface ButtonSmallProps {
 
 const icons: Record<string, IconName> = { next: "arrowRight", checkmark: "check" };
 
-// Stays pressable while loading, like BaseButton. Memoised, so a form's fields do not redraw it.
+// Stays pressable while loading, like BaseButton.
 export function ButtonSmall({ text, icon, loading = false, onPress, testID }: ButtonSmallProps) {
   const iconName = icon !== undefined && Object.hasOwn(icons, icon) ? icons[icon] : undefined;
   return (

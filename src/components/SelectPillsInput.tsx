@@ -10,7 +10,6 @@ export interface SelectPillsInputProps extends FieldProps<string> {
 }
 
 // One choice among a few texts; pressing the chosen pill reports it again (no deselection).
-// Memoised, so a form's other fields do not redraw it.
 export function SelectPillsInput({
   options,
   value,

@@ -14,7 +14,6 @@ import { SelectPillsInput } from "../../components/SelectPillsInput";
 import { themes } from "../../components/socialPlatforms";
 import { FlowFrame } from "../../components/FlowFrame";
 import { FormScreenFrame } from "../../components/FormScreenFrame";
-import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
 
 type Props = NativeStackScreenProps<AccountsStackParamList, "AccountInformation">;
@@ -24,7 +23,6 @@ export default function AccountInformationScreen({ route }: Props) {
   const { platform } = route.params;
   const navigation = useNavigation<Navigation>();
   const [fields, setFields] = useState({ username: "", theme: "" });
-  const set = useFieldSetters(setFields);
 
   // nothing is checked here: the server's validation messages are what the promoter sees;
   // one submission at a time, or the second is refused as a taken user name
@@ -52,7 +50,7 @@ export default function AccountInformationScreen({ route }: Props) {
           returnKeyType="next"
           autoCapitalize="none"
           value={fields.username}
-          onChange={set.username}
+          onChange={(username) => setFields((current) => ({ ...current, username }))}
           style={styles.field}
         />
         <SelectPillsInput
@@ -60,7 +58,7 @@ export default function AccountInformationScreen({ route }: Props) {
           mode="dark"
           options={themes}
           value={fields.theme}
-          onChange={set.theme}
+          onChange={(theme) => setFields((current) => ({ ...current, theme }))}
         />
       </FormScreenFrame>
     </FlowFrame>

@@ -12,7 +12,6 @@ import { BaseButton } from "../../components/BaseButton";
 import { BaseInput, type InputHandle } from "../../components/BaseInput";
 import { GradientScreen } from "../../components/GradientScreen";
 import { Logo } from "../../components/Logo";
-import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
 import type { RootState } from "../../store/types";
 import { authStyles } from "../../styles";
@@ -67,7 +66,6 @@ function LoginForm() {
   });
 
   const focusPassword = () => passwordRef.current?.focus();
-  const set = useFieldSetters(setFields);
 
   return (
     <>
@@ -81,7 +79,7 @@ function LoginForm() {
         blurOnSubmit={false}
         onSubmitEditing={focusPassword}
         value={fields.email}
-        onChange={set.email}
+        onChange={(email) => setFields((current) => ({ ...current, email }))}
         style={styles.field}
       />
       <BaseInput
@@ -94,7 +92,7 @@ function LoginForm() {
         returnKeyType="go"
         onSubmitEditing={submit}
         value={fields.password}
-        onChange={set.password}
+        onChange={(password) => setFields((current) => ({ ...current, password }))}
       />
       <ForgotPasswordLink />
       <BaseButton text="Log In" color="white" icon="next" loading={busy} onPress={submit} />

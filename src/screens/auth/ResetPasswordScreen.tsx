@@ -12,7 +12,6 @@ import type { AuthStackParamList } from "../../app/routes";
 import { BaseButton } from "../../components/BaseButton";
 import { BaseInput, type InputHandle } from "../../components/BaseInput";
 import { GradientScreen } from "../../components/GradientScreen";
-import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
 import { authStyles } from "../../styles";
 
@@ -59,7 +58,6 @@ function ResetPasswordForm({ verificationToken }: { verificationToken: string })
 
   const focusPassword = () => passwordRef.current?.focus();
   const focusConfirmation = () => confirmationRef.current?.focus();
-  const set = useFieldSetters(setFields);
 
   return (
     <>
@@ -74,7 +72,9 @@ function ResetPasswordForm({ verificationToken }: { verificationToken: string })
         blurOnSubmit={false}
         onSubmitEditing={focusPassword}
         value={fields.verification_code}
-        onChange={set.verification_code}
+        onChange={(verification_code) =>
+          setFields((current) => ({ ...current, verification_code }))
+        }
         style={styles.field}
       />
       <BaseInput
@@ -88,7 +88,7 @@ function ResetPasswordForm({ verificationToken }: { verificationToken: string })
         blurOnSubmit={false}
         onSubmitEditing={focusConfirmation}
         value={fields.password}
-        onChange={set.password}
+        onChange={(password) => setFields((current) => ({ ...current, password }))}
         style={styles.field}
       />
       <BaseInput
@@ -101,7 +101,9 @@ function ResetPasswordForm({ verificationToken }: { verificationToken: string })
         returnKeyType="go"
         onSubmitEditing={submit}
         value={fields.password_confirmation}
-        onChange={set.password_confirmation}
+        onChange={(password_confirmation) =>
+          setFields((current) => ({ ...current, password_confirmation }))
+        }
         style={styles.lastField}
       />
       <BaseButton text="Reset Password" color="white" loading={busy} onPress={submit} />

@@ -21,7 +21,6 @@ import { ButtonSmall } from "../../components/ButtonSmall";
 import { GradientScreen } from "../../components/GradientScreen";
 import { SelectPillsInput } from "../../components/SelectPillsInput";
 import { themes } from "../../components/socialPlatforms";
-import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useLatest } from "../../hooks/useLatest";
 import { useSubmit } from "../../hooks/useSubmit";
 import { setUserEmail } from "../../store/actions";
@@ -55,7 +54,6 @@ function SignupAccountForm({ user, platform }: Params) {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
   const [fields, setFields] = useState<Fields>({ username: "", theme: undefined });
-  const set = useFieldSetters(setFields);
 
   // read by the code check, which sends the account as this form holds it then, not as it
   // was validated
@@ -125,7 +123,7 @@ function SignupAccountForm({ user, platform }: Params) {
         autoCapitalize="none"
         returnKeyType="next"
         value={fields.username}
-        onChange={set.username}
+        onChange={(username) => setFields((current) => ({ ...current, username }))}
         style={styles.field}
       />
       <SelectPillsInput
@@ -133,7 +131,7 @@ function SignupAccountForm({ user, platform }: Params) {
         label="Theme"
         options={themes}
         value={fields.theme}
-        onChange={set.theme}
+        onChange={(theme) => setFields((current) => ({ ...current, theme }))}
       />
       <View style={authStyles.signupButtonContainer}>
         <ButtonSmall text="Next" color="white" icon="next" loading={busy} onPress={submit} />

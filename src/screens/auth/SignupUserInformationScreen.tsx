@@ -15,7 +15,6 @@ import {
   phoneNumberText,
   type PhoneNumberValue,
 } from "../../components/PhoneNumberInput";
-import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
 import { openUrl } from "../../platform/urlOpener";
 import { authStyles } from "../../styles";
@@ -76,7 +75,6 @@ function SignupUserForm() {
   );
 
   // stable setters, so that the other fields keep their props
-  const set = useFieldSetters(setFields);
   const [focus] = useState(() => ({
     email: () => emailRef.current?.focus(),
     password: () => passwordRef.current?.focus(),
@@ -95,7 +93,7 @@ function SignupUserForm() {
         blurOnSubmit={false}
         onSubmitEditing={focus.email}
         value={fields.name}
-        onChange={set.name}
+        onChange={(name) => setFields((current) => ({ ...current, name }))}
         style={styles.field}
       />
       <BaseInput
@@ -107,7 +105,7 @@ function SignupUserForm() {
         autoCapitalize="none"
         returnKeyType="next"
         value={fields.email}
-        onChange={set.email}
+        onChange={(email) => setFields((current) => ({ ...current, email }))}
         style={styles.field}
       />
       <PhoneNumberInput
@@ -119,7 +117,7 @@ function SignupUserForm() {
         blurOnSubmit={false}
         onSubmitEditing={focus.password}
         value={fields.phone}
-        onChange={set.phone}
+        onChange={(phone) => setFields((current) => ({ ...current, phone }))}
         style={styles.field}
       />
       <BaseInput
@@ -133,7 +131,7 @@ function SignupUserForm() {
         blurOnSubmit={false}
         onSubmitEditing={focus.confirmation}
         value={fields.password}
-        onChange={set.password}
+        onChange={(password) => setFields((current) => ({ ...current, password }))}
         style={styles.field}
       />
       <BaseInput
@@ -147,7 +145,9 @@ function SignupUserForm() {
         blurOnSubmit={false}
         onSubmitEditing={focus.referral}
         value={fields.password_confirmation}
-        onChange={set.password_confirmation}
+        onChange={(password_confirmation) =>
+          setFields((current) => ({ ...current, password_confirmation }))
+        }
         style={styles.field}
       />
       <BaseInput
@@ -157,14 +157,14 @@ function SignupUserForm() {
         autoCapitalize="characters"
         returnKeyType="next"
         value={fields.referral_code}
-        onChange={set.referral_code}
+        onChange={(referral_code) => setFields((current) => ({ ...current, referral_code }))}
         style={styles.field}
       />
       <BaseCheckbox
         mode="dark"
         value={fields.accepted_terms}
-        onChange={set.accepted_terms}
-        text={termsText}
+        onChange={(accepted_terms) => setFields((current) => ({ ...current, accepted_terms }))}
+        text={<TermsText />}
         accessibilityLabel="I accept the Terms of Service and Privacy Policy"
         style={styles.terms}
       />
@@ -197,9 +197,6 @@ function TermsText() {
     </Text>
   );
 }
-
-// one element for every render of the form, so that the checkbox is handed the same text
-const termsText = <TermsText />;
 
 const styles = StyleSheet.create({
   title: { marginBottom: 35 },

@@ -8,7 +8,6 @@ import { changePassword, type PasswordChange } from "../../api/user";
 import { BaseButton } from "../../components/BaseButton";
 import { BaseInput, type InputHandle } from "../../components/BaseInput";
 import { FormScreenFrame } from "../../components/FormScreenFrame";
-import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
 import { setUserToken } from "../../store/actions";
 
@@ -49,7 +48,6 @@ function ChangePasswordForm() {
 
   const focusNew = () => newRef.current?.focus();
   const focusConfirmation = () => confirmationRef.current?.focus();
-  const set = useFieldSetters(setFields);
 
   return (
     <>
@@ -63,7 +61,7 @@ function ChangePasswordForm() {
         blurOnSubmit={false}
         onSubmitEditing={focusNew}
         value={fields.current_password ?? ""}
-        onChange={set.current_password}
+        onChange={(current_password) => setFields((current) => ({ ...current, current_password }))}
         style={styles.field}
       />
       <BaseInput
@@ -77,7 +75,7 @@ function ChangePasswordForm() {
         blurOnSubmit={false}
         onSubmitEditing={focusConfirmation}
         value={fields.new_password ?? ""}
-        onChange={set.new_password}
+        onChange={(new_password) => setFields((current) => ({ ...current, new_password }))}
         style={styles.field}
       />
       <BaseInput
@@ -90,7 +88,9 @@ function ChangePasswordForm() {
         returnKeyType="go"
         onSubmitEditing={submit}
         value={fields.new_password_confirmation ?? ""}
-        onChange={set.new_password_confirmation}
+        onChange={(new_password_confirmation) =>
+          setFields((current) => ({ ...current, new_password_confirmation }))
+        }
         style={styles.field}
       />
       <BaseButton text="Save" color="primary" loading={busy} onPress={submit} />

@@ -14,7 +14,6 @@ import {
   phoneNumberValueFrom,
   type PhoneNumberValue,
 } from "../../components/PhoneNumberInput";
-import { useFieldSetters } from "../../hooks/useFieldSetters";
 import { useSubmit } from "../../hooks/useSubmit";
 import { chat } from "../../services/chat";
 import { setUser } from "../../store/actions";
@@ -68,7 +67,6 @@ function UpdateAccountInformationForm() {
 
   const focusEmail = () => emailRef.current?.focus();
   const focusPhone = () => phoneRef.current?.focus();
-  const set = useFieldSetters(setFields);
 
   return (
     <>
@@ -82,7 +80,7 @@ function UpdateAccountInformationForm() {
         blurOnSubmit={false}
         onSubmitEditing={focusEmail}
         value={fields.name}
-        onChange={set.name}
+        onChange={(name) => setFields((current) => ({ ...current, name }))}
         style={styles.field}
       />
       <BaseInput
@@ -97,7 +95,7 @@ function UpdateAccountInformationForm() {
         blurOnSubmit={false}
         onSubmitEditing={focusPhone}
         value={fields.email}
-        onChange={set.email}
+        onChange={(email) => setFields((current) => ({ ...current, email }))}
         style={styles.field}
       />
       <PhoneNumberInput
@@ -109,7 +107,7 @@ function UpdateAccountInformationForm() {
         returnKeyType="go"
         onSubmitEditing={submit}
         value={fields.phone}
-        onChange={set.phone}
+        onChange={(phone) => setFields((current) => ({ ...current, phone }))}
         style={styles.field}
       />
       <BaseButton text="Save" color="primary" loading={busy} onPress={submit} />
