@@ -11,9 +11,9 @@ import { join, relative } from "node:path";
 // below: the last one on Earth to reach a date (UTC+14), the first (UTC-11), and one
 // with daylight saving. A new test of dates or hours belongs in this list.
 const ZONE_TESTS = [
-  "src/components/format.test.ts",
-  "src/components/chartFormat.test.ts",
-  "src/components/PaymentCards.test.tsx",
+  "src/components/kit/format.test.ts",
+  "src/components/statistics/chartFormat.test.ts",
+  "src/components/payments/PaymentCards.test.tsx",
   "src/screens/notifications/NotificationsOverviewScreen.test.tsx",
   "src/screens/settings/ReferralsScreen.test.tsx",
   "src/screens/statistics/StatisticsScreen.test.tsx",

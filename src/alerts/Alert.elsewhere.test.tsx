@@ -1,8 +1,8 @@
 import { act, screen, within } from "@testing-library/react-native";
 import { Modal, StyleSheet } from "react-native";
 
-import { PAYMENT_CONFIRMATION_MODAL } from "../components/PaymentOverview";
-import { RequestPaymentConfirmationModal } from "../components/RequestPaymentConfirmation";
+import { PAYMENT_CONFIRMATION_MODAL } from "../components/payments/PaymentOverview";
+import { RequestPaymentConfirmationModal } from "../components/payments/RequestPaymentConfirmation";
 import { hideModal, showModal } from "../store/actions";
 import { store } from "../store/store";
 import { renderWithApp } from "../test";

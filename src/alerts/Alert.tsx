@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from "react-native
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useDispatch } from "react-redux";
 
-import { Icon } from "../components/Icon";
+import { Icon } from "../components/kit/Icon";
 import { removeAlert } from "../store/actions";
 import type { AlertType } from "../store/types";
 import { colors, shades } from "../styles/colors";

@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { StyleSheet, Text } from "react-native";
 
-import { OnboardingModal } from "../components/Onboarding";
-import { RequestPaymentConfirmationModal } from "../components/RequestPaymentConfirmation";
+import { OnboardingModal } from "../components/statistics/Onboarding";
+import { RequestPaymentConfirmationModal } from "../components/payments/RequestPaymentConfirmation";
 
 import AccountInformationScreen from "../screens/accounts/AccountInformationScreen";
 import AccountsScreen from "../screens/accounts/AccountsScreen";

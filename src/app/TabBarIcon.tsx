@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View } from "react-native";
 
-import { Icon, type IconName } from "../components/Icon";
+import { Icon, type IconName } from "../components/kit/Icon";
 import { colors } from "../styles";
 
 export interface TabIconPair {

@@ -3,7 +3,7 @@ import type { NavigatorScreenParams } from "@react-navigation/native";
 import type { SignupUser } from "../api/auth";
 import type { SocialAccount } from "../api/accounts";
 import type { Creative, PromotionLink } from "../api/campaigns";
-import type { CampaignDetailsParams } from "../components/Campaign";
+import type { CampaignDetailsParams } from "../components/campaigns/Campaign";
 
 export type AuthStackParamList = {
   Login: undefined;

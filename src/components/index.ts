@@ -2,30 +2,39 @@
 // from its own file, so that a bundle carries only the components it draws.
 
 // Form controls
-export { BaseInput, type BaseInputProps, type InputHandle } from "./BaseInput";
+export { BaseInput, type BaseInputProps, type InputHandle } from "./kit/BaseInput";
 export {
   BaseSelectInput,
   arrowFor,
   type BaseSelectInputProps,
   type SelectOption,
   type SelectValue,
-} from "./BaseSelectInput";
-export { BaseCheckbox, type BaseCheckboxProps } from "./BaseCheckbox";
-export { BaseButton, type BaseButtonProps, type ButtonColor } from "./BaseButton";
-export { BaseOption, platformLogos, type BaseOptionProps, type PlatformLogo } from "./BaseOption";
-export { UrlInput, type UrlInputProps } from "./UrlInput";
-export { SelectPillsInput, type SelectPillsInputProps } from "./SelectPillsInput";
-export { Search, type SearchProps } from "./Search";
-export { type ControlMode } from "./controlProps";
+} from "./kit/BaseSelectInput";
+export { BaseCheckbox, type BaseCheckboxProps } from "./kit/BaseCheckbox";
+export { BaseButton, type BaseButtonProps, type ButtonColor } from "./kit/BaseButton";
+export {
+  BaseOption,
+  platformLogos,
+  type BaseOptionProps,
+  type PlatformLogo,
+} from "./kit/BaseOption";
+export { UrlInput, type UrlInputProps } from "./kit/UrlInput";
+export { SelectPillsInput, type SelectPillsInputProps } from "./kit/SelectPillsInput";
+export { Search, type SearchProps } from "./kit/Search";
+export { type ControlMode } from "./kit/controlProps";
 
 // Display components
-export { ScrollTabView, type ScrollTabViewProps, type ScrollTabViewHandle } from "./ScrollTabView";
-export { Card, type CardProps } from "./Card";
-export { ListItem, type ListItemProps } from "./ListItem";
-export { ModalHeader, type ModalHeaderProps } from "./ModalHeader";
-export { ButtonSmall, type ButtonSmallProps } from "./ButtonSmall";
-export { LoadFailed, type LoadFailedProps } from "./LoadFailed";
-export { Icon, type IconName, type IconProps } from "./Icon";
+export {
+  ScrollTabView,
+  type ScrollTabViewProps,
+  type ScrollTabViewHandle,
+} from "./kit/ScrollTabView";
+export { Card, type CardProps } from "./kit/Card";
+export { ListItem, type ListItemProps } from "./kit/ListItem";
+export { ModalHeader, type ModalHeaderProps } from "./kit/ModalHeader";
+export { ButtonSmall, type ButtonSmallProps } from "./kit/ButtonSmall";
+export { LoadFailed, type LoadFailedProps } from "./kit/LoadFailed";
+export { Icon, type IconName, type IconProps } from "./kit/Icon";
 export { TabBarIcon, tabIcons, type TabBarIconProps, type TabIconPair } from "../app/TabBarIcon";
 
 // Components of single screens (PhoneNumberInput, Alert, Campaign, Creative, CampaignOffers,
@@ -41,18 +50,18 @@ export {
   type ScreenFrameProps,
   type ScreenFocusProps,
   type FrameRefreshOptions,
-} from "./ScreenFrame";
-export { HeaderTextButton, type HeaderTextButtonProps } from "./HeaderTextButton";
-export { GradientScreen, type GradientScreenProps } from "./GradientScreen";
-export { useFilterPanel, FILTER_PANEL_DURATION_MS } from "./useFilterPanel";
-export { FlowFrame, useCloseFlow, type FlowFrameProps } from "./FlowFrame";
-export { FormScreenFrame, type FormScreenFrameProps } from "./FormScreenFrame";
-export { Logo } from "./Logo";
+} from "./kit/ScreenFrame";
+export { HeaderTextButton, type HeaderTextButtonProps } from "./kit/HeaderTextButton";
+export { GradientScreen, type GradientScreenProps } from "./kit/GradientScreen";
+export { useFilterPanel, FILTER_PANEL_DURATION_MS } from "./kit/useFilterPanel";
+export { FlowFrame, useCloseFlow, type FlowFrameProps } from "./kit/FlowFrame";
+export { FormScreenFrame, type FormScreenFrameProps } from "./kit/FormScreenFrame";
+export { Logo } from "./kit/Logo";
 
 // Social accounts
-export { Account, statusDotColor, type AccountProps } from "./Account";
-export { AccountStep, type AccountStepProps } from "./AccountStep";
-export { Platforms, type PlatformsProps } from "./Platforms";
+export { Account, statusDotColor, type AccountProps } from "./accounts/Account";
+export { AccountStep, type AccountStepProps } from "./accounts/AccountStep";
+export { Platforms, type PlatformsProps } from "./accounts/Platforms";
 export {
   platforms,
   platformIcon,
@@ -63,23 +72,26 @@ export {
   type PlatformKey,
   type PlatformIconUse,
   type Theme,
-} from "./socialPlatforms";
+} from "./accounts/socialPlatforms";
 
 // Sign-in and sign-up
-export { Flag, type FlagProps } from "./Flag";
+export { Flag, type FlagProps } from "./auth/Flag";
 export {
   PhoneNumberInput,
   phoneNumberText,
   phoneNumberValueFrom,
   type PhoneNumberInputProps,
   type PhoneNumberValue,
-} from "./PhoneNumberInput";
+} from "./auth/PhoneNumberInput";
 
 // Overview and statistics
-export { LineChart, type LineChartProps } from "./LineChart";
-export { OverviewStatistics, type OverviewStatisticsProps } from "./OverviewStatistics";
-export { OverviewChart, type OverviewChartProps } from "./OverviewChart";
-export { OverviewLeaderboard, type OverviewLeaderboardProps } from "./OverviewLeaderboard";
+export { LineChart, type LineChartProps } from "./statistics/LineChart";
+export { OverviewStatistics, type OverviewStatisticsProps } from "./statistics/OverviewStatistics";
+export { OverviewChart, type OverviewChartProps } from "./statistics/OverviewChart";
+export {
+  OverviewLeaderboard,
+  type OverviewLeaderboardProps,
+} from "./statistics/OverviewLeaderboard";
 
 // Payments and the sheet screens
 export {
@@ -91,44 +103,57 @@ export {
   type ModalProps,
   type ModalState,
   type SheetAnimation,
-} from "./Modal";
-export { ModalContainer, type ModalContainerProps } from "./ModalContainer";
-export { DatePicker, type DatePickerProps } from "./DatePicker";
+} from "./kit/Modal";
+export { ModalContainer, type ModalContainerProps } from "./kit/ModalContainer";
+export { DatePicker, type DatePickerProps } from "./kit/DatePicker";
 export {
   PaymentOverview,
   PAYMENT_CONFIRMATION_MODAL,
   type PaymentOverviewProps,
   type PaymentRequestCompleted,
-} from "./PaymentOverview";
-export { PaymentDetails, paymentDetailsRows, type PaymentDetailsProps } from "./PaymentDetails";
-export { PaymentHistory, statusLabelOf, type PaymentHistoryProps } from "./PaymentHistory";
+} from "./payments/PaymentOverview";
+export {
+  PaymentDetails,
+  paymentDetailsRows,
+  type PaymentDetailsProps,
+} from "./payments/PaymentDetails";
+export { PaymentHistory, statusLabelOf, type PaymentHistoryProps } from "./payments/PaymentHistory";
 export {
   RequestPaymentConfirmationModal,
   destinationLine,
   UNKNOWN_PAYMENT_ERROR,
-} from "./RequestPaymentConfirmation";
+} from "./payments/RequestPaymentConfirmation";
 
 // Settings, referrals and notifications
-export { Avatar, DefaultAvatar, type AvatarProps } from "./Avatar";
-export { SettingsAvatar } from "./SettingsAvatar";
-export { ReferralsCode, type ReferralsCodeProps } from "./ReferralsCode";
-export { ReferralsEarnings, sinceText, type ReferralsEarningsProps } from "./ReferralsEarnings";
+export { Avatar, DefaultAvatar, type AvatarProps } from "./settings/Avatar";
+export { SettingsAvatar } from "./settings/SettingsAvatar";
+export { ReferralsCode, type ReferralsCodeProps } from "./settings/ReferralsCode";
+export {
+  ReferralsEarnings,
+  sinceText,
+  type ReferralsEarningsProps,
+} from "./settings/ReferralsEarnings";
 export {
   PushNotificationSubscription,
   type PushNotificationSubscriptionProps,
-} from "./PushNotificationSubscription";
+} from "./settings/PushNotificationSubscription";
 export {
   Notification,
   notificationDate,
   notificationIcon,
   type NotificationProps,
-} from "./Notification";
-export { WebView, type WebViewProps } from "./WebView";
+} from "./notifications/Notification";
+export { WebView, type WebViewProps } from "./kit/WebView";
 
 // Campaigns
-export { Campaign, priceLine, type CampaignProps, type CampaignDetailsParams } from "./Campaign";
-export { CampaignOffers, type CampaignOffersProps } from "./CampaignOffers";
-export { Creative, type CreativeProps } from "./Creative";
+export {
+  Campaign,
+  priceLine,
+  type CampaignProps,
+  type CampaignDetailsParams,
+} from "./campaigns/Campaign";
+export { CampaignOffers, type CampaignOffersProps } from "./campaigns/CampaignOffers";
+export { Creative, type CreativeProps } from "./campaigns/Creative";
 export {
   Filters,
   FILTER_ROW_HEIGHT,
@@ -137,20 +162,25 @@ export {
   type FilterEntry,
   type FilterOption,
   type FiltersProps,
-} from "./Filters";
-export { LinkedText, linkRuns, type LinkedTextProps, type TextRun } from "./LinkedText";
-export { RichText, IGNORED_TAGS, type RichTextProps } from "./RichText";
-export { OnboardingModal, ONBOARDING_MODAL, onboardingPages } from "./Onboarding";
-export { StatisticsOverview, type StatisticsOverviewProps } from "./StatisticsOverview";
+} from "./kit/Filters";
+export { LinkedText, linkRuns, type LinkedTextProps, type TextRun } from "./kit/LinkedText";
+export { RichText, IGNORED_TAGS, type RichTextProps } from "./kit/RichText";
+export { OnboardingModal, ONBOARDING_MODAL, onboardingPages } from "./statistics/Onboarding";
+export { StatisticsOverview, type StatisticsOverviewProps } from "./statistics/StatisticsOverview";
 export {
   StatisticsAccounts,
   StatisticsCampaigns,
   StatisticsCreatives,
-} from "./StatisticsBreakdown";
+} from "./statistics/StatisticsBreakdown";
 
 // Creatives in the promote flow
-export { CreativeGrid, type CreativeGridProps } from "./CreativeGrid";
-export { CreativePreview, type CreativePreviewProps } from "./CreativePreview";
+export { CreativeGrid, type CreativeGridProps } from "./campaigns/CreativeGrid";
+export { CreativePreview, type CreativePreviewProps } from "./campaigns/CreativePreview";
 
 // Sharing a link
-export { LinkQrCode, capturePng, QR_IMAGE_SIZE, type LinkQrCodeProps } from "./LinkQrCode";
+export {
+  LinkQrCode,
+  capturePng,
+  QR_IMAGE_SIZE,
+  type LinkQrCodeProps,
+} from "./campaigns/LinkQrCode";

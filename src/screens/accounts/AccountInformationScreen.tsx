@@ -8,12 +8,12 @@ import { StyleSheet, View } from "react-native";
 
 import { createAccount } from "../../api/accounts";
 import type { AccountsStackParamList } from "../../app/routes";
-import { BaseInput } from "../../components/BaseInput";
-import { ButtonSmall } from "../../components/ButtonSmall";
-import { SelectPillsInput } from "../../components/SelectPillsInput";
-import { themes } from "../../components/socialPlatforms";
-import { FlowFrame } from "../../components/FlowFrame";
-import { FormScreenFrame } from "../../components/FormScreenFrame";
+import { BaseInput } from "../../components/kit/BaseInput";
+import { ButtonSmall } from "../../components/kit/ButtonSmall";
+import { SelectPillsInput } from "../../components/kit/SelectPillsInput";
+import { themes } from "../../components/accounts/socialPlatforms";
+import { FlowFrame } from "../../components/kit/FlowFrame";
+import { FormScreenFrame } from "../../components/kit/FormScreenFrame";
 import { useSubmit } from "../../hooks/useSubmit";
 
 type Props = NativeStackScreenProps<AccountsStackParamList, "AccountInformation">;

@@ -5,11 +5,11 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { getAccounts, type SocialAccount } from "../../api/accounts";
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import type { RootStackParamList, SettingsStackParamList } from "../../app/routes";
-import { Account } from "../../components/Account";
-import { Card } from "../../components/Card";
-import { HeaderTextButton } from "../../components/HeaderTextButton";
-import { ScrollTabView } from "../../components/ScrollTabView";
-import { LoadFailed } from "../../components/LoadFailed";
+import { Account } from "../../components/accounts/Account";
+import { Card } from "../../components/kit/Card";
+import { HeaderTextButton } from "../../components/kit/HeaderTextButton";
+import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { LoadFailed } from "../../components/kit/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { colors } from "../../styles";
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { config } from "../../app/config";
-import { AccountStep } from "../../components/AccountStep";
-import { ButtonSmall } from "../../components/ButtonSmall";
-import { FlowFrame, useCloseFlow } from "../../components/FlowFrame";
+import { AccountStep } from "../../components/accounts/AccountStep";
+import { ButtonSmall } from "../../components/kit/ButtonSmall";
+import { FlowFrame, useCloseFlow } from "../../components/kit/FlowFrame";
 
 /** The support account's handle with exactly one leading "@", however the setting is written. */
 export const supportHandle = (setting: string): string => "@" + setting.replace(/^@+/, "");

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { StyleSheet, View } from "react-native";
 
 import type { AccountsStackParamList } from "../../app/routes";
-import { Platforms } from "../../components/Platforms";
-import { FlowFrame } from "../../components/FlowFrame";
+import { Platforms } from "../../components/accounts/Platforms";
+import { FlowFrame } from "../../components/kit/FlowFrame";
 
 type Navigation = NativeStackNavigationProp<AccountsStackParamList, "SelectPlatform">;
 

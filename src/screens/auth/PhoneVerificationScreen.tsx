@@ -3,9 +3,9 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { AuthStackParamList, VerificationScreenHandle } from "../../app/routes";
-import { BaseButton } from "../../components/BaseButton";
-import { GradientScreen } from "../../components/GradientScreen";
-import type { InputHandle } from "../../components/BaseInput";
+import { BaseButton } from "../../components/kit/BaseButton";
+import { GradientScreen } from "../../components/kit/GradientScreen";
+import type { InputHandle } from "../../components/kit/BaseInput";
 import { useSubmit } from "../../hooks/useSubmit";
 import { authStyles, fonts } from "../../styles";
 import { CODE_LENGTH, VerificationCodeInput } from "./VerificationCodeInput";

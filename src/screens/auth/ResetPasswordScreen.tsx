@@ -9,9 +9,9 @@ import { StyleSheet, Text } from "react-native";
 import { AlertService } from "../../alerts/AlertService";
 import { resetPassword } from "../../api/auth";
 import type { AuthStackParamList } from "../../app/routes";
-import { BaseButton } from "../../components/BaseButton";
-import { BaseInput, type InputHandle } from "../../components/BaseInput";
-import { GradientScreen } from "../../components/GradientScreen";
+import { BaseButton } from "../../components/kit/BaseButton";
+import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
+import { GradientScreen } from "../../components/kit/GradientScreen";
 import { useSubmit } from "../../hooks/useSubmit";
 import { authStyles } from "../../styles";
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 
-import * as flagModule from "../../components/Flag";
+import * as flagModule from "../../components/auth/Flag";
 import { rendersOf } from "../../test";
 import SelectCallingCodeScreen from "./SelectCallingCodeScreen";
 

@@ -3,10 +3,10 @@ import { memo, startTransition, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, type ListRenderItemInfo } from "react-native";
 
 import type { RootStackParamList } from "../../app/routes";
-import { ModalHeader } from "../../components/ModalHeader";
-import { ScreenFrame } from "../../components/ScreenFrame";
-import { Search } from "../../components/Search";
-import { Flag } from "../../components/Flag";
+import { ModalHeader } from "../../components/kit/ModalHeader";
+import { ScreenFrame } from "../../components/kit/ScreenFrame";
+import { Search } from "../../components/kit/Search";
+import { Flag } from "../../components/auth/Flag";
 import { colors, fontSizes, shades } from "../../styles";
 import { matchCallingCodes, type CallingCode } from "./callingCodes";
 

@@ -16,11 +16,11 @@ import {
 } from "../../api/auth";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { AuthStackParamList } from "../../app/routes";
-import { BaseInput } from "../../components/BaseInput";
-import { ButtonSmall } from "../../components/ButtonSmall";
-import { GradientScreen } from "../../components/GradientScreen";
-import { SelectPillsInput } from "../../components/SelectPillsInput";
-import { themes } from "../../components/socialPlatforms";
+import { BaseInput } from "../../components/kit/BaseInput";
+import { ButtonSmall } from "../../components/kit/ButtonSmall";
+import { GradientScreen } from "../../components/kit/GradientScreen";
+import { SelectPillsInput } from "../../components/kit/SelectPillsInput";
+import { themes } from "../../components/accounts/socialPlatforms";
 import { useLatest } from "../../hooks/useLatest";
 import { useSubmit } from "../../hooks/useSubmit";
 import { setUserEmail } from "../../store/actions";

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { AuthStackParamList } from "../../app/routes";
-import { GradientScreen } from "../../components/GradientScreen";
-import { Platforms } from "../../components/Platforms";
+import { GradientScreen } from "../../components/kit/GradientScreen";
+import { Platforms } from "../../components/accounts/Platforms";
 import { authStyles } from "../../styles";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "SignupAddAccount">;

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { config } from "../../app/config";
 import type { AuthStackParamList } from "../../app/routes";
-import { AccountStep } from "../../components/AccountStep";
-import { ButtonSmall } from "../../components/ButtonSmall";
-import { GradientScreen } from "../../components/GradientScreen";
+import { AccountStep } from "../../components/accounts/AccountStep";
+import { ButtonSmall } from "../../components/kit/ButtonSmall";
+import { GradientScreen } from "../../components/kit/GradientScreen";
 import { authStyles } from "../../styles";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "SignupCompleted">;

@@ -4,9 +4,9 @@ import { Text, View } from "react-native";
 
 import { validatePromotionDescription } from "../../api/auth";
 import type { AuthStackParamList } from "../../app/routes";
-import { BaseInput } from "../../components/BaseInput";
-import { ButtonSmall } from "../../components/ButtonSmall";
-import { GradientScreen } from "../../components/GradientScreen";
+import { BaseInput } from "../../components/kit/BaseInput";
+import { ButtonSmall } from "../../components/kit/ButtonSmall";
+import { GradientScreen } from "../../components/kit/GradientScreen";
 import { useSubmit } from "../../hooks/useSubmit";
 import { authStyles } from "../../styles";
 

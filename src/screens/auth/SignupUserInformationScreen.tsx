@@ -6,15 +6,15 @@ import { StyleSheet, Text, View } from "react-native";
 import { validateSignupUser, type SignupUser } from "../../api/auth";
 import { config } from "../../app/config";
 import type { AuthStackParamList } from "../../app/routes";
-import { BaseCheckbox } from "../../components/BaseCheckbox";
-import { BaseInput, type InputHandle } from "../../components/BaseInput";
-import { ButtonSmall } from "../../components/ButtonSmall";
-import { GradientScreen } from "../../components/GradientScreen";
+import { BaseCheckbox } from "../../components/kit/BaseCheckbox";
+import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
+import { ButtonSmall } from "../../components/kit/ButtonSmall";
+import { GradientScreen } from "../../components/kit/GradientScreen";
 import {
   PhoneNumberInput,
   phoneNumberText,
   type PhoneNumberValue,
-} from "../../components/PhoneNumberInput";
+} from "../../components/auth/PhoneNumberInput";
 import { useSubmit } from "../../hooks/useSubmit";
 import { openUrl } from "../../platform/urlOpener";
 import { authStyles } from "../../styles";

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { getCampaigns, type Campaign } from "../../api/campaigns";
 import { ErrorHandler } from "../../api/ErrorHandler";
 import type { CampaignLinkParams } from "../../app/routes";
-import type { CampaignDetailsParams } from "../../components/Campaign";
+import type { CampaignDetailsParams } from "../../components/campaigns/Campaign";
 import { dialog, type DialogRequest } from "../../platform/dialog";
 import { callLog } from "../../services/callLog";
 import { aCampaign } from "../../test";

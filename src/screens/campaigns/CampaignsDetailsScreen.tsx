@@ -21,13 +21,13 @@ import type {
   CampaignsStackParamList,
   RootStackParamList,
 } from "../../app/routes";
-import { CampaignOffers } from "../../components/CampaignOffers";
-import { Card } from "../../components/Card";
-import { Icon } from "../../components/Icon";
-import { ScrollTabView } from "../../components/ScrollTabView";
-import { priceLine, type CampaignDetailsParams } from "../../components/Campaign";
-import { LinkedText } from "../../components/LinkedText";
-import { RichText } from "../../components/RichText";
+import { CampaignOffers } from "../../components/campaigns/CampaignOffers";
+import { Card } from "../../components/kit/Card";
+import { Icon } from "../../components/kit/Icon";
+import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { priceLine, type CampaignDetailsParams } from "../../components/campaigns/Campaign";
+import { LinkedText } from "../../components/kit/LinkedText";
+import { RichText } from "../../components/kit/RichText";
 import { useLatest } from "../../hooks/useLatest";
 import { dialog } from "../../platform/dialog";
 import { chat } from "../../services/chat";

@@ -5,8 +5,8 @@ import { RefreshControl } from "react-native";
 import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { callLog } from "../../services/callLog";
-import { Campaign as CampaignCard } from "../../components/Campaign";
-import { FILTER_PANEL_DURATION_MS } from "../../components/useFilterPanel";
+import { Campaign as CampaignCard } from "../../components/campaigns/Campaign";
+import { FILTER_PANEL_DURATION_MS } from "../../components/kit/useFilterPanel";
 import { aCampaign, deferred, renderScreens } from "../../test";
 import CampaignsOverviewScreen from "./CampaignsOverviewScreen";
 

@@ -5,18 +5,18 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import type { CampaignsStackParamList } from "../../app/routes";
-import { Campaign } from "../../components/Campaign";
-import { Card } from "../../components/Card";
+import { Campaign } from "../../components/campaigns/Campaign";
+import { Card } from "../../components/kit/Card";
 import {
   Filters,
   filterParams,
   type FilterEntry,
   type FilterOption,
-} from "../../components/Filters";
-import { HeaderTextButton } from "../../components/HeaderTextButton";
-import { ScrollTabView } from "../../components/ScrollTabView";
-import { useFilterPanel } from "../../components/useFilterPanel";
-import { LoadFailed } from "../../components/LoadFailed";
+} from "../../components/kit/Filters";
+import { HeaderTextButton } from "../../components/kit/HeaderTextButton";
+import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { useFilterPanel } from "../../components/kit/useFilterPanel";
+import { LoadFailed } from "../../components/kit/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { analytics } from "../../services/analytics";
 import { colors } from "../../styles";

@@ -9,8 +9,8 @@ import { getAccounts } from "../../api/accounts";
 import type { PromoteStackParamList, RootStackParamList } from "../../app/routes";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { fontSizes, fonts, shades } from "../../styles";
-import { FlowFrame } from "../../components/FlowFrame";
-import { LoadFailed } from "../../components/LoadFailed";
+import { FlowFrame } from "../../components/kit/FlowFrame";
+import { LoadFailed } from "../../components/kit/LoadFailed";
 import { PromoteRow, PromoteSpinner } from "./PromoteFrame";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseAccount">;

@@ -4,9 +4,9 @@ import { Dimensions } from "react-native";
 
 import type { Creative } from "../../api/campaigns";
 import type { PromoteStackParamList } from "../../app/routes";
-import { FlowFrame } from "../../components/FlowFrame";
-import { CreativeGrid } from "../../components/CreativeGrid";
-import { CreativePreview } from "../../components/CreativePreview";
+import { FlowFrame } from "../../components/kit/FlowFrame";
+import { CreativeGrid } from "../../components/campaigns/CreativeGrid";
+import { CreativePreview } from "../../components/campaigns/CreativePreview";
 import { saveCreative } from "./saveCreative";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseCreative">;

@@ -6,8 +6,8 @@ import { createLink, getActiveDomains } from "../../api/campaigns";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { PromoteStackParamList } from "../../app/routes";
 import { useServerLoad } from "../../hooks/useServerLoad";
-import { FlowFrame } from "../../components/FlowFrame";
-import { LoadFailed } from "../../components/LoadFailed";
+import { FlowFrame } from "../../components/kit/FlowFrame";
+import { LoadFailed } from "../../components/kit/LoadFailed";
 import { PromoteRow, PromoteSpinner } from "./PromoteFrame";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseDomain">;

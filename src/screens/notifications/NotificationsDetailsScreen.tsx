@@ -2,9 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from "@react-navigation/nativ
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { NotificationsStackParamList } from "../../app/routes";
-import { ModalHeader } from "../../components/ModalHeader";
-import { LinkedText } from "../../components/LinkedText";
-import { ScreenFrame } from "../../components/ScreenFrame";
+import { ModalHeader } from "../../components/kit/ModalHeader";
+import { LinkedText } from "../../components/kit/LinkedText";
+import { ScreenFrame } from "../../components/kit/ScreenFrame";
 import { colors, fonts, fontSizes, scaleText, shades } from "../../styles";
 
 export default function NotificationsDetailsScreen() {

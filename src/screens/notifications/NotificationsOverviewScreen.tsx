@@ -6,10 +6,10 @@ import { useDispatch } from "react-redux";
 
 import { getNotifications, type Notification as NotificationRecord } from "../../api/notifications";
 import type { NotificationsStackParamList } from "../../app/routes";
-import { ModalHeader } from "../../components/ModalHeader";
-import { Notification } from "../../components/Notification";
-import { frameRefreshControl, ScreenFrame } from "../../components/ScreenFrame";
-import { LoadFailed } from "../../components/LoadFailed";
+import { ModalHeader } from "../../components/kit/ModalHeader";
+import { Notification } from "../../components/notifications/Notification";
+import { frameRefreshControl, ScreenFrame } from "../../components/kit/ScreenFrame";
+import { LoadFailed } from "../../components/kit/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { setNotificationsUnreadCount } from "../../store/actions";
 import { colors, fontSizes } from "../../styles";

@@ -4,11 +4,11 @@ import { StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
 import { updatePaymentInformation, type PaymentInformationBody } from "../../api/payments";
-import { BaseButton } from "../../components/BaseButton";
-import { BaseInput } from "../../components/BaseInput";
-import { BaseSelectInput } from "../../components/BaseSelectInput";
-import { ModalHeader } from "../../components/ModalHeader";
-import { ScreenFrame } from "../../components/ScreenFrame";
+import { BaseButton } from "../../components/kit/BaseButton";
+import { BaseInput } from "../../components/kit/BaseInput";
+import { BaseSelectInput } from "../../components/kit/BaseSelectInput";
+import { ModalHeader } from "../../components/kit/ModalHeader";
+import { ScreenFrame } from "../../components/kit/ScreenFrame";
 import { useSubmit } from "../../hooks/useSubmit";
 import { setUserPaymentInformation } from "../../store/actions";
 import type { PaymentInformation, RootState } from "../../store/types";

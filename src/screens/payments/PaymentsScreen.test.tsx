@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as payments from "../../api/payments";
-import { RequestPaymentConfirmationModal } from "../../components/RequestPaymentConfirmation";
+import { RequestPaymentConfirmationModal } from "../../components/payments/RequestPaymentConfirmation";
 import { hideModal, logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
 import { aPayment, renderScreens } from "../../test";

@@ -7,11 +7,11 @@ import { useDispatch, useSelector } from "react-redux";
 
 import { getPayments, type MoneyAmount, type Payment, type PaymentsData } from "../../api/payments";
 import type { MainTabParamList, RootStackParamList } from "../../app/routes";
-import { PaymentDetails } from "../../components/PaymentDetails";
-import { PaymentHistory } from "../../components/PaymentHistory";
-import { PaymentOverview } from "../../components/PaymentOverview";
-import { ScrollTabView } from "../../components/ScrollTabView";
-import { LoadFailed } from "../../components/LoadFailed";
+import { PaymentDetails } from "../../components/payments/PaymentDetails";
+import { PaymentHistory } from "../../components/payments/PaymentHistory";
+import { PaymentOverview } from "../../components/payments/PaymentOverview";
+import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { LoadFailed } from "../../components/kit/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { setUserPaymentInformation } from "../../store/actions";
 import type { RootState } from "../../store/types";

@@ -5,9 +5,9 @@ import { useDispatch } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
 import { changePassword, type PasswordChange } from "../../api/user";
-import { BaseButton } from "../../components/BaseButton";
-import { BaseInput, type InputHandle } from "../../components/BaseInput";
-import { FormScreenFrame } from "../../components/FormScreenFrame";
+import { BaseButton } from "../../components/kit/BaseButton";
+import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
+import { FormScreenFrame } from "../../components/kit/FormScreenFrame";
 import { useSubmit } from "../../hooks/useSubmit";
 import { setUserToken } from "../../store/actions";
 

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { View } from "react-native";
 
-import { ScreenFrame } from "../../components/ScreenFrame";
-import { WebView } from "../../components/WebView";
+import { ScreenFrame } from "../../components/kit/ScreenFrame";
+import { WebView } from "../../components/kit/WebView";
 import { mainStyles } from "../../styles";
 
 /** The configured address with the app's marker appended as text. */

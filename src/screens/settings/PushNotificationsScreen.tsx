@@ -2,9 +2,9 @@ import { useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { getPushSubscriptions, type PushSubscription } from "../../api/push";
-import { PushNotificationSubscription } from "../../components/PushNotificationSubscription";
-import { ScreenFrame } from "../../components/ScreenFrame";
-import { LoadFailed } from "../../components/LoadFailed";
+import { PushNotificationSubscription } from "../../components/settings/PushNotificationSubscription";
+import { ScreenFrame } from "../../components/kit/ScreenFrame";
+import { LoadFailed } from "../../components/kit/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { colors, shades } from "../../styles";
 

@@ -3,10 +3,10 @@ import { Platform } from "react-native";
 import { useSelector } from "react-redux";
 
 import { getReferrals } from "../../api/referrals";
-import { ReferralsCode } from "../../components/ReferralsCode";
-import { ReferralsEarnings } from "../../components/ReferralsEarnings";
-import { ScrollTabView } from "../../components/ScrollTabView";
-import { LoadFailed } from "../../components/LoadFailed";
+import { ReferralsCode } from "../../components/settings/ReferralsCode";
+import { ReferralsEarnings } from "../../components/settings/ReferralsEarnings";
+import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { LoadFailed } from "../../components/kit/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import type { RootState } from "../../store/types";
 

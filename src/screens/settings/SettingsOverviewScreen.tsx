@@ -6,9 +6,9 @@ import { useDispatch, useSelector } from "react-redux";
 
 import type { SettingsStackParamList } from "../../app/routes";
 import { config } from "../../app/config";
-import { ListItem } from "../../components/ListItem";
-import { ScrollTabView } from "../../components/ScrollTabView";
-import { SettingsAvatar } from "../../components/SettingsAvatar";
+import { ListItem } from "../../components/kit/ListItem";
+import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { SettingsAvatar } from "../../components/settings/SettingsAvatar";
 import { openUrl } from "../../platform/urlOpener";
 import { chat } from "../../services/chat";
 import { AuthService } from "../../store/AuthService";

@@ -5,15 +5,15 @@ import { useDispatch, useSelector } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
 import { updateInformation } from "../../api/user";
-import { BaseButton } from "../../components/BaseButton";
-import { BaseInput, type InputHandle } from "../../components/BaseInput";
-import { FormScreenFrame } from "../../components/FormScreenFrame";
+import { BaseButton } from "../../components/kit/BaseButton";
+import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
+import { FormScreenFrame } from "../../components/kit/FormScreenFrame";
 import {
   PhoneNumberInput,
   phoneNumberText,
   phoneNumberValueFrom,
   type PhoneNumberValue,
-} from "../../components/PhoneNumberInput";
+} from "../../components/auth/PhoneNumberInput";
 import { useSubmit } from "../../hooks/useSubmit";
 import { chat } from "../../services/chat";
 import { setUser } from "../../store/actions";

@@ -15,8 +15,8 @@ jest.mock("../../api/statistics", () => ({
 const load = getOverview as jest.MockedFunction<typeof getOverview>;
 // each card drawn through a counting wrapper: a render of the wrapper is one of the card
 const mockCardRenders: string[] = [];
-jest.mock("../../components/OverviewChart", () => {
-  const actual = jest.requireActual("../../components/OverviewChart");
+jest.mock("../../components/statistics/OverviewChart", () => {
+  const actual = jest.requireActual("../../components/statistics/OverviewChart");
   return {
     ...actual,
     OverviewChart(props: { testID?: string }) {
@@ -26,8 +26,8 @@ jest.mock("../../components/OverviewChart", () => {
     },
   };
 });
-jest.mock("../../components/OverviewStatistics", () => {
-  const actual = jest.requireActual("../../components/OverviewStatistics");
+jest.mock("../../components/statistics/OverviewStatistics", () => {
+  const actual = jest.requireActual("../../components/statistics/OverviewStatistics");
   return {
     ...actual,
     OverviewStatistics(props: object) {
@@ -37,8 +37,8 @@ jest.mock("../../components/OverviewStatistics", () => {
     },
   };
 });
-jest.mock("../../components/OverviewLeaderboard", () => {
-  const actual = jest.requireActual("../../components/OverviewLeaderboard");
+jest.mock("../../components/statistics/OverviewLeaderboard", () => {
+  const actual = jest.requireActual("../../components/statistics/OverviewLeaderboard");
   return {
     ...actual,
     OverviewLeaderboard(props: object) {

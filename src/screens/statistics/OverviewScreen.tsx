@@ -12,12 +12,12 @@ import {
   takeEarlyOverview,
   type OverviewData,
 } from "../../api/statistics";
-import { Icon } from "../../components/Icon";
-import { OverviewChart } from "../../components/OverviewChart";
-import { OverviewLeaderboard } from "../../components/OverviewLeaderboard";
-import { OverviewStatistics } from "../../components/OverviewStatistics";
-import { ScrollTabView } from "../../components/ScrollTabView";
-import { LoadFailed } from "../../components/LoadFailed";
+import { Icon } from "../../components/kit/Icon";
+import { OverviewChart } from "../../components/statistics/OverviewChart";
+import { OverviewLeaderboard } from "../../components/statistics/OverviewLeaderboard";
+import { OverviewStatistics } from "../../components/statistics/OverviewStatistics";
+import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { LoadFailed } from "../../components/kit/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { chat } from "../../services/chat";
 import { setNotificationsUnreadCount, shownOnboarding, showModal } from "../../store/actions";

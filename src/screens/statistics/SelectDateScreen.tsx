@@ -4,8 +4,8 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { RootStackParamList } from "../../app/routes";
-import { Modal } from "../../components/Modal";
-import { DatePicker } from "../../components/DatePicker";
+import { Modal } from "../../components/kit/Modal";
+import { DatePicker } from "../../components/kit/DatePicker";
 import { colors, fontSizes, fonts } from "../../styles";
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;

@@ -3,7 +3,7 @@ import { ActivityIndicator } from "react-native";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { getStatisticsByDate, readStatistics, type StatisticsData } from "../../api/statistics";
-import { Filters, type FilterEntry } from "../../components/Filters";
+import { Filters, type FilterEntry } from "../../components/kit/Filters";
 import { aStore, aUser, deferred, renderScreens } from "../../test";
 import StatisticsScreen, { defaultDateFilters } from "./StatisticsScreen";
 

@@ -8,17 +8,17 @@ import { Platform } from "react-native";
 import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import { getStatisticsByDate, readStatistics } from "../../api/statistics";
 import type { MainTabParamList, RootStackParamList } from "../../app/routes";
-import { Filters, filterParams, type FilterEntry } from "../../components/Filters";
-import { HeaderTextButton } from "../../components/HeaderTextButton";
-import { ScrollTabView } from "../../components/ScrollTabView";
-import { useFilterPanel } from "../../components/useFilterPanel";
+import { Filters, filterParams, type FilterEntry } from "../../components/kit/Filters";
+import { HeaderTextButton } from "../../components/kit/HeaderTextButton";
+import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { useFilterPanel } from "../../components/kit/useFilterPanel";
 import {
   StatisticsAccounts,
   StatisticsCampaigns,
   StatisticsCreatives,
-} from "../../components/StatisticsBreakdown";
-import { StatisticsOverview } from "../../components/StatisticsOverview";
-import { LoadFailed } from "../../components/LoadFailed";
+} from "../../components/statistics/StatisticsBreakdown";
+import { StatisticsOverview } from "../../components/statistics/StatisticsOverview";
+import { LoadFailed } from "../../components/kit/LoadFailed";
 import { useServerLoad } from "../../hooks/useServerLoad";
 
 type Props = CompositeScreenProps<

@@ -1,0 +1,120 @@
+import type { NavigationProp, ParamListBase } from "@react-navigation/native";
+import { parsePhoneNumberFromString } from "libphonenumber-js/min";
+import { forwardRef, useImperativeHandle, useRef } from "react";
+import { Pressable, Text, TextInput, View, type TextInputProps } from "react-native";
+
+import type { SelectCallingCodeParams } from "../../app/routes";
+import { useLatest } from "../../hooks/useLatest";
+import { inputColors, inputStyles } from "../../styles";
+import { type InputHandle } from "../kit/BaseInput";
+import { boxStyle, isDark, type FieldProps } from "../kit/controlProps";
+import { FieldLabel } from "../kit/FieldLabel";
+import { Flag } from "./Flag";
+
+/** The value of a phone field: a row of the calling-code table plus the digits typed. */
+export interface PhoneNumberValue {
+  country_code: string;
+  calling_code: string;
+  number: string;
+}
+
+/** The text the server receives: calling code and number with nothing between. */
+export const phoneNumberText = (value: PhoneNumberValue): string =>
+  value.calling_code + value.number;
+
+/**
+ * Splits a stored international number into country, calling code and national number. A
+ * number that cannot be parsed is kept whole in `number`, so joining it gives it back.
+ */
+export function phoneNumberValueFrom(phone: string | null | undefined): PhoneNumberValue {
+  const text = phone ?? "";
+  const parsed = text ? parsePhoneNumberFromString(text) : undefined;
+  if (!parsed) return { country_code: "", calling_code: "", number: text };
+  // numbers shared by several countries (+1, +44, ...) may not name one
+  const country = parsed.country ?? parsed.getPossibleCountries()[0] ?? "";
+  return {
+    country_code: country,
+    calling_code: `+${parsed.countryCallingCode}`,
+    number: parsed.nationalNumber,
+  };
+}
+
+export interface PhoneNumberInputProps extends FieldProps<PhoneNumberValue> {
+  value: PhoneNumberValue;
+  onChange: (value: PhoneNumberValue) => void;
+  /** the hosting screen's navigation; opens the calling-code chooser of the root stack */
+  navigation: Pick<NavigationProp<ParamListBase>, "navigate">;
+  placeholder?: string;
+  returnKeyType?: TextInputProps["returnKeyType"];
+  onSubmitEditing?: TextInputProps["onSubmitEditing"];
+  blurOnSubmit?: boolean;
+  testID?: string;
+}
+
+// Holds no state: the form owns the value. A ref to the field is a ref to its number input.
+export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
+  function PhoneNumberInput(
+    {
+      value,
+      onChange,
+      navigation,
+      mode,
+      label,
+      placeholder,
+      returnKeyType,
+      onSubmitEditing,
+      blurOnSubmit,
+      style,
+      testID,
+    },
+    ref,
+  ) {
+    const input = useRef<TextInput>(null);
+    useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+    // the chooser answers later; it must keep the number as it is then
+    const latestRef = useLatest(value);
+    const dark = isDark(mode);
+
+    const chooseCallingCode = () => {
+      const params: SelectCallingCodeParams = {
+        callback: (country_code, calling_code) =>
+          onChange({ ...latestRef.current, country_code, calling_code }),
+      };
+      navigation.navigate("SelectCallingCode", params);
+    };
+
+    return (
+      <View style={style}>
+        <FieldLabel label={label} mode={mode} />
+        <View style={[inputStyles.inputContainer, boxStyle(mode), inputStyles.phoneInputContainer]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Calling code ${value.calling_code}`}
+            onPress={chooseCallingCode}
+            style={inputStyles.callingCodeContainer}
+          >
+            <Flag code={value.country_code} size={24} />
+            <Text style={dark ? inputStyles.callingCodeTextDark : inputStyles.callingCodeTextLight}>
+              {value.calling_code}
+            </Text>
+          </Pressable>
+          <TextInput
+            ref={input}
+            testID={testID}
+            accessibilityLabel={label || placeholder}
+            value={value.number}
+            onChangeText={(number) => onChange({ ...value, number })}
+            placeholder={placeholder}
+            placeholderTextColor={dark ? inputColors.placeholderDark : inputColors.placeholderLight}
+            selectionColor={dark ? inputColors.selectionDark : undefined}
+            keyboardType="phone-pad"
+            returnKeyType={returnKeyType}
+            onSubmitEditing={onSubmitEditing}
+            blurOnSubmit={blurOnSubmit}
+            style={[inputStyles.input, dark && inputStyles.inputDark, inputStyles.phoneInput]}
+          />
+        </View>
+      </View>
+    );
+  },
+);

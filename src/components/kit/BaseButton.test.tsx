@@ -1,0 +1,50 @@
+import { ActivityIndicator } from "react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+
+import { colors, shades } from "../../styles";
+import { BaseButton } from "./BaseButton";
+
+describe("BaseButton", () => {
+  it("replaces the caption by a spinner and still calls onPress on every press", () => {
+    const onPress = jest.fn();
+    render(<BaseButton text="Log In" color="white" loading onPress={onPress} />);
+    const button = screen.getByRole("button", { name: "Log In" });
+    expect(screen.queryByText("Log In")).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.text);
+
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["primary", colors.primary, shades.white, shades.white],
+    ["secondary", colors.secondary, shades.white, colors.text],
+    ["white", shades.white, colors.text, colors.text],
+  ])("colour %p: background %p, caption %p, spinner %p", (color, background, caption, spinner) => {
+    const { rerender } = render(<BaseButton text="Save" color={color} />);
+    expect(screen.getByRole("button", { name: "Save" })).toHaveStyle({
+      backgroundColor: background,
+      height: 44,
+    });
+    expect(screen.getByText("Save")).toHaveStyle({ color: caption });
+    rerender(<BaseButton text="Save" color={color} loading />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(spinner);
+  });
+
+  it("draws no background for an unknown colour and lets the caller's style win", () => {
+    render(
+      <BaseButton
+        text="Retry"
+        color="purple"
+        style={{ height: 50 }}
+        textStyle={{ fontSize: 18 }}
+      />,
+    );
+    const button = screen.getByRole("button", { name: "Retry" });
+    expect(button).not.toHaveStyle({ backgroundColor: expect.anything() });
+    expect(button).toHaveStyle({ height: 50 });
+    expect(screen.getByText("Retry")).toHaveStyle({ fontSize: 18 });
+    expect(screen.getByText("Retry")).not.toHaveStyle({ color: expect.anything() });
+  });
+});

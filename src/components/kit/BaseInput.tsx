@@ -1,0 +1,130 @@
+import { forwardRef, useImperativeHandle, useRef, useState } from "react";
+import {
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { inputColors, inputStyles } from "../../styles";
+import { boxStyle, isDark, type FieldProps } from "./controlProps";
+import { FieldLabel } from "./FieldLabel";
+
+export interface BaseInputProps extends FieldProps<string> {
+  placeholder?: string;
+  /** "password" hides the text behind a show/hide button; anything else is plain entry */
+  type?: string;
+  textArea?: boolean;
+  keyboardType?: TextInputProps["keyboardType"];
+  returnKeyType?: TextInputProps["returnKeyType"];
+  onSubmitEditing?: TextInputProps["onSubmitEditing"];
+  blurOnSubmit?: boolean;
+  autoCapitalize?: TextInputProps["autoCapitalize"];
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  /** accepted for the sign-in forms; the field draws no icon */
+  icon?: string;
+  /** the field's name for assistive technology when it shows no label or placeholder */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export interface InputHandle {
+  focus(): void;
+}
+
+export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseInput(
+  {
+    value,
+    onChange,
+    mode,
+    label,
+    placeholder,
+    style,
+    type,
+    textArea = false,
+    keyboardType,
+    returnKeyType,
+    onSubmitEditing,
+    blurOnSubmit,
+    autoCapitalize,
+    inputContainerStyle,
+    inputStyle,
+    testID,
+    accessibilityLabel,
+  },
+  ref,
+) {
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+
+  const isPassword = type === "password";
+  // decided once from the first `type`; the button flips it afterwards
+  const [hidden, setHidden] = useState(() => isPassword);
+  const dark = isDark(mode);
+  const showToggle = isPassword && !!value;
+
+  return (
+    <View style={style}>
+      <FieldLabel label={label} mode={mode} />
+      <View
+        style={[
+          inputStyles.inputContainer,
+          boxStyle(mode),
+          textArea && inputStyles.textAreaContainer,
+          inputContainerStyle,
+        ]}
+      >
+        <TextInput
+          ref={input}
+          testID={testID}
+          accessibilityLabel={accessibilityLabel ?? (label || placeholder)}
+          value={value}
+          onChangeText={onChange}
+          placeholder={placeholder}
+          placeholderTextColor={dark ? inputColors.placeholderDark : inputColors.placeholderLight}
+          selectionColor={dark ? inputColors.selectionDark : undefined}
+          secureTextEntry={isPassword && hidden}
+          keyboardType={keyboardType}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          blurOnSubmit={blurOnSubmit}
+          autoCapitalize={autoCapitalize}
+          multiline={textArea}
+          numberOfLines={textArea ? 10 : undefined}
+          style={[
+            inputStyles.input,
+            dark && inputStyles.inputDark,
+            isPassword && inputStyles.inputHasPasswordToggle,
+            textArea && inputStyles.textArea,
+            inputStyle,
+          ]}
+        />
+        {showToggle && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? "Show password" : "Hide password"}
+            hitSlop={10}
+            onPress={() => setHidden((h) => !h)}
+            style={[
+              inputStyles.passwordToggle,
+              dark ? inputStyles.passwordToggleDark : inputStyles.passwordToggleLight,
+            ]}
+          >
+            <Text
+              style={
+                dark ? inputStyles.passwordToggleTextDark : inputStyles.passwordToggleTextLight
+              }
+            >
+              {hidden ? "Show" : "Hide"}
+            </Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,41 @@
+import type { ReactNode } from "react";
+import { ScrollView, type StyleProp, type ViewStyle } from "react-native";
+
+import { mainStyles } from "../../styles";
+import { ScreenFrame } from "./ScreenFrame";
+
+export interface FormScreenFrameProps {
+  children: ReactNode;
+  /** the scroll view's own style; the grey signed-in ground by default */
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  showsVerticalScrollIndicator?: boolean;
+  /** drawn below the scroll view and kept above the keyboard with it (a flow's "Submit") */
+  footer?: ReactNode;
+  /** the colour behind the status bar while the screen has focus; `primary` unless given */
+  statusBarColor?: string;
+}
+
+/** A form's frame: scrolls, and keeps the fields clear of the keyboard. */
+export function FormScreenFrame({
+  children,
+  style = mainStyles.flex,
+  contentContainerStyle = mainStyles.screenContainer,
+  showsVerticalScrollIndicator,
+  footer,
+  statusBarColor,
+}: FormScreenFrameProps) {
+  return (
+    <ScreenFrame avoidKeyboard statusBarColor={statusBarColor}>
+      <ScrollView
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+      >
+        {children}
+      </ScrollView>
+      {footer}
+    </ScreenFrame>
+  );
+}

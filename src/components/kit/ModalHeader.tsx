@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { modalStyles } from "../../styles";
+import { Icon } from "./Icon";
+
+export interface ModalHeaderProps {
+  title?: string;
+  /** no background and no bottom line, for use over the blue gradient */
+  transparent?: boolean;
+  /** white title and icons, for use over the blue gradient */
+  lightContent?: boolean;
+  onBackPress?: () => void;
+  onCancelPress?: () => void;
+  onClosePress?: () => void;
+}
+
+export function ModalHeader({
+  title,
+  transparent = false,
+  lightContent = false,
+  onBackPress,
+  onCancelPress,
+  onClosePress,
+}: ModalHeaderProps) {
+  // the bar sits below the status bar; a frame that already keeps clear of it passes 0
+  const { top } = useSafeAreaInsets();
+  const backTint = StyleSheet.flatten([
+    modalStyles.headerIcon,
+    lightContent && modalStyles.headerBackLightContent,
+  ]).color;
+  const closeTint = StyleSheet.flatten([
+    modalStyles.headerIcon,
+    lightContent && modalStyles.headerCloseLightContent,
+  ]).color;
+
+  return (
+    <View style={{ paddingTop: top }}>
+      <View
+        style={[
+          modalStyles.header,
+          transparent && modalStyles.headerTransparent,
+          lightContent && modalStyles.headerLightContent,
+        ]}
+      >
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[modalStyles.headerTitle, lightContent && modalStyles.headerTitleLightContent]}
+        >
+          {title}
+        </Text>
+        {(onBackPress || onCancelPress) && (
+          <View style={modalStyles.headerLeft}>
+            {onBackPress && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                hitSlop={10}
+                onPress={onBackPress}
+                style={modalStyles.headerBackContainer}
+              >
+                <Icon name="arrowLeft" size={24} color={backTint} />
+              </Pressable>
+            )}
+            {onCancelPress && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel"
+                hitSlop={10}
+                onPress={onCancelPress}
+                style={modalStyles.headerCancelContainer}
+              >
+                <Text style={modalStyles.headerCancel}>Cancel</Text>
+              </Pressable>
+            )}
+          </View>
+        )}
+        {onClosePress && (
+          <View style={modalStyles.headerRight}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={10}
+              onPress={onClosePress}
+              style={modalStyles.headerCloseContainer}
+            >
+              <Icon name="close" size={24} color={closeTint} />
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,269 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from "react";
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { colors, fontSizes, fonts, mainStyles, scaleText, shades } from "../../styles";
+import { Icon } from "./Icon";
+import { ScreenFrame, frameRefreshControl, type FrameRefreshOptions } from "./ScreenFrame";
+
+export interface ScrollTabViewProps {
+  title?: string;
+  /** replaces the title row; `title` and `icons` are then not drawn */
+  header?: ReactNode;
+  icons?: ReactNode;
+  onBackPress?: () => void;
+  /** height of the blue band when nothing is scrolled */
+  gradientHeight: number;
+  /** extra band height, e.g. while a filter panel slides open under the title */
+  animatedOffset?: Animated.Value | Animated.AnimatedInterpolation<number>;
+  /** lifts the title row and back arrow above the content */
+  zIndex?: boolean;
+  /** the colour behind the status bar while the screen has focus; `primary` unless given */
+  statusBarColor?: string;
+  /** pull-to-refresh: shown while `refreshing`; a pull calls `onRefresh` */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** the refresh spinner's colours on Android: the app's unless "platform" */
+  refreshSpinnerColors?: FrameRefreshOptions["spinnerColors"];
+  scrollEnabled?: boolean;
+  scrollViewStyle?: StyleProp<ViewStyle>;
+  scrollViewContainerStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+export interface ScrollTabViewHandle {
+  scrollToTop(): void;
+}
+
+const TITLE_TOP = 10;
+const TITLE_ROW_HEIGHT = scaleText(44);
+
+// The header follows the scroll position through Animated nodes only: scrolling never sets
+// React state, so the screen's content is not rendered again while the user scrolls.
+// The frame also sets the status bar on focus and, on a tab's first screen, scrolls back to
+// the top when the tab already shown is pressed again.
+export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>(
+  function ScrollTabView(
+    {
+      title,
+      header,
+      icons,
+      onBackPress,
+      gradientHeight,
+      animatedOffset,
+      zIndex = false,
+      statusBarColor,
+      refreshing = false,
+      onRefresh,
+      refreshSpinnerColors,
+      scrollEnabled = true,
+      scrollViewStyle,
+      scrollViewContainerStyle,
+      children,
+      testID,
+    },
+    ref,
+  ) {
+    // edge to edge, the frame starts under the status bar: everything in it moves below
+    const { top: topInset } = useSafeAreaInsets();
+    const [scrollY] = useState(() => new Animated.Value(0));
+    const [noOffset] = useState(() => new Animated.Value(0));
+    const offset = animatedOffset ?? noOffset;
+    const scrollView = useRef<ScrollView>(null);
+
+    useImperativeHandle(
+      ref,
+      () => ({ scrollToTop: () => scrollView.current?.scrollTo({ y: 0, animated: true }) }),
+      [],
+    );
+
+    const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: false,
+    });
+
+    const top = scrollY.interpolate({
+      inputRange: [0, TITLE_ROW_HEIGHT],
+      outputRange: [TITLE_TOP, -TITLE_ROW_HEIGHT],
+      extrapolate: "clamp",
+    });
+    const opacity = scrollY.interpolate({
+      inputRange: [0, TITLE_ROW_HEIGHT / 2],
+      outputRange: [1, 0],
+      extrapolate: "clamp",
+    });
+    // gradientHeight + offset − y, never below 0; a pull past the start makes it taller
+    const bandHeight = Animated.subtract(offset, scrollY).interpolate({
+      inputRange: [-gradientHeight, -gradientHeight + 1],
+      outputRange: [0, 1],
+      extrapolateLeft: "clamp",
+      extrapolateRight: "extend",
+    });
+    const follow = { top, opacity };
+    const refreshControl =
+      onRefresh &&
+      frameRefreshControl({
+        refreshing,
+        onRefresh,
+        spinnerColors: refreshSpinnerColors,
+        // drawn over the blue band
+        tintColor: shades.white,
+      });
+
+    return (
+      <ScreenFrame
+        style={[styles.frame, { paddingTop: topInset }]}
+        statusBarColor={statusBarColor}
+        scrollRef={scrollView}
+        testID={testID}
+      >
+        <View style={styles.body}>
+          <Animated.View testID="scroll-tab-band" style={[styles.band, { height: bandHeight }]}>
+            <LinearGradient
+              colors={[colors.primary, colors.primaryDarker]}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+          {onBackPress && (
+            <Animated.View
+              testID="scroll-tab-back"
+              style={[styles.back, zIndex && styles.backRaised, follow]}
+            >
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                hitSlop={10}
+                onPress={onBackPress}
+                style={styles.backButton}
+              >
+                <Icon name="backChevron" size={24} color={shades.white} />
+              </Pressable>
+            </Animated.View>
+          )}
+          <Animated.ScrollView
+            ref={scrollView}
+            style={[styles.scroll, scrollViewStyle]}
+            contentContainerStyle={[styles.content, scrollViewContainerStyle]}
+            showsVerticalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            refreshControl={refreshControl}
+            scrollEnabled={scrollEnabled}
+          >
+            {children}
+          </Animated.ScrollView>
+          <Animated.View
+            testID="scroll-tab-title-row"
+            style={[
+              header === undefined ? styles.titleRow : styles.headerRow,
+              zIndex && styles.titleRaised,
+              follow,
+            ]}
+          >
+            {header !== undefined ? (
+              header
+            ) : (
+              <>
+                {title ? (
+                  <Text
+                    accessibilityRole="header"
+                    numberOfLines={1}
+                    style={[styles.title, onBackPress && styles.titleWithBack]}
+                  >
+                    {title}
+                  </Text>
+                ) : (
+                  <View />
+                )}
+                {icons !== undefined && <View style={mainStyles.headerIcons}>{icons}</View>}
+              </>
+            )}
+          </Animated.View>
+        </View>
+      </ScreenFrame>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  // the strip under the status bar takes the band's colour
+  frame: {
+    flex: 1,
+    backgroundColor: colors.primary,
+  },
+  body: {
+    flex: 1,
+    backgroundColor: colors.background,
+    overflow: "hidden",
+  },
+  band: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: "hidden",
+  },
+  back: {
+    position: "absolute",
+    left: 15,
+    height: TITLE_ROW_HEIGHT,
+    justifyContent: "center",
+  },
+  backRaised: {
+    zIndex: 200,
+  },
+  backButton: {
+    height: TITLE_ROW_HEIGHT,
+    justifyContent: "center",
+  },
+  scroll: {
+    flex: 1,
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 15,
+    paddingTop: TITLE_TOP + TITLE_ROW_HEIGHT,
+    paddingBottom: 25,
+  },
+  titleRow: {
+    position: "absolute",
+    left: 15,
+    right: 15,
+    height: TITLE_ROW_HEIGHT,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    pointerEvents: "box-none",
+  },
+  headerRow: {
+    position: "absolute",
+    left: 15,
+    right: 15,
+    pointerEvents: "box-none",
+  },
+  titleRaised: {
+    zIndex: 100,
+  },
+  title: {
+    flexShrink: 1,
+    fontSize: fontSizes.title,
+    color: shades.white,
+    textAlign: "left",
+    ...fonts.bold,
+  },
+  titleWithBack: {
+    marginLeft: 25,
+    fontSize: fontSizes.heading,
+    ...fonts.medium,
+  },
+});

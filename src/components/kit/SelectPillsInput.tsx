@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { fontSizes, shades } from "../../styles";
+import { type FieldProps } from "./controlProps";
+import { FieldLabel } from "./FieldLabel";
+
+export interface SelectPillsInputProps extends FieldProps<string> {
+  /** each text is both the pill's caption and its value */
+  options: readonly string[];
+}
+
+// One choice among a few texts; pressing the chosen pill reports it again (no deselection).
+export function SelectPillsInput({
+  options,
+  value,
+  onChange,
+  label,
+  mode,
+  style,
+}: SelectPillsInputProps) {
+  return (
+    <View style={style}>
+      <FieldLabel label={label} mode={mode} />
+      <View style={styles.pills} accessibilityRole="radiogroup" accessibilityLabel={label}>
+        {options.map((option) => {
+          const chosen = option === value;
+          return (
+            <Pressable
+              key={option}
+              accessibilityRole="radio"
+              accessibilityLabel={option}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              onPress={() => onChange?.(option)}
+              style={[styles.pill, chosen && styles.pillChosen]}
+            >
+              <Text style={styles.caption}>{option}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pills: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    marginBottom: -12.5,
+  },
+  pill: {
+    height: 35,
+    borderRadius: 17.5,
+    paddingHorizontal: 17.5,
+    marginRight: 10,
+    marginBottom: 12.5,
+    justifyContent: "center",
+    backgroundColor: shades.white10,
+    borderWidth: 2,
+    borderColor: shades.white10,
+  },
+  pillChosen: {
+    backgroundColor: shades.white20,
+    borderColor: shades.white30,
+  },
+  caption: {
+    fontSize: fontSizes.body,
+    color: shades.white,
+  },
+});

@@ -1,0 +1,213 @@
+import { useEffect, useRef, useState } from "react";
+import { Animated, Modal as Window, Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useDispatch, useSelector } from "react-redux";
+
+import AlertLayer from "../../alerts/AlertLayer";
+import { toFailure } from "../../api/failure";
+import { requestPayment, type MoneyAmount, type Payment } from "../../api/payments";
+import { hideModal, registerModal } from "../../store/actions";
+import { currentSession } from "../../store/session";
+import type { ModalEntry, PaymentInformation, RootState } from "../../store/types";
+import { modalStyles, shades } from "../../styles";
+import { BaseButton } from "../kit/BaseButton";
+import { Icon } from "../kit/Icon";
+import { useSheetAnimation } from "../kit/Modal";
+import { PAYMENT_CONFIRMATION_MODAL } from "./PaymentOverview";
+
+export const UNKNOWN_PAYMENT_ERROR = "There was an unknown error while requesting your payment.";
+
+const QUESTION = "Are You Sure You Would Like To Request A Payment In The Amount Of ";
+const FINAL_NOTICE =
+  "Once a payment is confirmed, this is final. You have full control over this feature and " +
+  "once a payment is requested, it cannot be reversed. Please allow up to 24 hours for review. " +
+  "When payment is reviewed and completed the amount in which requested will be sent. " +
+  "Fees may apply ";
+
+const detail = (information: PaymentInformation | undefined, name: string): string => {
+  const value = information?.details?.[name];
+  return typeof value === "string" ? value : "";
+};
+
+/** Where the money goes, by payout method; no line for an unknown or missing method. */
+export function destinationLine(information: PaymentInformation | undefined): string | undefined {
+  if (information?.method === "paypal") {
+    return `Your payment will be sent to ${detail(information, "email")} via Paypal`;
+  }
+  if (information?.method === "cashapp") {
+    // cashtags are usually saved with their "$"; show it once
+    const cashtag = detail(information, "cashtag").replace(/^\$/, "");
+    return `Your payment will be sent to $${cashtag} via Cash App`;
+  }
+  return undefined;
+}
+
+/** The text shown for a refused or failed request: the server's own for a 403. */
+export function requestErrorText(error: unknown): string {
+  const failure = toFailure(error);
+  const message = failure.body?.message;
+  return failure.status === 403 && typeof message === "string" ? message : UNKNOWN_PAYMENT_ERROR;
+}
+
+type RequestCompleted = (payments: Payment[], unpaid: MoneyAmount) => void;
+
+const closedEntry: ModalEntry = { show: false, data: {} };
+
+export function RequestPaymentConfirmationModal() {
+  // The spinner reads the session counter, which lives outside React, while drawing: the
+  // compiler would keep the value from before a sign-out.
+  "use no memo";
+  const dispatch = useDispatch();
+  const entry = useSelector(
+    (state: RootState) => state.modals[PAYMENT_CONFIRMATION_MODAL] ?? closedEntry,
+  );
+  const registered = useSelector(
+    (state: RootState) => state.modals[PAYMENT_CONFIRMATION_MODAL] !== undefined,
+  );
+  const paymentInformation = useSelector((state: RootState) => state.user.payment_information);
+  const sheet = useSheetAnimation();
+  const insets = useSafeAreaInsets();
+  const [error, setError] = useState<string | undefined>(undefined);
+  // The session in which a request is on its way, read synchronously: a second payout must
+  // not be asked for while the first is unanswered, even for a press handled before the
+  // spinner has drawn. The spinner shows that request, not the opening, so a sheet reopened
+  // while it runs still shows it; a request of a promoter who has signed out holds up nothing.
+  const requesting = useRef<number | undefined>(undefined);
+  const [pending, setPending] = useState<number | undefined>(undefined);
+  const loading = pending !== undefined && pending === currentSession();
+  // the data as it is when an answer arrives, which may be after the close emptied it
+  const data = useRef(entry.data);
+  useEffect(() => {
+    data.current = entry.data;
+  }, [entry.data]);
+
+  useEffect(() => {
+    if (!registered) dispatch(registerModal(PAYMENT_CONFIRMATION_MODAL));
+  }, [registered, dispatch]);
+
+  // Every opening starts from the question: the sheet can also be closed from outside
+  // (a sign-out closes every modal), and a late refusal must not greet the next opening.
+  const [shown, setShown] = useState(entry.show);
+  if (entry.show !== shown) {
+    setShown(entry.show);
+    if (entry.show) setError(undefined);
+  }
+
+  const close = () => {
+    sheet.hide(() => {
+      dispatch(hideModal(PAYMENT_CONFIRMATION_MODAL));
+      setError(undefined);
+    });
+  };
+
+  const settle = (session: number) => {
+    if (requesting.current !== session) return;
+    requesting.current = undefined;
+    setPending(undefined);
+  };
+
+  const confirm = async () => {
+    const session = currentSession();
+    if (requesting.current === session) return;
+    requesting.current = session;
+    setPending(session);
+    try {
+      const answer = await requestPayment();
+      settle(session);
+      close();
+      const callback = data.current.callback;
+      if (typeof callback === "function")
+        (callback as RequestCompleted)(answer.payments, answer.unpaid);
+    } catch (failure) {
+      settle(session);
+      if (__DEV__) console.debug("Payment request failed", toFailure(failure).message);
+      // the promoter who asked has signed out: nothing to show to the next one
+      if (session !== currentSession()) return;
+      setError(requestErrorText(failure));
+    }
+  };
+
+  const unpaid = typeof entry.data.unpaid === "string" ? entry.data.unpaid : "";
+  const destination = destinationLine(paymentInformation);
+
+  return (
+    <Window
+      visible={entry.show}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onShow={() => sheet.show(0.25)}
+      onRequestClose={close}
+      accessibilityLabel="Request Payment"
+      accessibilityViewIsModal
+    >
+      <Animated.View style={[modalStyles.overlay, { opacity: sheet.overlayOpacity }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          testID="payment-confirmation-backdrop"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          modalStyles.alert,
+          styles.sheet,
+          // edge-to-edge, the window reaches under the navigation bar
+          { bottom: ALERT_MARGIN + insets.bottom, transform: [{ translateY: sheet.translateY }] },
+        ]}
+        testID="payment-confirmation"
+      >
+        <Pressable
+          style={modalStyles.close}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          <Icon name="close" size={12} color={shades.white} />
+        </Pressable>
+        {/* with large text the notice can outgrow the window; it scrolls inside the sheet */}
+        <ScrollView style={styles.body} contentContainerStyle={modalStyles.alertBody}>
+          {error !== undefined ? (
+            <>
+              <Text style={modalStyles.alertTitle} accessibilityRole="header">
+                Something Went Wrong
+              </Text>
+              <Text style={modalStyles.alertText}>{error}</Text>
+            </>
+          ) : (
+            <>
+              <Text style={modalStyles.alertTitle} accessibilityRole="header">
+                {`${QUESTION}${unpaid}?`}
+              </Text>
+              <Text style={modalStyles.alertText}>{FINAL_NOTICE}</Text>
+              {destination !== undefined ? (
+                <Text style={[modalStyles.alertText, styles.destination]}>{destination}</Text>
+              ) : null}
+            </>
+          )}
+        </ScrollView>
+        <BaseButton
+          text={error !== undefined ? "Retry" : "Confirm"}
+          color="primary"
+          loading={loading}
+          onPress={confirm}
+          style={modalStyles.alertButton}
+        />
+      </Animated.View>
+      {/* banners shown while the sheet is open draw above it */}
+      <AlertLayer inWindow />
+    </Window>
+  );
+}
+
+// the sheet's distance from the window's bottom edge, over the navigation bar
+const ALERT_MARGIN = modalStyles.alert.bottom;
+
+const styles = StyleSheet.create({
+  destination: { marginTop: 10 },
+  // the sheet stays inside the window; its body gives way first
+  sheet: { maxHeight: "90%" },
+  body: { flexGrow: 0, flexShrink: 1 },
+});

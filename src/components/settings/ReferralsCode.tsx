@@ -1,0 +1,110 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { AlertService } from "../../alerts/AlertService";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import { clipboard } from "../../platform/clipboard";
+import { share } from "../../platform/share";
+import { colors, fonts, fontSizes, scaleText, shades } from "../../styles";
+import { BaseButton } from "../kit/BaseButton";
+import { Icon } from "../kit/Icon";
+
+export interface ReferralsCodeProps {
+  code?: string;
+}
+
+/** The promoter's own referral code, with buttons that copy and share it. */
+export function ReferralsCode({ code = "" }: ReferralsCodeProps) {
+  const copy = async () => {
+    // without a code there is nothing to copy
+    const copied = code !== "" && (await clipboard.copy(code));
+    if (copied) AlertService.success("Referral Code Copied");
+    else AlertService.error(DEFAULT_ERROR_MESSAGE);
+  };
+  const onShare = () => {
+    if (code === "") {
+      AlertService.error(DEFAULT_ERROR_MESSAGE);
+      return;
+    }
+    // a closed sheet is no failure; the sheet itself tells whether something was sent
+    share.text(code).catch((error: unknown) => ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE));
+  };
+
+  return (
+    <View style={styles.container}>
+      <Text style={styles.title} accessibilityRole="header">
+        Earn More
+      </Text>
+      <Text style={styles.text}>
+        Refer users with your unique code and earn 5% of their earnings.
+      </Text>
+      <View style={styles.codeBox}>
+        <Text style={styles.code} selectable testID="referral-code">
+          {code}
+        </Text>
+        {share.isAvailable() && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share Code"
+            onPress={onShare}
+            hitSlop={4}
+            style={styles.share}
+          >
+            <Icon name="share" size={20} color={colors.primary} />
+          </Pressable>
+        )}
+        <BaseButton
+          text="Copy Code"
+          color="primary"
+          onPress={() => void copy()}
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: "center" },
+  title: {
+    fontSize: fontSizes.subtitle,
+    color: shades.white,
+    textAlign: "center",
+    marginBottom: 10,
+    ...fonts.medium,
+  },
+  text: {
+    fontSize: fontSizes.regular,
+    lineHeight: scaleText(22),
+    color: shades.white75,
+    textAlign: "center",
+    marginBottom: 25,
+  },
+  codeBox: {
+    alignSelf: "stretch",
+    height: 50,
+    borderRadius: 5,
+    backgroundColor: shades.white,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingLeft: 15,
+    paddingRight: 6.25,
+  },
+  code: {
+    flex: 1,
+    fontSize: fontSizes.regular,
+    letterSpacing: 1,
+    color: colors.text,
+    ...fonts.medium,
+  },
+  share: {
+    width: 37.5,
+    height: 37.5,
+    marginRight: 5,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  button: { height: 37.5, paddingHorizontal: 15 },
+  buttonText: { fontSize: fontSizes.small },
+});

@@ -1,0 +1,83 @@
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import type { Shown } from "../../api/statistics";
+import { colors, fontSizes, fonts, scaleText } from "../../styles";
+import { Card } from "../kit/Card";
+import { EyeGlyph, HandoutGlyph } from "./StatisticsGlyphs";
+
+export interface OverviewStatisticsProps {
+  earnings: Shown;
+  clicks: Shown;
+  loading: boolean;
+}
+
+export function OverviewStatistics({ earnings, clicks, loading }: OverviewStatisticsProps) {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.half}>
+        <View style={styles.figure}>
+          {loading ? (
+            <ActivityIndicator size="small" color={colors.secondary} />
+          ) : (
+            <>
+              <Text style={[styles.label, { color: colors.secondary }]}>Earnings</Text>
+              <Text style={styles.value}>{String(earnings)}</Text>
+            </>
+          )}
+        </View>
+        <HandoutGlyph color={colors.secondary} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.half}>
+        <View style={styles.figure}>
+          {loading ? (
+            <ActivityIndicator size="small" color={colors.primary} />
+          ) : (
+            <>
+              <Text style={[styles.label, { color: colors.primary }]}>Clicks</Text>
+              <Text style={styles.value}>{String(clicks)}</Text>
+            </>
+          )}
+        </View>
+        <EyeGlyph color={colors.primary} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: scaleText(70),
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: 0,
+    marginBottom: 15,
+  },
+  half: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+  figure: {
+    flex: 1,
+    alignItems: "flex-start",
+  },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: "stretch",
+    marginVertical: 12,
+    marginHorizontal: 15,
+    backgroundColor: colors.border,
+  },
+  label: {
+    fontSize: fontSizes.small,
+    ...fonts.medium,
+  },
+  value: {
+    marginTop: 3,
+    fontSize: fontSizes.heading,
+    color: colors.text,
+    ...fonts.medium,
+  },
+});
