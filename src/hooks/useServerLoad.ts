@@ -47,6 +47,9 @@ const canPullToRefresh = () => Platform.OS !== "web";
  * first load keeps its spinner. Failures go to the error policy. A request
  * still runs when its screen has closed: its success still reaches `onSuccess`
  * (an answer after a sign-out never succeeds: the request layer drops it).
+ *
+ * The React Compiler leaves this hook alone (its effect runs on the caller's dependency
+ * list), so the functions it hands out keep their identity through `useCallback`.
  */
 export function useServerLoad<T>(
   fetcher: () => Promise<T>,

@@ -1,6 +1,5 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
-import { useCallback } from "react";
 
 import { setStatusBarBackground } from "./statusBarBackground";
 
@@ -15,9 +14,7 @@ export function setStatusBar(backgroundColor: string): void {
 
 /** Sets the status bar each time the calling screen gains focus. */
 export function useStatusBarOnFocus(backgroundColor: string): void {
-  useFocusEffect(
-    useCallback(() => {
-      setStatusBar(backgroundColor);
-    }, [backgroundColor]),
-  );
+  useFocusEffect(() => {
+    setStatusBar(backgroundColor);
+  });
 }

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useCallback, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
@@ -54,7 +54,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
   const categoriesTaken = useRef(false);
   const panel = useFilterPanel();
 
-  const onSuccess = useCallback((answer: CampaignsAnswer) => {
+  const onSuccess = (answer: CampaignsAnswer) => {
     setFilterLoading(false);
     if (categoriesTaken.current) return;
     categoriesTaken.current = true;
@@ -65,7 +65,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
           : entry,
       ),
     );
-  }, []);
+  };
 
   const { data, loading, refreshing, refresh, retry } = useServerLoad(
     () => getCampaigns(filterParams(filters)),
