@@ -67,6 +67,8 @@ export function useSubmit<Args extends unknown[], T>(
     setBusy(running.current > 0);
   }, []);
 
+  // kept by hand: the compiler does not keep this function between renders, and a new one
+  // would draw every field that is handed it again on each keystroke
   const submit = useCallback(
     (...args: Args) => {
       if (closed.current) return;
