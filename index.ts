@@ -1,6 +1,8 @@
-import "react-native-gesture-handler";
+// Expo first (it installs the loader of split bundles), then, before the rest of this bundle
+// runs, what asks for the files start-up will wait for in the browser
 import "expo";
-import "./src/app/preloadSignedIn";
+import "./src/app/preload";
+import "react-native-gesture-handler";
 import { AppRegistry, Platform } from "react-native";
 
 import App from "./src/app/App";

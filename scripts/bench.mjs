@@ -3,13 +3,13 @@
 // Prints figures and writes bench/results.json; it asserts no timing.
 //
 //   node scripts/bench.mjs [--runs 10] [--skip-build] [--only startup,bundle,search,persistence,renders,scaling]
-import { writeFileSync } from "node:fs";
+import { existsSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 
 import { CPU_SLOWDOWN, launch, openPage, readyProbe } from "../bench/lib/browser.mjs";
-import { analyseExport } from "../bench/lib/bundle.mjs";
+import { analyseExport, hermesBundle } from "../bench/lib/bundle.mjs";
 import {
   apiSignIn,
   BURST_RHYTHMS,
@@ -19,7 +19,7 @@ import {
   seedSession,
   startup,
 } from "../bench/lib/measures.mjs";
-import { exportWeb, hasExport, startServer } from "../bench/lib/processes.mjs";
+import { exportAndroid, exportWeb, hasExport, startServer } from "../bench/lib/processes.mjs";
 import { bundleLocator, renderScenarios } from "../bench/lib/renders.mjs";
 import { openList, SCALE_LISTS, SCALE_SIZES } from "../bench/lib/scaling.mjs";
 import { kb, ms, ratio, summary, table, times } from "../bench/lib/stats.mjs";
@@ -67,6 +67,12 @@ const targets = {
   },
   appHooks: { dir: join(distDir, "app-hooks"), port: WEB_PORT + 3, project: appRoot },
 };
+// the Android exports, built the same way for the app and the skeleton; measured, not served
+const androidTargets = {
+  app: { dir: join(distDir, "android-app"), project: appRoot },
+  skeleton: { dir: join(distDir, "android-skeleton"), project: join(benchDir, "skeleton") },
+};
+const hasAndroidExport = ({ dir }) => existsSync(join(dir, "_expo", "static", "js", "android"));
 const urlOf = (name, path = "/") => `http://127.0.0.1:${targets[name].port}${path}`;
 
 const log = (...args) => console.log(...args);
@@ -91,6 +97,12 @@ async function build() {
     const { dir, project } = targets[name];
     const took = await exportWeb({ appRoot, projectDir: project, outDir: dir, env, expect });
     log(`  built ${name} in ${(took / 1000).toFixed(1)} s`);
+  }
+  if (!only.has("bundle")) return;
+  for (const [name, { dir, project }] of Object.entries(androidTargets)) {
+    const env = name === "app" ? { API_URL: SANDBOX_URL } : {};
+    const took = await exportAndroid({ appRoot, projectDir: project, outDir: dir, env });
+    log(`  built ${name} for Android in ${(took / 1000).toFixed(1)} s`);
   }
 }
 
@@ -185,6 +197,7 @@ function bundles() {
       )
       .join(", ")}`,
   );
+  androidBundles();
   log("\nLargest parts of what the app loads at start (gzip of each part on its own)");
   log(
     table(
@@ -210,6 +223,32 @@ function bundles() {
         kb(s.beyondShell.gzip),
         parts(s.beyondShell.largest.slice(0, 3)),
       ]),
+    ),
+  );
+}
+
+function androidBundles() {
+  const app = hermesBundle(androidTargets.app.dir);
+  const skeleton = hermesBundle(androidTargets.skeleton.dir);
+  results.bundle.android = {
+    app,
+    skeleton,
+    vsSkeleton: { raw: ratio(app.raw, skeleton.raw), gzip: ratio(app.gzip, skeleton.gzip) },
+  };
+  log("\nAndroid: the Hermes bundle of `expo export --platform android` (the whole app, one file)");
+  log(
+    table(
+      ["export", "raw", "gzip", "raw vs skeleton", "gzip vs skeleton"],
+      [
+        ["skeleton", kb(skeleton.raw), kb(skeleton.gzip), "", ""],
+        [
+          "app",
+          kb(app.raw),
+          kb(app.gzip),
+          times(results.bundle.android.vsSkeleton.raw),
+          times(results.bundle.android.vsSkeleton.gzip),
+        ],
+      ],
     ),
   );
 }
@@ -504,6 +543,8 @@ async function main() {
     await build();
   } else if (!Object.values(targets).every(({ dir }) => hasExport(dir))) {
     throw new Error("--skip-build needs the exports in bench/dist/; run once without it");
+  } else if (only.has("bundle") && !Object.values(androidTargets).every(hasAndroidExport)) {
+    throw new Error("--skip-build needs the Android exports in bench/dist/; run once without it");
   }
   if (only.has("bundle")) bundles();
   const browserMeasures = ["startup", "search", "persistence", "renders", "scaling"].filter((m) =>

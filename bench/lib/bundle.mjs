@@ -257,6 +257,17 @@ export function analyseExport(dir, { appRoot, screens } = {}) {
   return result;
 }
 
+/** The Hermes bundle of an Android export: its size as shipped and gzipped. */
+export function hermesBundle(dir) {
+  const folder = join(dir, "_expo", "static", "js", "android");
+  const files = existsSync(folder) ? readdirSync(folder).filter((n) => n.endsWith(".hbc")) : [];
+  if (files.length !== 1) {
+    throw new Error(`${folder}: expected one .hbc bundle, found ${files.length}`);
+  }
+  const bytes = readFileSync(join(folder, files[0]));
+  return { file: files[0], raw: bytes.length, gzip: gzipSync(bytes).length };
+}
+
 /** Maps a position in a bundle (0-based line and column) to its source file and line. */
 export function sourceLocator(mapFile, appRoot) {
   const map = JSON.parse(readFileSync(mapFile, "utf8"));

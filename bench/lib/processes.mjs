@@ -50,6 +50,23 @@ export async function exportWeb({ appRoot, projectDir, outDir, env = {}, expect 
   return Date.now() - started;
 }
 
+/**
+ * `expo export --platform android` of one project into `outDir`: the Hermes bytecode bundle
+ * the app embeds (one file; Android splits no chunks).
+ */
+export async function exportAndroid({ appRoot, projectDir, outDir, env = {} }) {
+  const expo = join(appRoot, "node_modules", ".bin", "expo");
+  const tmp = join(dirname(outDir), "cache", basename(outDir));
+  mkdirSync(tmp, { recursive: true });
+  const started = Date.now();
+  rmSync(outDir, { recursive: true, force: true });
+  await run(expo, ["export", "--platform", "android", "--output-dir", outDir], {
+    cwd: projectDir,
+    env: { ...env, TMPDIR: tmp },
+  });
+  return Date.now() - started;
+}
+
 // build settings come from the environment; make sure the export carries them
 function missing(outDir, expect) {
   const dir = join(outDir, "_expo", "static", "js", "web");

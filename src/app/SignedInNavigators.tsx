@@ -4,6 +4,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { OnboardingModal } from "../components/statistics/Onboarding";
 import { RequestPaymentConfirmationModal } from "../components/payments/RequestPaymentConfirmation";
+import { useAfterFirstFrame } from "../hooks/useAfterFirstFrame";
 
 import AccountInformationScreen from "../screens/accounts/AccountInformationScreen";
 import AccountsScreen from "../screens/accounts/AccountsScreen";
@@ -175,14 +176,18 @@ export function MainNavigator() {
   );
 }
 
-/** The global sheets that only a signed-in promoter can open, drawn over every screen. */
+/**
+ * The global sheets that only a signed-in promoter can open, drawn over every screen. The
+ * tabs' first frame needs neither, so they are mounted a frame later.
+ */
 export function SignedInSheets() {
-  return (
+  const mounted = useAfterFirstFrame();
+  return mounted ? (
     <>
       <RequestPaymentConfirmationModal />
       <OnboardingModal />
     </>
-  );
+  ) : null;
 }
 
 export { PaymentsConfigurationScreen, RequestAccessScreen, SelectDateScreen };

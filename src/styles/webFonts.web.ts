@@ -23,15 +23,30 @@ const faces: FontFaceSource[] = [
   { family: "Roboto", weight: "400", url: files.regular },
 ];
 
+// A face's own load is only sent once the script that asked for it has finished running; a
+// preload link is sent at once, and the face then takes the file from it.
+const preload = (url: string) => {
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "font";
+  link.type = "font/ttf";
+  link.crossOrigin = "anonymous";
+  link.href = url;
+  document.head.appendChild(link);
+};
+
+const canLoad =
+  typeof document !== "undefined" && "fonts" in document && typeof FontFace === "function";
+if (canLoad) faces.forEach(({ url }) => preload(url));
+
 /** Settles when the Roboto faces are in the document, or after the timeout; never fails. */
-export const fontsReady: Promise<void> =
-  typeof document !== "undefined" && "fonts" in document && typeof FontFace === "function"
-    ? loadFontFaces(
-        faces,
-        {
-          create: (family, source, descriptors) => new FontFace(family, source, descriptors),
-          add: (face) => document.fonts.add(face),
-        },
-        FONT_TIMEOUT_MS,
-      )
-    : Promise.resolve();
+export const fontsReady: Promise<void> = canLoad
+  ? loadFontFaces(
+      faces,
+      {
+        create: (family, source, descriptors) => new FontFace(family, source, descriptors),
+        add: (face) => document.fonts.add(face),
+      },
+      FONT_TIMEOUT_MS,
+    )
+  : Promise.resolve();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ActivityIndicator, Text } from "react-native";
 
 import { ErrorHandler } from "../../api/ErrorHandler";
@@ -97,7 +97,8 @@ describe("Overview", () => {
     const { store } = renderOverview();
     await act(async () => answers[0]!.reject(new Error("offline")));
     expect(handled).toHaveBeenCalledWith(expect.any(Error), OVERVIEW_ERROR_MESSAGE);
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(5);
+    // the leaderboard's joins a frame later
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(5));
 
     refresh();
     await act(async () => answers[1]!.resolve(overview(3)));
@@ -128,7 +129,8 @@ describe("Overview", () => {
     load.mockResolvedValueOnce(overview(2)).mockImplementationOnce(() => next.promise);
     renderOverview();
     expect(await screen.findByText("$12.34")).toBeOnTheScreen();
-    expect(new Set(mockCardRenders).size).toBe(4);
+    // the leaderboard joins a frame later
+    await waitFor(() => expect(new Set(mockCardRenders).size).toBe(4));
     mockCardRenders.length = 0;
 
     act(() => chat.setUnreadCount(1));

@@ -18,6 +18,7 @@ import { OverviewLeaderboard } from "../../components/statistics/OverviewLeaderb
 import { OverviewStatistics } from "../../components/statistics/OverviewStatistics";
 import { ScrollTabView } from "../../components/kit/ScrollTabView";
 import { LoadFailed } from "../../components/kit/LoadFailed";
+import { useAfterFirstFrame } from "../../hooks/useAfterFirstFrame";
 import { useServerLoad } from "../../hooks/useServerLoad";
 import { chat } from "../../services/chat";
 import { setNotificationsUnreadCount, shownOnboarding, showModal } from "../../store/actions";
@@ -41,6 +42,9 @@ export default function OverviewScreen({ navigation }: Props) {
   const [chatUnreadCount, setChatUnreadCount] = useState(0);
   // the tour is decided by the flag as it was when the screen opened
   const startsOnboarding = useRef(showOnboarding);
+
+  // the leaderboard is below the fold: the first frame shows the totals and both charts
+  const belowTheFold = useAfterFirstFrame();
 
   useEffect(() => {
     if (!startsOnboarding.current) return;
@@ -147,11 +151,13 @@ export default function OverviewScreen({ navigation }: Props) {
             format="date"
             testID="chart-week"
           />
-          <OverviewLeaderboard
-            daily={data.leaderboard.daily}
-            monthly={data.leaderboard.monthly}
-            loading={loading}
-          />
+          {belowTheFold ? (
+            <OverviewLeaderboard
+              daily={data.leaderboard.daily}
+              monthly={data.leaderboard.monthly}
+              loading={loading}
+            />
+          ) : null}
         </>
       )}
     </ScrollTabView>
