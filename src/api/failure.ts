@@ -56,6 +56,21 @@ export const sessionEndedFailure = (config: RequestNaming | undefined) =>
     config?.url?.split("?")[0],
   );
 
+/** The failure of a request answered outside 2xx. */
+export const responseFailure = (status: number, data: unknown, method?: string, path?: string) =>
+  new ApiFailure(
+    "response",
+    `Request failed with status ${status}`,
+    status,
+    asBody(data),
+    method,
+    path,
+  );
+
+/** The failure of a request sent without an answer coming back. */
+export const noResponseFailure = (method?: string, path?: string) =>
+  new ApiFailure("no-response", "No response from the server", undefined, undefined, method, path);
+
 /** Turns whatever a request or its handling threw into a failure value. */
 export function toFailure(error: unknown): ApiFailure {
   if (error instanceof ApiFailure) return error;
@@ -64,25 +79,9 @@ export function toFailure(error: unknown): ApiFailure {
     // the path only: no query, which may hold personal data
     const path = error.config?.url?.split("?")[0];
     if (error.response) {
-      return new ApiFailure(
-        "response",
-        `Request failed with status ${error.response.status}`,
-        error.response.status,
-        asBody(error.response.data),
-        method,
-        path,
-      );
+      return responseFailure(error.response.status, error.response.data, method, path);
     }
-    if (error.request) {
-      return new ApiFailure(
-        "no-response",
-        "No response from the server",
-        undefined,
-        undefined,
-        method,
-        path,
-      );
-    }
+    if (error.request) return noResponseFailure(method, path);
     return new ApiFailure(
       "not-sent",
       error.message || "Request not sent",

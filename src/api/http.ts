@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { Platform } from "react-native";
 
-import { sessionEndedFailure, toFailure } from "./failure";
+import { noResponseFailure, responseFailure, sessionEndedFailure, toFailure } from "./failure";
 import { currentSession } from "./session";
 
 export interface HttpDefaults {
@@ -14,11 +14,15 @@ let defaults: HttpDefaults | undefined;
 let instance: AxiosInstance | undefined;
 let loading: Promise<AxiosInstance> | undefined;
 
-function applyDefaults(http: AxiosInstance, { baseURL, version, build }: HttpDefaults): void {
-  http.defaults.baseURL = baseURL;
-  http.defaults.headers.common["X-Brivel-Version"] = version;
-  http.defaults.headers.common["X-Brivel-Build"] = build;
-  http.defaults.headers.common["X-Brivel-OS"] = Platform.OS === "ios" ? "IOS" : "ANDROID";
+const headersOf = ({ version, build }: HttpDefaults): Record<string, string> => ({
+  "X-Brivel-Version": version,
+  "X-Brivel-Build": build,
+  "X-Brivel-OS": Platform.OS === "ios" ? "IOS" : "ANDROID",
+});
+
+function applyDefaults(http: AxiosInstance, defaults: HttpDefaults): void {
+  http.defaults.baseURL = defaults.baseURL;
+  Object.assign(http.defaults.headers.common, headersOf(defaults));
 }
 
 /** Set once at start-up, before the first draw. */
@@ -45,6 +49,51 @@ export function httpClient(): Promise<AxiosInstance> {
     },
   );
   return loading;
+}
+
+/**
+ * A GET sent with the browser's own `fetch` before the HTTP client's code has loaded, so that
+ * a start with a stored token asks for its first screen's data at once. It carries the
+ * client's headers and the token it is given, and its answer is read as `request` reads one:
+ * the envelope's `data`, any failure an ApiFailure of the same kind, and an answer that comes
+ * after a sign-out dropped.
+ */
+export async function fetchEarly<T>(
+  url: string,
+  token: string,
+  settings: HttpDefaults,
+): Promise<T> {
+  const session = currentSession();
+  const path = "/" + url.replace(/^\/+/, "");
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(`${settings.baseURL.replace(/\/+$/, "")}${path}`, {
+      headers: {
+        Accept: "application/json, text/plain, */*",
+        ...headersOf(settings),
+        Authorization: `Bearer ${token}`,
+      },
+    });
+    status = response.status;
+    text = await response.text();
+  } catch {
+    throw session === currentSession()
+      ? noResponseFailure("GET", path)
+      : sessionEndedFailure({ method: "get", url: path });
+  }
+  if (session !== currentSession()) throw sessionEndedFailure({ method: "get", url: path });
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // not JSON: kept as text, as the client keeps it
+  }
+  if (status < 200 || status >= 300) throw responseFailure(status, body, "GET", path);
+  if (typeof body !== "object" || body === null || !("data" in body)) {
+    throw toFailure(new Error("The answer has no data"));
+  }
+  return (body as { data: T }).data;
 }
 
 /** Drops absent members so they are left out of the query. */

@@ -1,15 +1,21 @@
-import { logoutUser } from "../store/actions";
+import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
-import { request } from "./http";
+import { fetchEarly, request } from "./http";
 import {
   EARLY_OVERVIEW_MAX_AGE_MS,
   getOverview,
   prefetchOverview,
+  prefetchOverviewWithToken,
   takeEarlyOverview,
 } from "./statistics";
 
-jest.mock("./http", () => ({ ...jest.requireActual("./http"), request: jest.fn() }));
+jest.mock("./http", () => ({
+  ...jest.requireActual("./http"),
+  request: jest.fn(),
+  fetchEarly: jest.fn(),
+}));
 const mockedRequest = request as jest.MockedFunction<typeof request>;
+const mockedFetchEarly = fetchEarly as jest.MockedFunction<typeof fetchEarly>;
 
 const answer = (notifications: number) => ({ notifications });
 
@@ -71,5 +77,32 @@ describe("the overview asked for at start-up", () => {
     between();
     await expect(getOverview()).resolves.toMatchObject({ notifications: 5 });
     expect(mockedRequest).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the overview asked for with the stored token, before the store is restored", () => {
+  const settings = { baseURL: "https://api.example.com", version: "1", build: "1" };
+
+  it("stands for the start-up request and the screen's load when the restored token is the same", async () => {
+    store.dispatch(setUser({ access_token: "stored" }));
+    mockedFetchEarly.mockResolvedValueOnce(answer(7));
+    prefetchOverviewWithToken("stored", settings);
+    expect(mockedFetchEarly).toHaveBeenCalledWith("/statistics/overview", "stored", settings);
+    // the start-up's own ask after the restore sends nothing more
+    prefetchOverview();
+    await expect(getOverview()).resolves.toMatchObject({ notifications: 7 });
+    expect(mockedRequest).not.toHaveBeenCalled();
+  });
+
+  it("is not used when the restore holds another token", async () => {
+    store.dispatch(setUser({ access_token: "another" }));
+    mockedFetchEarly.mockResolvedValueOnce(answer(7));
+    mockedRequest.mockResolvedValueOnce(answer(2)).mockResolvedValueOnce(answer(3));
+    prefetchOverviewWithToken("stored", settings);
+    await Promise.resolve();
+    expect(takeEarlyOverview()).toBeUndefined();
+    prefetchOverview();
+    expect(mockedRequest).toHaveBeenCalledTimes(1);
+    await expect(getOverview()).resolves.toMatchObject({ notifications: 2 });
   });
 });

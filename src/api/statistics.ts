@@ -1,4 +1,5 @@
-import { query, request } from "./http";
+import { effects } from "./effects";
+import { fetchEarly, query, request, type HttpDefaults } from "./http";
 import { finite, flag, isRecord, record, records, text, typed } from "./read";
 import { currentSession } from "./session";
 
@@ -192,6 +193,8 @@ interface EarlyOverview {
   answer: Promise<OverviewData>;
   session: number;
   at: number;
+  /** the token it was sent with, when it was sent before the store was restored */
+  token?: string;
   /** the answer once it has come */
   value?: OverviewData;
 }
@@ -202,22 +205,37 @@ let early: EarlyOverview | undefined;
 const usable = (entry: EarlyOverview | undefined): entry is EarlyOverview =>
   entry !== undefined &&
   entry.session === currentSession() &&
-  Date.now() - entry.at < EARLY_OVERVIEW_MAX_AGE_MS;
+  Date.now() - entry.at < EARLY_OVERVIEW_MAX_AGE_MS &&
+  (entry.token === undefined || entry.token === effects().accessToken());
 
-/**
- * Asks for the dashboard before its screen exists, so that a start with a signed-in
- * promoter does not wait for the tabs to be drawn before the request leaves. The
- * first `getOverview` takes the answer, whatever it is, and the error policy sees
- * its failure there; an answer nobody takes is dropped.
- */
-export function prefetchOverview(): void {
-  const answer = fetchOverview();
-  const entry: EarlyOverview = { answer, session: currentSession(), at: Date.now() };
+function keep(answer: Promise<OverviewData>, token?: string): void {
+  const entry: EarlyOverview = { answer, session: currentSession(), at: Date.now(), token };
   answer.then(
     (value) => (entry.value = value),
     () => {},
   );
   early = entry;
+}
+
+/**
+ * Asks for the dashboard before its screen exists, so that a start with a signed-in
+ * promoter does not wait for the tabs to be drawn before the request leaves. The
+ * first `getOverview` takes the answer, whatever it is, and the error policy sees
+ * its failure there; an answer nobody takes is dropped. One already on its way (sent
+ * before the HTTP client loaded) stands.
+ */
+export function prefetchOverview(): void {
+  if (usable(early)) return;
+  keep(fetchOverview());
+}
+
+/**
+ * The same, sent with the stored token before the store is restored and before the HTTP
+ * client's code has loaded (the browser's start-up). It stands in for the screen's load
+ * only if the restored promoter holds that token.
+ */
+export function prefetchOverviewWithToken(token: string, settings: HttpDefaults): void {
+  keep(fetchEarly<Raw>("/statistics/overview", token, settings).then(readOverview), token);
 }
 
 /** The early answer if it has already come, so the screen can open with it drawn. */

@@ -43,12 +43,13 @@ callLog.enable(config.DEV_HOOKS);
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-// With a promoter still signed in, the dashboard is asked for while the tabs are drawn.
-// Otherwise the HTTP client's code loads once "Login" is up, before it is needed.
+// With a promoter still signed in, the dashboard is asked for while the tabs are drawn (in
+// the browser it already has been, unless the restore found another token). The HTTP
+// client's code loads once the first screen is up, before it is needed.
 persistence.restored.then(
   () => {
     if (store.getState().user.access_token) prefetchOverview();
-    else whenIdle(() => httpClient().catch(() => {}));
+    whenIdle(() => httpClient().catch(() => {}));
   },
   () => {},
 );
