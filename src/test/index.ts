@@ -1,6 +1,7 @@
 // The shared test kit: the app's providers around what a test draws, record builders, and
 // promises a test settles itself.
 export { deferred, type Deferred } from "./deferred";
+export { nextFrame } from "./frames";
 export { rendersOf } from "./renders";
 export { aCampaign, aCreative, aNotification, aPayment, aSocialAccount, aUser } from "./fixtures";
 export {

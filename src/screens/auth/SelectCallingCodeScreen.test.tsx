@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
 
 import * as flagModule from "../../components/auth/Flag";
-import { rendersOf } from "../../test";
+import { nextFrame, rendersOf } from "../../test";
 import SelectCallingCodeScreen from "./SelectCallingCodeScreen";
 
 type Props = ComponentProps<typeof SelectCallingCodeScreen>;
@@ -17,6 +17,12 @@ function renderChooser() {
     />,
   );
   return { callback, navigation };
+}
+
+// the list follows the field a frame after the key
+async function search(text: string) {
+  fireEvent.changeText(screen.getByLabelText("Search"), text);
+  await nextFrame();
 }
 
 const rowLabels = () =>
@@ -37,16 +43,24 @@ describe("SelectCallingCode", () => {
       ],
     ],
     ["zz", []],
-  ])("lists the rows matching %p in table order", (search, expected) => {
+  ])("lists the rows matching %p in table order", async (text, expected) => {
     renderChooser();
-    if (search) fireEvent.changeText(screen.getByLabelText("Search"), search);
+    if (text) await search(text);
     const labels = rowLabels();
-    expect(search ? labels : labels.slice(0, expected.length)).toEqual(expected);
+    expect(text ? labels : labels.slice(0, expected.length)).toEqual(expected);
   });
 
-  it("hands the chosen row to the callback and goes back; Cancel only goes back", () => {
+  it("draws the key in its own frame; the list follows in the next", async () => {
+    renderChooser();
+    fireEvent.changeText(screen.getByLabelText("Search"), "gb");
+    expect(rowLabels().slice(0, 2)).toEqual(["Aruba +297", "Afghanistan +93"]);
+    await nextFrame();
+    expect(rowLabels()).toEqual(["United Kingdom +44"]);
+  });
+
+  it("hands the chosen row to the callback and goes back; Cancel only goes back", async () => {
     const { callback, navigation } = renderChooser();
-    fireEvent.changeText(screen.getByLabelText("Search"), "dominican");
+    await search("dominican");
     fireEvent.press(screen.getByRole("button", { name: "Dominican Republic +1829" }));
     expect(callback).toHaveBeenCalledWith("DO", "+1829");
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -57,10 +71,10 @@ describe("SelectCallingCode", () => {
     expect(cancelled.callback).not.toHaveBeenCalled();
   });
 
-  it("keeps the rows that still match as they were when the search narrows", () => {
+  it("keeps the rows that still match as they were when the search narrows", async () => {
     const flagRenders = rendersOf(flagModule, "Flag");
     renderChooser();
-    fireEvent.changeText(screen.getByLabelText("Search"), "uni");
+    await search("uni");
     // Réunion and Tunisia sit between the rows that stay, so the survivors change places
     expect(rowLabels()).toEqual([
       "United Arab Emirates +971",
@@ -71,7 +85,7 @@ describe("SelectCallingCode", () => {
       "United States Virgin Islands +1340",
     ]);
     flagRenders.mockClear();
-    fireEvent.changeText(screen.getByLabelText("Search"), "unit");
+    await search("unit");
     expect(rowLabels()).toEqual([
       "United Arab Emirates +971",
       "United Kingdom +44",

@@ -26,9 +26,10 @@ const layoutOf = (_: unknown, index: number) => ({
 export default function SelectCallingCodeScreen({ navigation, route }: Props) {
   const { callback } = route.params;
   // The field keeps its own text, so a key is drawn without any render here; the list
-  // follows in a transition that the next key can interrupt.
+  // follows after that frame, in a transition that the next key can interrupt.
   const [search, setSearch] = useState("");
-  const searchFor = (text: string) => startTransition(() => setSearch(text));
+  const searchFor = (text: string) =>
+    requestAnimationFrame(() => startTransition(() => setSearch(text)));
   const rows = matchCallingCodes(search);
 
   const choose = (row: CallingCode) => {

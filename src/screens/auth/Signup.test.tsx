@@ -74,7 +74,7 @@ describe("SignupUserInformation", () => {
     fireEvent.changeText(screen.getByLabelText("Phone Number"), "7700900123");
     fireEvent.press(screen.getByRole("button", { name: "Calling code +1" }));
     fireEvent.changeText(await screen.findByLabelText("Search"), "gb");
-    fireEvent.press(screen.getByRole("button", { name: "United Kingdom +44" }));
+    fireEvent.press(await screen.findByRole("button", { name: "United Kingdom +44" }));
     expect(await screen.findByRole("button", { name: "Calling code +44" })).toBeOnTheScreen();
     expect(screen.getByTestId("flag-GB", { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByLabelText("Phone Number").props.value).toBe("7700900123");
