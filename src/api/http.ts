@@ -90,8 +90,17 @@ export async function fetchEarly<T>(
     // not JSON: kept as text, as the client keeps it
   }
   if (status < 200 || status >= 300) throw responseFailure(status, body, "GET", path);
+  try {
+    return dataOf<T>(body);
+  } catch (error) {
+    throw toFailure(error);
+  }
+}
+
+/** What an answer's envelope carries in its `data` member. */
+function dataOf<T>(body: unknown): T {
   if (typeof body !== "object" || body === null || !("data" in body)) {
-    throw toFailure(new Error("The answer has no data"));
+    throw new Error("The answer has no data");
   }
   return (body as { data: T }).data;
 }
@@ -138,11 +147,7 @@ async function answer(config: AxiosRequestConfig): Promise<AxiosResponse<unknown
  */
 export async function request<T>(config: AxiosRequestConfig): Promise<T> {
   try {
-    const body = (await answer(config)).data;
-    if (typeof body !== "object" || body === null || !("data" in body)) {
-      throw new Error("The answer has no data");
-    }
-    return (body as { data: T }).data;
+    return dataOf<T>((await answer(config)).data);
   } catch (error) {
     throw toFailure(error);
   }

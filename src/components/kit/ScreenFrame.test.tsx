@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text } from "react-native";
 
 import { StatusBarBackground } from "../../platform/statusBarBackground";
 import { colors, shades } from "../../styles";
-import { PHONE, renderScreens } from "../../test";
+import { nextFrame, PHONE, renderScreens } from "../../test";
 import { FlowFrame } from "./FlowFrame";
 import { FormScreenFrame } from "./FormScreenFrame";
 import { HeaderTextButton } from "./HeaderTextButton";
@@ -94,7 +94,7 @@ describe("the screen frame", () => {
     fireEvent.press(screen.getByRole("tab", { name: /Home/ }));
     // the press goes back to the first screen, which was not the one shown: nothing scrolls
     await waitFor(() => expect(screen.getByText("Open")).toBeVisible());
-    await act(() => new Promise(requestAnimationFrame));
+    await nextFrame();
     expect(scrolled).not.toHaveBeenCalled();
     scrolled.mockRestore();
   });
