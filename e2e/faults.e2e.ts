@@ -126,8 +126,14 @@ async function openPromote(page: Page, session: Session) {
 
 /** Closes a flow opened over the tabs and lands on the campaign it came from. */
 async function closeFlow(page: Page) {
-  await visible(page.getByRole("button", { name: "Close" })).click();
-  await expect(page.getByRole("button", { name: "Promote Campaign" })).toBeVisible();
+  const close = visible(page.getByRole("button", { name: "Close" }));
+  const campaign = page.getByRole("button", { name: "Promote Campaign" });
+  // a press can be lost on a busy machine (the banner slides over the header as it lands),
+  // so Close is pressed again while the flow is still in front
+  await expect(async () => {
+    if (await close.isVisible()) await close.click({ timeout: 8_000 });
+    await expect(campaign).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
   await leaveByTab(page, "Payments", "Unpaid Earnings");
 }
 

@@ -425,10 +425,19 @@ export async function runCase(
             .slice(0, 12)
             .join(" | ")
         : String(error);
-    log(`FAILED ${message.slice(0, 300)}`);
+    // what was in front when the case failed, so a report shows where it stopped
+    const headings = await page
+      .getByRole("heading")
+      .filter({ visible: true })
+      .allInnerTexts()
+      .catch(() => []);
+    const shown = ` | headings shown: ${headings.map((text) => text.trim()).join(", ") || "none"}`;
+    log(`FAILED ${message.slice(0, 300)}${shown}`);
     return {
       name: name(),
-      error: pageErrors.length ? `${message} | page errors: ${pageErrors.join("; ")}` : message,
+      error:
+        (pageErrors.length ? `${message} | page errors: ${pageErrors.join("; ")}` : message) +
+        shown,
     };
   } finally {
     await context.close();
