@@ -11,8 +11,10 @@ const hash = crypto.createHash("sha1");
 hash.update(JSON.stringify(getConfig(__dirname, { skipSDKVersionRequirement: true }).exp));
 config.cacheVersion = `${config.cacheVersion ?? ""}:${hash.digest("hex").slice(0, 12)}`;
 
-// On the web, imports are evaluated where they are first used instead of all at
-// load: the start-up bundle runs only what the first screen needs before it draws.
+// On the web, imports are evaluated where they are first used instead of all at load,
+// so the start-up bundle runs less of the packages before the first screen draws. (The
+// app's own modules reach Expo's bundle loader or its polyfills, which count as side
+// effects, so their requires stay where they are declared.)
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await transformOptions(entryPoints, options, getDependencies);
