@@ -8,10 +8,10 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 
-import { launch, openPage, readyProbe } from "./lib/browser.mjs";
+import { emulateLatency, launch, openPage, readyProbe } from "./lib/browser.mjs";
 import { sourceLocator } from "./lib/bundle.mjs";
 import { apiSignIn, seedSession } from "./lib/measures.mjs";
-import { startServer } from "./lib/processes.mjs";
+import { startSandbox, startWebServer } from "./lib/processes.mjs";
 import { ms, summary, table } from "./lib/stats.mjs";
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
@@ -72,15 +72,7 @@ async function oneRun(browser, session, withProfile) {
   if (session) scripts.unshift([seedSession, session]);
   const { context, page, close } = await openPage(browser, scripts);
   const cdp = await context.newCDPSession(page);
-  if (latency) {
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-  }
+  if (latency) await emulateLatency(cdp, latency);
   if (withProfile) {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
@@ -225,18 +217,8 @@ function selfTimeByOwner(profile) {
 
 async function main() {
   children.push(
-    await startServer("node", ["--import", "tsx", "sandbox/main.ts"], {
-      cwd: appRoot,
-      env: { SANDBOX_PORT: String(SANDBOX_PORT) },
-      url: `${SANDBOX_URL}/__sandbox/outbox`,
-      name: "sandbox",
-    }),
-    await startServer("node", [join(appRoot, "scripts", "serve.mjs"), dir], {
-      cwd: appRoot,
-      env: { WEB_PORT: String(WEB_PORT), WEB_HOST: "127.0.0.1" },
-      url: `http://127.0.0.1:${WEB_PORT}/`,
-      name: "web server",
-    }),
+    await startSandbox(appRoot, SANDBOX_PORT),
+    await startWebServer(appRoot, dir, WEB_PORT),
   );
   const browser = await launch();
   try {

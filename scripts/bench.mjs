@@ -19,7 +19,13 @@ import {
   seedSession,
   startup,
 } from "../bench/lib/measures.mjs";
-import { exportAndroid, exportWeb, hasExport, startServer } from "../bench/lib/processes.mjs";
+import {
+  exportAndroid,
+  exportWeb,
+  hasExport,
+  startSandbox,
+  startWebServer,
+} from "../bench/lib/processes.mjs";
 import { bundleLocator, renderScenarios } from "../bench/lib/renders.mjs";
 import { openList, SCALE_LISTS, SCALE_SIZES } from "../bench/lib/scaling.mjs";
 import { kb, ms, ratio, summary, table, times } from "../bench/lib/stats.mjs";
@@ -107,23 +113,9 @@ async function build() {
 }
 
 async function serve() {
-  children.push(
-    await startServer("node", ["--import", "tsx", "sandbox/main.ts"], {
-      cwd: appRoot,
-      env: { SANDBOX_PORT: String(SANDBOX_PORT) },
-      url: `${SANDBOX_URL}/__sandbox/outbox`,
-      name: "sandbox",
-    }),
-  );
+  children.push(await startSandbox(appRoot, SANDBOX_PORT));
   for (const [name, { dir, port }] of Object.entries(targets)) {
-    children.push(
-      await startServer("node", [join(appRoot, "scripts", "serve.mjs"), dir], {
-        cwd: appRoot,
-        env: { WEB_PORT: String(port), WEB_HOST: "127.0.0.1" },
-        url: urlOf(name),
-        name: `server for ${name}`,
-      }),
-    );
+    children.push(await startWebServer(appRoot, dir, port, `server for ${name}`));
   }
 }
 

@@ -32,6 +32,17 @@ export async function openPage(browser, initScripts = []) {
   return { context, page, close: () => context.close() };
 }
 
+/** Adds `latency` ms to every request of the page behind `cdp`, without a bandwidth limit. */
+export async function emulateLatency(cdp, latency) {
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
 /**
  * Runs in the page from its first script on: checks the marker's condition once per
  * animation frame and keeps the time of the first frame in which it holds.

@@ -1,5 +1,5 @@
 // The browser measures: start-up, keystroke-to-next-paint, storage writes.
-import { openPage, readyProbe, timeToReady } from "./browser.mjs";
+import { emulateLatency, openPage, readyProbe, timeToReady } from "./browser.mjs";
 
 /** Seeds the saved session a previous start would have left (record + token entry). */
 export function seedSession({ user, token }) {
@@ -41,16 +41,7 @@ export async function startup(browser, { url, marker, session, latency }) {
   const scripts = [[readyProbe, marker]];
   if (session) scripts.unshift([seedSession, session]);
   const { context, page, close } = await openPage(browser, scripts);
-  if (latency) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-  }
+  if (latency) await emulateLatency(await context.newCDPSession(page), latency);
   try {
     return await timeToReady(page, url);
   } finally {

@@ -102,4 +102,22 @@ export async function startServer(command, args, { cwd, env = {}, url, name }) {
   throw new Error(`${name} did not answer on ${url}: ${errors.slice(-2000)}`);
 }
 
+/** The sandbox server of `appRoot` on `port`. */
+export const startSandbox = (appRoot, port) =>
+  startServer("node", ["--import", "tsx", "sandbox/main.ts"], {
+    cwd: appRoot,
+    env: { SANDBOX_PORT: String(port) },
+    url: `http://127.0.0.1:${port}/__sandbox/outbox`,
+    name: "sandbox",
+  });
+
+/** The app's static server for the export in `dir` on `port`. */
+export const startWebServer = (appRoot, dir, port, name = "web server") =>
+  startServer("node", [join(appRoot, "scripts", "serve.mjs"), dir], {
+    cwd: appRoot,
+    env: { WEB_PORT: String(port), WEB_HOST: "127.0.0.1" },
+    url: `http://127.0.0.1:${port}/`,
+    name,
+  });
+
 export const hasExport = (dir) => existsSync(join(dir, "index.html"));
