@@ -95,6 +95,19 @@ describe("addresses of the signed-out tree", () => {
   );
 });
 
+describe("the root address", () => {
+  it.each([
+    ["signed in", signedInConfig],
+    ["signed out", signedOutConfig],
+  ])("stands, %s, for what the library makes of it, with or without a query", (_name, config) => {
+    for (const path of ["/", "", "/?utm=x", "#top"]) {
+      expect(stateFromAddress(path, config)).toEqual(getStateFromPath("/", config));
+    }
+    // a fresh state each time: the container may keep and change what it is given
+    expect(stateFromAddress("/", config)).not.toBe(stateFromAddress("/", config));
+  });
+});
+
 describe("the address of a state", () => {
   const campaign = {
     id: 12,

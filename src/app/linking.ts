@@ -150,13 +150,30 @@ const isKnownScreen = (state: State | undefined): boolean => {
   return state !== undefined;
 };
 
+// What the root address stands for in each tree, its first screen: the library builds the
+// patterns of every address on its first call, and the first draw of a start at the root
+// would wait for that.
+const rootStates = new Map<Config, () => State>([
+  [
+    signedInConfig,
+    () => ({ routes: [{ name: "Main", state: { routes: [{ name: "Overview", path: "" }] } }] }),
+  ],
+  [
+    signedOutConfig,
+    () => ({ routes: [{ name: "Auth", state: { routes: [{ name: "Login", path: "" }] } }] }),
+  ],
+]);
+
 /** The state an address stands for in the given tree; undefined for an unknown one. */
 export function stateFromAddress(path: string, config: Config): State | undefined {
+  // an address carries no parameters besides its path: a query could pass a made-up
+  // campaign off as the server's
+  const address = path.replace(/[?#].*$/, "");
+  const root = address === "" || address === "/" ? rootStates.get(config) : undefined;
+  if (root) return root();
   let state: State | undefined;
   try {
-    // an address carries no parameters besides its path: a query could pass a made-up
-    // campaign off as the server's
-    state = defaultStateFromPath(path.replace(/[?#].*$/, ""), config);
+    state = defaultStateFromPath(address, config);
   } catch {
     return undefined;
   }
