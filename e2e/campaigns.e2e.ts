@@ -1,6 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { openSignedIn, resetSandbox, SANDBOX_URL, screenshot, serviceCalls } from "./support";
+import {
+  openSignedIn,
+  pressSheetOption,
+  resetSandbox,
+  SANDBOX_URL,
+  screenshot,
+  serviceCalls,
+} from "./support";
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -67,11 +74,7 @@ async function choose(page: Page, row: "Category" | "Sort", option: string) {
   await page.getByRole("button", { name: "Filter" }).click();
   await expect(page.getByRole("button", { name: row })).toBeVisible();
   await page.getByRole("button", { name: row }).click();
-  // a press that lands while the sheet is still sliding in is lost: press until it closes
-  await expect(async () => {
-    await sheetOption(page, option).click({ timeout: 2_000 });
-    await expect(sheetOption(page, option)).toBeHidden({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await pressSheetOption(page, option);
 }
 
 const cardNames = (page: Page) =>
@@ -161,12 +164,12 @@ test.describe("filter panel", () => {
     await openCampaigns(page);
     await page.getByRole("button", { name: "Filter" }).click();
     await page.getByRole("button", { name: "Category" }).click();
-    await sheetOption(page, "Cancel").click();
+    await pressSheetOption(page, "Cancel");
     expect(await filterEvents(page)).toEqual([]);
     await expect(page.getByRole("button", { name: "Category" })).toContainText("All");
 
     await page.getByRole("button", { name: "Category" }).click();
-    await sheetOption(page, "Shopping").click();
+    await pressSheetOption(page, "Shopping");
     await expect.poll(() => cardNames(page)).toEqual(["Glow Lab Skincare", "Threadline"]);
     await page.getByRole("button", { name: "Filter" }).click();
     await page.getByRole("button", { name: "Category" }).click();

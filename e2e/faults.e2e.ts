@@ -20,6 +20,7 @@ import {
   DEMO_PASSWORD,
   latestCode,
   outbox,
+  pressSheetOption,
   resetSandbox,
   signInThroughUi,
 } from "./support";
@@ -706,7 +707,7 @@ export const ENDPOINTS: Endpoint[] = [
       await openSettings(page, session);
       const chooser = page.waitForEvent("filechooser");
       await page.getByRole("button", { name: "Change avatar" }).click();
-      await page.getByText("Select Photo", { exact: true }).click();
+      await pressSheetOption(page, "Select Photo");
       await (await chooser).setFiles("sandbox/media/avatar-rival1.png");
     },
     screen: (page) => page.getByText("Your User ID: 1"),
@@ -959,7 +960,7 @@ test.describe("secrets", () => {
     );
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Change avatar" }).click();
-    await page.getByText("Select Photo", { exact: true }).click();
+    await pressSheetOption(page, "Select Photo");
     await (await chooser).setFiles("sandbox/media/avatar-rival1.png");
     expect((await uploaded).ok()).toBe(true);
 

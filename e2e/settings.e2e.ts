@@ -7,6 +7,7 @@ import {
   latestCode,
   openSignedIn,
   outbox,
+  pressSheetOption,
   resetSandbox,
   screenshot,
   serviceCalls,
@@ -93,7 +94,7 @@ test.describe("settings overview", () => {
     await expect(page.getByText("Take Photo", { exact: true })).toBeVisible();
     await page.waitForTimeout(600); // let the sheet animation finish for the picture
     await screenshot(page, "settings-avatar-sheet");
-    await page.getByText("Select Photo", { exact: true }).click();
+    await pressSheetOption(page, "Select Photo");
     await (await chooser).setFiles("sandbox/media/avatar-rival1.png");
 
     await expect
