@@ -7,6 +7,7 @@ import {
   SANDBOX_URL,
   screenshot,
   serviceCalls,
+  sheetOption,
 } from "./support";
 
 test.beforeEach(async () => {
@@ -62,9 +63,6 @@ const filterEvents = async (page: Page) =>
   (await serviceCalls(page))
     .filter((call) => call.operation === "logEvent" && call.args[0] === "campaigns_filter_updated")
     .map((call) => call.args[1]);
-
-const sheetOption = (page: Page, label: string) =>
-  page.getByRole("button", { name: label, exact: true });
 
 // the closed panel clips its rows, which the browser still counts as visible
 const panelHeight = async (page: Page) =>

@@ -168,13 +168,18 @@ export async function holdRequests(page: Page, path: string) {
   return { sent: () => sent, release };
 }
 
+/** An option of the action sheet. */
+export const sheetOption = (page: Page, label: string) =>
+  page.getByRole("button", { name: label, exact: true });
+
 /**
  * Presses an option of the action sheet until the sheet has closed: a press that lands while
  * the sheet is still sliding in is lost. It presses only while the option is drawn, so a
  * press that worked is not repeated.
  */
 export async function pressSheetOption(page: Page, label: string): Promise<void> {
-  const option = page.getByRole("button", { name: label, exact: true });
+  const option = sheetOption(page, label);
+  await expect(option).toBeVisible();
   await expect(async () => {
     if (await option.isVisible()) await option.click({ timeout: 2_000 });
     await expect(option).toBeHidden({ timeout: 2_000 });
