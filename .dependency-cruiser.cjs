@@ -1,5 +1,6 @@
 // The import rules of the app's code (npm run deps). Dependencies point one way:
-// app → screens → components → hooks → alerts → store → api → services / platform / styles.
+// app → screens → components → hooks → queries → alerts → store → api → services / platform /
+// styles.
 // Violations that predate a rule are listed in .dependency-cruiser-known-violations.json
 // (the work left); anything new fails the check.
 
@@ -15,7 +16,7 @@ const NOT_SHIPPED = [
 ];
 
 // Each layer, from the top; a layer imports only from those below it.
-const LAYERS = ["app", "screens", "components", "hooks", "alerts", "store", "api"];
+const LAYERS = ["app", "screens", "components", "hooks", "queries", "alerts", "store", "api"];
 const BOTTOM = "(services|platform|styles)";
 
 const layerRules = LAYERS.map((layer, index) => ({

@@ -5,6 +5,14 @@ jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
 
+jest.mock("@react-native-community/netinfo", () =>
+  require("@react-native-community/netinfo/jest/netinfo-mock.js"),
+);
+
+// The query cache tells its screens of an answer in a later task; in tests it tells them at
+// once, so that an answer resolved inside act() is drawn inside it.
+require("@tanstack/react-query").notifyManager.setScheduler((notify) => notify());
+
 jest.mock("react-native-safe-area-context", () => {
   const mock = require("react-native-safe-area-context/jest/mock");
   return mock.default ?? mock;
@@ -74,4 +82,5 @@ require("./src/api/effects").configureEffects({
   showDialog: (request) => require("./src/platform/dialog").dialog.show(request),
   openUrl: (url, schemes) => require("./src/platform/urlOpener").openUrl(url, schemes),
   signOut: () => require("./src/store/AuthService").AuthService.logout(),
+  isOnline: () => require("@tanstack/react-query").onlineManager.isOnline(),
 });

@@ -13,6 +13,7 @@ const handed = {
   showDialog: jest.fn(),
   openUrl: jest.fn(),
   signOut: jest.fn(),
+  isOnline: jest.fn(() => true),
 };
 
 beforeAll(() => {

@@ -24,6 +24,8 @@ export interface ApiEffects {
   openUrl: (url: unknown, schemes: string[]) => unknown;
   /** signs the promoter out (an expired or revoked token) */
   signOut: () => void;
+  /** whether the device has a connection; a write is not sent without one */
+  isOnline: () => boolean;
 }
 
 let current: ApiEffects = {
@@ -32,6 +34,7 @@ let current: ApiEffects = {
   showDialog: () => {},
   openUrl: () => undefined,
   signOut: () => {},
+  isOnline: () => true,
 };
 
 export function configureEffects(next: ApiEffects): void {

@@ -18,7 +18,8 @@ import {
 } from "./auth";
 import { createAccount } from "./accounts";
 import { requestAccess } from "./campaigns";
-import { configureHttp, fetchEarly, httpClient, query, request, send } from "./http";
+import { configureEffects, effects } from "./effects";
+import { configureHttp, httpClient, query, request, send } from "./http";
 import { setPushSubscription } from "./push";
 
 let sent: InternalAxiosRequestConfig[] = [];
@@ -130,48 +131,32 @@ describe("failures", () => {
   });
 });
 
-describe("a GET sent with fetch before the client has loaded", () => {
-  const settings = { baseURL: "https://api.example.com/", version: "1.2.3", build: "45" };
-  const answering = (status: number, body: string) =>
-    jest.spyOn(globalThis, "fetch").mockResolvedValue(new Response(body, { status }));
-  afterEach(() => jest.restoreAllMocks());
-
-  it("carries the client's headers and the given token, and unwraps the data member", async () => {
-    const fetch = answering(200, JSON.stringify({ data: { totals: 3 } }));
-    await expect(fetchEarly("statistics/overview", "stored-token", settings)).resolves.toEqual({
-      totals: 3,
-    });
-    expect(fetch).toHaveBeenCalledWith("https://api.example.com/statistics/overview", {
-      headers: expect.objectContaining({
-        "X-Brivel-Version": "1.2.3",
-        "X-Brivel-Build": "45",
-        "X-Brivel-OS": "ANDROID",
-        Authorization: "Bearer stored-token",
-      }),
-    });
+describe("offline", () => {
+  let online = true;
+  beforeEach(() => {
+    online = true;
+    configureEffects({ ...effects(), isOnline: () => online });
   });
+  afterAll(() => configureEffects({ ...effects(), isOnline: () => true }));
 
   it.each([
-    ["a refusal", 401, JSON.stringify({ message: "Unauthenticated" }), "response", 401],
-    ["an HTML page with status 200", 200, "<html>oops</html>", "not-sent", undefined],
-    ["an envelope without data", 200, JSON.stringify({ message: "ok" }), "not-sent", undefined],
-  ])("fails as request does on %s", async (_name, status, body, kind, failedStatus) => {
-    answering(status, body);
-    const failure = (await fetchEarly("/x", "t", settings).catch((e: unknown) => e)) as ApiFailure;
-    expect(failure).toBeInstanceOf(ApiFailure);
-    expect([failure.kind, failure.status]).toEqual([kind, failedStatus]);
-    if (kind === "response") expect(failure.body).toEqual({ message: "Unauthenticated" });
+    ["a payment request", () => send({ method: "POST", url: "/payments/request" })],
+    ["a new link", () => request({ method: "POST", url: "/campaigns/1/links", data: {} })],
+    ["a push switch", () => setPushSubscription("news", true)],
+    ["a profile change", () => send({ method: "PUT", url: "/user", data: { name: "A" } })],
+  ])("refuses %s at once, sends nothing, and nothing goes out later", async (_name, write) => {
+    online = false;
+    const failure = (await write().catch((e: unknown) => e)) as ApiFailure;
+    expect(failure.kind).toBe("no-response");
+    online = true;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toEqual([]);
   });
 
-  it("tells a lost answer from one that came after a sign-out", async () => {
-    jest.spyOn(globalThis, "fetch").mockRejectedValueOnce(new TypeError("Failed to fetch"));
-    const lost = (await fetchEarly("/x", "t", settings).catch((e: unknown) => e)) as ApiFailure;
-    expect([lost.kind, lost.method, lost.path]).toEqual(["no-response", "GET", "/x"]);
-
-    answering(200, JSON.stringify({ data: 1 }));
-    const late = fetchEarly("/x", "t", settings);
-    store.dispatch(logoutUser());
-    expect(((await late.catch((e: unknown) => e)) as ApiFailure).kind).toBe("session-ended");
+  it("still asks for reads, whose failure tells the promoter why", async () => {
+    online = false;
+    await request({ url: "/campaigns" });
+    expect(sent).toHaveLength(1);
   });
 });
 

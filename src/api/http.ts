@@ -1,7 +1,8 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { Platform } from "react-native";
 
-import { noResponseFailure, responseFailure, sessionEndedFailure, toFailure } from "./failure";
+import { effects } from "./effects";
+import { noResponseFailure, sessionEndedFailure, toFailure } from "./failure";
 import { currentSession } from "./session";
 
 export interface HttpDefaults {
@@ -51,52 +52,6 @@ export function httpClient(): Promise<AxiosInstance> {
   return loading;
 }
 
-/**
- * A GET sent with the browser's own `fetch` before the HTTP client's code has loaded, so that
- * a start with a stored token asks for its first screen's data at once. It carries the
- * client's headers and the token it is given, and its answer is read as `request` reads one:
- * the envelope's `data`, any failure an ApiFailure of the same kind, and an answer that comes
- * after a sign-out dropped.
- */
-export async function fetchEarly<T>(
-  url: string,
-  token: string,
-  settings: HttpDefaults,
-): Promise<T> {
-  const session = currentSession();
-  const path = "/" + url.replace(/^\/+/, "");
-  let status: number;
-  let text: string;
-  try {
-    const response = await fetch(`${settings.baseURL.replace(/\/+$/, "")}${path}`, {
-      headers: {
-        Accept: "application/json, text/plain, */*",
-        ...headersOf(settings),
-        Authorization: `Bearer ${token}`,
-      },
-    });
-    status = response.status;
-    text = await response.text();
-  } catch {
-    throw session === currentSession()
-      ? noResponseFailure("GET", path)
-      : sessionEndedFailure({ method: "get", url: path });
-  }
-  if (session !== currentSession()) throw sessionEndedFailure({ method: "get", url: path });
-  let body: unknown = text;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    // not JSON: kept as text, as the client keeps it
-  }
-  if (status < 200 || status >= 300) throw responseFailure(status, body, "GET", path);
-  try {
-    return dataOf<T>(body);
-  } catch (error) {
-    throw toFailure(error);
-  }
-}
-
 /** What an answer's envelope carries in its `data` member. */
 function dataOf<T>(body: unknown): T {
   if (typeof body !== "object" || body === null || !("data" in body)) {
@@ -118,6 +73,8 @@ export function query(
 const sentConfig = (error: unknown): AxiosRequestConfig | undefined =>
   typeof error === "object" && error !== null ? (error as AxiosError).config : undefined;
 
+const isRead = (config: AxiosRequestConfig) => (config.method ?? "get").toLowerCase() === "get";
+
 /**
  * The one sign-out check. An answer for a promoter who has since signed out is
  * dropped, success or failure alike, so it can neither fill the next promoter's
@@ -128,6 +85,10 @@ async function answer(config: AxiosRequestConfig): Promise<AxiosResponse<unknown
   // the session the request is asked in, even if the client is still loading
   const session = currentSession();
   const ended = () => session !== currentSession();
+  // Writes are never queued: offline, one is refused at once, and nothing sends it later.
+  if (!isRead(config) && !effects().isOnline()) {
+    throw noResponseFailure(config.method?.toUpperCase(), config.url?.split("?")[0]);
+  }
   const http = await httpClient();
   if (ended()) throw sessionEndedFailure(config);
   let response: AxiosResponse<unknown>;

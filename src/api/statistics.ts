@@ -1,7 +1,5 @@
-import { effects } from "./effects";
-import { fetchEarly, query, request, type HttpDefaults } from "./http";
+import { query, request } from "./http";
 import { finite, flag, isRecord, record, records, text, typed } from "./read";
-import { currentSession } from "./session";
 
 export interface ChartPoint {
   key: string;
@@ -183,74 +181,8 @@ export function readStatistics(raw: Raw): StatisticsData {
   };
 }
 
-const fetchOverview = async () =>
+export const getOverview = async (): Promise<OverviewData> =>
   readOverview(await request<Raw>({ method: "GET", url: "/statistics/overview" }));
-
-/** How long an answer asked for at start-up may stand in for the screen's own request. */
-export const EARLY_OVERVIEW_MAX_AGE_MS = 10_000;
-
-interface EarlyOverview {
-  answer: Promise<OverviewData>;
-  session: number;
-  at: number;
-  /** the token it was sent with, when it was sent before the store was restored */
-  token?: string;
-  /** the answer once it has come */
-  value?: OverviewData;
-}
-
-let early: EarlyOverview | undefined;
-
-// never an answer asked for another promoter, nor one old enough to be stale
-const usable = (entry: EarlyOverview | undefined): entry is EarlyOverview =>
-  entry !== undefined &&
-  entry.session === currentSession() &&
-  Date.now() - entry.at < EARLY_OVERVIEW_MAX_AGE_MS &&
-  (entry.token === undefined || entry.token === effects().accessToken());
-
-function keep(answer: Promise<OverviewData>, token?: string): void {
-  const entry: EarlyOverview = { answer, session: currentSession(), at: Date.now(), token };
-  answer.then(
-    (value) => (entry.value = value),
-    () => {},
-  );
-  early = entry;
-}
-
-/**
- * Asks for the dashboard before its screen exists, so that a start with a signed-in
- * promoter does not wait for the tabs to be drawn before the request leaves. The
- * first `getOverview` takes the answer, whatever it is, and the error policy sees
- * its failure there; an answer nobody takes is dropped. One already on its way (sent
- * before the HTTP client loaded) stands.
- */
-export function prefetchOverview(): void {
-  if (usable(early)) return;
-  keep(fetchOverview());
-}
-
-/**
- * The same, sent with the stored token before the store is restored and before the HTTP
- * client's code has loaded (the browser's start-up). It stands in for the screen's load
- * only if the restored promoter holds that token.
- */
-export function prefetchOverviewWithToken(token: string, settings: HttpDefaults): void {
-  keep(fetchEarly<Raw>("/statistics/overview", token, settings).then(readOverview), token);
-}
-
-/** The early answer if it has already come, so the screen can open with it drawn. */
-export function takeEarlyOverview(): OverviewData | undefined {
-  if (!usable(early) || early.value === undefined) return undefined;
-  const { value } = early;
-  early = undefined;
-  return value;
-}
-
-export function getOverview(): Promise<OverviewData> {
-  const taken = early;
-  early = undefined;
-  return usable(taken) ? taken.answer : fetchOverview();
-}
 
 export const getStatisticsByDate = async (params: Record<string, string | undefined>) =>
   readStatistics(

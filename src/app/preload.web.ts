@@ -1,7 +1,5 @@
-import { prefetchOverviewWithToken } from "../api/statistics";
 import { TOKEN_ENTRY } from "../store/tokenStore";
 import { fontsReady } from "../styles/webFonts";
-import { config } from "./config";
 import { loadSignedInNavigators } from "./lazyScreens";
 
 // Evaluated before the rest of the start-up bundle, so that what the first draw waits for
@@ -11,18 +9,10 @@ import { loadSignedInNavigators } from "./lazyScreens";
 // `import` of it would be dropped by the tree shaking.) It never fails.
 fontsReady.catch(() => {});
 
-// With a stored token the tabs come first: their bundle is asked for, and so is the
-// dashboard, with the browser's own fetch, without waiting for the HTTP client's code.
+// With a stored token the tabs come first: their bundle is asked for at once.
 try {
   const token = typeof localStorage !== "undefined" ? localStorage.getItem(TOKEN_ENTRY) : null;
-  if (token) {
-    loadSignedInNavigators().catch(() => {});
-    prefetchOverviewWithToken(token, {
-      baseURL: config.API_URL,
-      version: config.APP_VERSION,
-      build: config.APP_BUILD_VERSION,
-    });
-  }
+  if (token) loadSignedInNavigators().catch(() => {});
 } catch {
   // storage that cannot be read: the restore decides, and the tabs load when drawn
 }

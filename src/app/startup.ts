@@ -4,9 +4,12 @@ import { AlertService } from "../alerts/AlertService";
 import { configureApi } from "../api/configure";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../api/ErrorHandler";
 import { httpClient, request } from "../api/http";
-import { prefetchOverview } from "../api/statistics";
 import { dialog } from "../platform/dialog";
 import { openUrl } from "../platform/urlOpener";
+import { queryClient } from "../queries/client";
+import { isOnline, startConnectivity } from "../queries/connectivity";
+import { persistQueries } from "../queries/persistence";
+import { prefetchOverview } from "../queries/statistics";
 import { callLog } from "../services/callLog";
 import { chat } from "../services/chat";
 import { installDevHooks } from "../services/devHooks";
@@ -15,6 +18,7 @@ import { push } from "../services/push";
 import { AuthService } from "../store/AuthService";
 import { persistence, store } from "../store/store";
 import { config } from "./config";
+import { loadContentScreens, loadFormScreens, loadSignedInNavigators } from "./lazyScreens";
 import { navigationContainerRef } from "./navigation";
 import { startPushRouting } from "./pushRouting";
 
@@ -36,20 +40,50 @@ configureApi({
   showDialog: (request) => dialog.show(request),
   openUrl: (url, schemes) => openUrl(url, schemes),
   signOut: () => AuthService.logout(),
+  isOnline,
 });
+startConnectivity();
 
 // The call log holds personal data: only builds with the development hooks keep one.
 callLog.enable(config.DEV_HOOKS);
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-// With a promoter still signed in, the dashboard is asked for while the tabs are drawn (in
-// the browser it already has been, unless the restore found another token). The HTTP
-// client's code loads once the first screen is up, before it is needed.
-persistence.restored.then(
+// The server's answers kept for the signed-in promoter, and only for them: at a sign-out the
+// cache is emptied at once (the query client does it as the session ends), and its saved
+// copy is removed after the token and before the signed-out record is written.
+const signedInPromoter = (): string | undefined => {
+  const { access_token, id, email } = store.getState().user;
+  if (!access_token) return undefined;
+  const promoter = id ?? email;
+  return promoter === undefined || promoter === null || promoter === ""
+    ? undefined
+    : String(promoter);
+};
+const queryPersistence = persistQueries({
+  client: queryClient,
+  version: `${config.APP_VERSION}+${config.APP_BUILD_VERSION}`,
+  promoter: signedInPromoter,
+});
+persistence.onSignOut(() => queryPersistence.remove());
+
+/** Resolves once the store and the kept answers are back; never rejects. */
+export const queriesRestored: Promise<void> = persistence.restored.then(() =>
+  queryPersistence.restore(),
+);
+
+// With a promoter still signed in, the dashboard is asked for while the tabs are drawn (kept
+// data is drawn meanwhile). Once the first screen is up, the HTTP client's code and, in the
+// browser, every screen's bundle are fetched, so that any screen opens offline later.
+queriesRestored.then(
   () => {
-    if (store.getState().user.access_token) prefetchOverview();
-    whenIdle(() => httpClient().catch(() => {}));
+    if (signedInPromoter() !== undefined) prefetchOverview(store.dispatch);
+    whenIdle(() => {
+      httpClient().catch(() => {});
+      for (const load of [loadSignedInNavigators, loadFormScreens, loadContentScreens]) {
+        load().catch(() => {});
+      }
+    });
   },
   () => {},
 );

@@ -110,7 +110,6 @@ export {
   PaymentOverview,
   PAYMENT_CONFIRMATION_MODAL,
   type PaymentOverviewProps,
-  type PaymentRequestCompleted,
 } from "./payments/PaymentOverview";
 export {
   PaymentDetails,

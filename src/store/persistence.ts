@@ -76,6 +76,11 @@ export interface Persistence {
   restored: Promise<void>;
   /** Resolves when every pending write has finished (tests, benchmarks). */
   flush(): Promise<void>;
+  /**
+   * Runs `task` at each sign-out, after the token is removed and before the signed-out
+   * record is written (what else was kept for the promoter goes in between).
+   */
+  onSignOut(task: () => Promise<void>): void;
 }
 
 /** A burst of changes is written once it pauses this long... */
@@ -110,6 +115,7 @@ export function persistStore(
   lifecycle: AppLifecycle = appLifecycle,
 ): Persistence {
   let savedToken: string | undefined;
+  const signOutTasks: (() => Promise<void>)[] = [];
   let writing: Promise<void> = Promise.resolve();
   let ready = false;
   let dirty = false;
@@ -130,9 +136,15 @@ export function persistStore(
   const write = async () => {
     const state = store.getState();
     const token = state.user.access_token || undefined;
-    // at a sign-out the token goes first: a kill between the two writes must not leave a
-    // token beside the signed-out record
-    if (!token) await saveToken(token);
+    // at a sign-out the token goes first, then what else was kept for the promoter: a kill
+    // between the writes must not leave a token, or their data, beside the signed-out record
+    if (!token) {
+      const signingOut = savedToken !== undefined;
+      await saveToken(token);
+      if (signingOut) {
+        for (const task of signOutTasks) await task().catch(() => {});
+      }
+    }
     try {
       await storage.setItem(STORAGE_KEY, serialiseState(state));
     } catch {
@@ -201,6 +213,9 @@ export function persistStore(
     flush: async () => {
       await restored;
       await writeNow();
+    },
+    onSignOut: (task) => {
+      signOutTasks.push(task);
     },
   };
 }

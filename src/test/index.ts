@@ -3,9 +3,11 @@
 export { deferred, type Deferred } from "./deferred";
 export { nextFrame } from "./frames";
 export { rendersOf } from "./renders";
+export { toasts } from "./toasts";
 export { aCampaign, aCreative, aNotification, aPayment, aSocialAccount, aUser } from "./fixtures";
 export {
   appWrapper,
+  aQueryClient,
   aStore,
   NO_INSETS,
   PHONE,

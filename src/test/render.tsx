@@ -9,11 +9,13 @@ import {
   type ParamListBase,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { act, render } from "@testing-library/react-native";
 import type { ComponentType, ReactElement, ReactNode } from "react";
 import { SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
+import { createQueryClient } from "../queries/client";
 import { restoreState } from "../store/actions";
 import { createAppStore, store as appStore, type AppStore } from "../store/store";
 import type { RootState } from "../store/types";
@@ -49,7 +51,16 @@ export interface AppOptions {
   metrics?: Metrics;
   /** drawn beside the navigation container, as the app draws its sheets and banners */
   beside?: ReactNode;
+  /** the query cache; a new, empty one for each render unless given */
+  queryClient?: QueryClient;
 }
+
+/**
+ * An empty query cache as the app makes it, without its garbage-collection timers, and
+ * with its one quiet retry at once.
+ */
+export const aQueryClient = (): QueryClient =>
+  createQueryClient({ gcTime: Infinity, retryDelay: 0 });
 
 /** A store made by the app's factory, with the given slices in place. */
 export function aStore(state?: Partial<RootState>): AppStore {
@@ -66,6 +77,7 @@ function prepare(options: AppOptions) {
       store.dispatch(restoreState(state));
     });
   }
+  const queryClient = options.queryClient ?? aQueryClient();
   const navigation =
     options.navigation === false
       ? undefined
@@ -75,20 +87,22 @@ function prepare(options: AppOptions) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <Provider store={store}>
-          {settings === false ? (
-            children
-          ) : (
-            <NavigationContainer ref={navigation} initialState={settings?.initialState}>
-              {children}
-            </NavigationContainer>
-          )}
-          {beside}
+          <QueryClientProvider client={queryClient}>
+            {settings === false ? (
+              children
+            ) : (
+              <NavigationContainer ref={navigation} initialState={settings?.initialState}>
+                {children}
+              </NavigationContainer>
+            )}
+            {beside}
+          </QueryClientProvider>
         </Provider>
       </SafeAreaProvider>
     );
   }
   // absent only with `navigation: false`, where the tree brings its own container
-  return { store, navigation: navigation as TestNavigation, AppProviders };
+  return { store, queryClient, navigation: navigation as TestNavigation, AppProviders };
 }
 
 /** A wrapper for renderHook with the same providers. */
@@ -98,8 +112,8 @@ export function appWrapper(options: AppOptions = {}) {
 
 /** Renders `ui` inside the app's providers; returns the RNTL result, the store and the navigation. */
 export function renderWithApp(ui: ReactElement, options: AppOptions = {}) {
-  const { store, navigation, AppProviders } = prepare(options);
-  return { ...render(ui, { wrapper: AppProviders }), store, navigation };
+  const { store, queryClient, navigation, AppProviders } = prepare(options);
+  return { ...render(ui, { wrapper: AppProviders }), store, queryClient, navigation };
 }
 
 type Options = Record<string, unknown>;

@@ -45,3 +45,18 @@ export function hourKeyText(key: unknown): string {
   const hour = Number(key);
   return hour <= 23 ? `${String(hour).padStart(2, "0")}:00` : "";
 }
+
+/**
+ * How old the drawn data is, where it may be out of date: "Offline · updated 10:42" while
+ * the device has no connection, "Updated 3 min ago" when the server could not be reached.
+ * A time of an earlier day carries its date.
+ */
+export function dataAgeText(updatedAt: number, now: number, offline: boolean): string {
+  const at = dayjs(updatedAt);
+  const time = at.isSame(now, "day") ? at.format("HH:mm") : at.format("MMM D, HH:mm");
+  if (offline) return `Offline · updated ${time}`;
+  const minutes = Math.floor((now - updatedAt) / 60_000);
+  if (minutes < 1) return "Updated just now";
+  if (minutes < 60) return `Updated ${minutes} min ago`;
+  return `Updated ${time}`;
+}

@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { useDispatch } from "react-redux";
 
-import type { MoneyAmount, Payment } from "../../api/payments";
 import { showModal } from "../../store/actions";
 import { colors, fontSizes, fonts, scaleText } from "../../styles";
 import { BaseButton } from "../kit/BaseButton";
@@ -9,20 +8,16 @@ import { Card } from "../kit/Card";
 
 export const PAYMENT_CONFIRMATION_MODAL = "RequestPaymentConfirmation";
 
-export type PaymentRequestCompleted = (payments: Payment[], unpaid: MoneyAmount) => void;
-
 export interface PaymentOverviewProps {
   loading: boolean;
   unpaid?: string;
-  onRequestCompleted: PaymentRequestCompleted;
 }
 
-export function PaymentOverview({ loading, unpaid, onRequestCompleted }: PaymentOverviewProps) {
+export function PaymentOverview({ loading, unpaid }: PaymentOverviewProps) {
   const dispatch = useDispatch();
 
   // no minimum is checked here: the server decides whether a request is allowed
-  const requestPayment = () =>
-    dispatch(showModal(PAYMENT_CONFIRMATION_MODAL, { unpaid, callback: onRequestCompleted }));
+  const requestPayment = () => dispatch(showModal(PAYMENT_CONFIRMATION_MODAL, { unpaid }));
 
   return (
     <Card style={styles.card}>

@@ -1,13 +1,15 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { CONNECTION_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as payments from "../../api/payments";
 import { hideModal, logoutUser, setUser, showModal } from "../../store/actions";
 import { store } from "../../store/store";
 import type { PaymentInformation } from "../../store/types";
-import { aPayment, deferred, PHONE, renderWithApp } from "../../test";
+import { paymentKeys } from "../../queries/payments";
+import { statisticsKeys } from "../../queries/statistics";
+import { aPayment, aQueryClient, deferred, PHONE, renderWithApp, toasts } from "../../test";
 import { destinationLine, RequestPaymentConfirmationModal } from "./RequestPaymentConfirmation";
 
 jest.mock("../../api/payments", () => ({
@@ -26,15 +28,26 @@ const answer = {
   unpaid: { amount: 0, formatted: "$0.00" },
 };
 
-function open(
-  callback?: jest.Mock,
-  metrics = { ...PHONE, insets: { ...PHONE.insets, bottom: 0 } },
-) {
-  renderWithApp(<RequestPaymentConfirmationModal />, { metrics, navigation: false });
+const kept = {
+  unpaid: { amount: 64.2, formatted: "$64.20" },
+  payments: [aPayment({ id: 8 })],
+  payment_information: undefined,
+};
+
+/** Opens the sheet over a cache that holds Payments and the dashboard; returns the cache. */
+function open(metrics = { ...PHONE, insets: { ...PHONE.insets, bottom: 0 } }) {
+  const queryClient = aQueryClient();
+  queryClient.setQueryData(paymentKeys.all, kept);
+  queryClient.setQueryData(statisticsKeys.overview(), { notifications: 0 });
+  renderWithApp(<RequestPaymentConfirmationModal />, { metrics, navigation: false, queryClient });
   act(() => {
-    store.dispatch(showModal(NAME, { unpaid: "$64.20", callback }));
+    store.dispatch(showModal(NAME, { unpaid: "$64.20" }));
   });
+  return queryClient;
 }
+
+const isStale = (queryClient: ReturnType<typeof aQueryClient>, key: readonly unknown[]) =>
+  queryClient.getQueryState(key)?.isInvalidated;
 
 const finishAnimations = () =>
   act(() => {
@@ -90,11 +103,10 @@ describe("RequestPaymentConfirmationModal", () => {
     expect(store.getState().modals[NAME]).toEqual({ show: false, data: {} });
   });
 
-  it("asks with the amount and destination, sends one request for a double press, and hands back the answer while closing", async () => {
+  it("asks with the amount and destination, sends one request for a double press, and draws the answer in Payments while closing", async () => {
     const request = deferred<payments.PaymentRequestAnswer>();
     jest.mocked(payments.requestPayment).mockReturnValue(request.promise);
-    const callback = jest.fn();
-    open(callback);
+    const queryClient = open();
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     // the paragraph ends with a blank
     expect(
@@ -109,8 +121,10 @@ describe("RequestPaymentConfirmationModal", () => {
     expect(payments.requestPayment).toHaveBeenCalledTimes(1);
 
     await act(async () => request.resolve(answer));
-    // called while the sheet slides out: the entry still holds its data
-    expect(callback).toHaveBeenCalledWith(answer.payments, answer.unpaid);
+    // the new history and amount are kept at once; Payments and the dashboard ask again
+    expect(queryClient.getQueryData(paymentKeys.all)).toEqual({ ...kept, ...answer });
+    expect(isStale(queryClient, paymentKeys.all)).toBe(true);
+    expect(isStale(queryClient, statisticsKeys.overview())).toBe(true);
     expect(store.getState().modals[NAME]?.show).toBe(true);
     finishAnimations();
     expect(store.getState().modals[NAME]).toEqual({ show: false, data: {} });
@@ -125,11 +139,6 @@ describe("RequestPaymentConfirmationModal", () => {
     [
       "another status",
       new ApiFailure("response", "500", 500, { message: "Server exploded" }),
-      "There was an unknown error while requesting your payment.",
-    ],
-    [
-      "no answer at all",
-      new ApiFailure("no-response", "No response"),
       "There was an unknown error while requesting your payment.",
     ],
   ])("shows %s inside the sheet, never through the error policy", async (_name, failure, text) => {
@@ -151,12 +160,26 @@ describe("RequestPaymentConfirmationModal", () => {
     expect(payments.requestPayment).toHaveBeenCalledTimes(2);
   });
 
+  it("offline or without an answer, stays on its question and says why through the connection message", async () => {
+    jest
+      .mocked(payments.requestPayment)
+      .mockRejectedValue(new ApiFailure("no-response", "No response"));
+    const queryClient = open();
+    const shownBefore = toasts().length;
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
+    });
+    expect(toasts().slice(shownBefore)).toEqual([`Error: ${CONNECTION_MESSAGE}`]);
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    expect(queryClient.getQueryData(paymentKeys.all)).toEqual(kept);
+  });
+
   it("clears the refusal when closed, so the next opening asks again", async () => {
     jest
       .mocked(payments.requestPayment)
       .mockRejectedValue(new ApiFailure("response", "403", 403, { message: "No." }));
-    const callback = jest.fn();
-    open(callback);
+    const queryClient = open();
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
     });
@@ -170,7 +193,7 @@ describe("RequestPaymentConfirmationModal", () => {
     });
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Confirm" })).toBeOnTheScreen();
-    expect(callback).not.toHaveBeenCalled();
+    expect(queryClient.getQueryData(paymentKeys.all)).toEqual(kept);
   });
 
   it("asks again when reopened after a sign-out closed it while a refusal was on its way", async () => {
@@ -198,13 +221,12 @@ describe("RequestPaymentConfirmationModal", () => {
   it("reopened while its request is on its way, shows the spinner and still ignores presses", async () => {
     const request = deferred<payments.PaymentRequestAnswer>();
     jest.mocked(payments.requestPayment).mockReturnValue(request.promise);
-    open();
+    const queryClient = open();
     fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
     fireEvent.press(screen.getByRole("button", { name: "Dismiss" }));
     finishAnimations();
-    const callback = jest.fn();
     act(() => {
-      store.dispatch(showModal(NAME, { unpaid: "$64.20", callback }));
+      store.dispatch(showModal(NAME, { unpaid: "$64.20" }));
     });
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     const button = screen.getByRole("button", { name: "Confirm" });
@@ -213,9 +235,9 @@ describe("RequestPaymentConfirmationModal", () => {
     fireEvent.press(button);
     expect(payments.requestPayment).toHaveBeenCalledTimes(1);
 
-    // its answer closes the reopened sheet and reaches the screen that reopened it
+    // its answer closes the reopened sheet and reaches Payments
     await act(async () => request.resolve(answer));
-    expect(callback).toHaveBeenCalledWith(answer.payments, answer.unpaid);
+    expect(queryClient.getQueryData(paymentKeys.all)).toEqual({ ...kept, ...answer });
     finishAnimations();
     expect(store.getState().modals[NAME]?.show).toBe(false);
   });
@@ -234,17 +256,16 @@ describe("RequestPaymentConfirmationModal", () => {
     expect(payments.requestPayment).toHaveBeenCalledTimes(2);
   });
 
-  it("calls nothing for a success that arrives after the close has finished", async () => {
+  it("still draws a success in Payments when it arrives after the sheet was closed", async () => {
     const request = deferred<payments.PaymentRequestAnswer>();
     jest.mocked(payments.requestPayment).mockReturnValue(request.promise);
-    const callback = jest.fn();
-    open(callback);
+    const queryClient = open();
     fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
     fireEvent.press(screen.getByRole("button", { name: "Dismiss" }));
     finishAnimations();
     expect(store.getState().modals[NAME]?.show).toBe(false);
     await act(async () => request.resolve(answer));
-    expect(callback).not.toHaveBeenCalled();
+    expect(queryClient.getQueryData(paymentKeys.all)).toEqual({ ...kept, ...answer });
   });
 });
 
@@ -257,7 +278,7 @@ describe("payment confirmation on a phone drawn edge to edge", () => {
     },
     { bar: "a 48-high gesture bar", metrics: PHONE, bottom: 22.5 + 48 },
   ])("sits $bottom above the window's edge with $bar", ({ metrics, bottom }) => {
-    open(undefined, metrics);
+    open(metrics);
     expect(StyleSheet.flatten(screen.getByTestId("payment-confirmation").props.style).bottom).toBe(
       bottom,
     );

@@ -4,8 +4,10 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useDispatch, useSelector } from "react-redux";
 
 import AlertLayer from "../../alerts/AlertLayer";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { toFailure } from "../../api/failure";
-import { requestPayment, type MoneyAmount, type Payment } from "../../api/payments";
+import { requestPayment } from "../../api/payments";
+import { usePaymentRequested } from "../../queries/payments";
 import { hideModal, registerModal } from "../../store/actions";
 import { currentSession } from "../../store/session";
 import type { ModalEntry, PaymentInformation, RootState } from "../../store/types";
@@ -49,8 +51,6 @@ export function requestErrorText(error: unknown): string {
   return failure.status === 403 && typeof message === "string" ? message : UNKNOWN_PAYMENT_ERROR;
 }
 
-type RequestCompleted = (payments: Payment[], unpaid: MoneyAmount) => void;
-
 const closedEntry: ModalEntry = { show: false, data: {} };
 
 export function RequestPaymentConfirmationModal() {
@@ -58,6 +58,7 @@ export function RequestPaymentConfirmationModal() {
   // compiler would keep the value from before a sign-out.
   "use no memo";
   const dispatch = useDispatch();
+  const paymentRequested = usePaymentRequested();
   const entry = useSelector(
     (state: RootState) => state.modals[PAYMENT_CONFIRMATION_MODAL] ?? closedEntry,
   );
@@ -75,11 +76,6 @@ export function RequestPaymentConfirmationModal() {
   const requesting = useRef<number | undefined>(undefined);
   const [pending, setPending] = useState<number | undefined>(undefined);
   const loading = pending !== undefined && pending === currentSession();
-  // the data as it is when an answer arrives, which may be after the close emptied it
-  const data = useRef(entry.data);
-  useEffect(() => {
-    data.current = entry.data;
-  }, [entry.data]);
 
   useEffect(() => {
     if (!registered) dispatch(registerModal(PAYMENT_CONFIRMATION_MODAL));
@@ -115,14 +111,18 @@ export function RequestPaymentConfirmationModal() {
       const answer = await requestPayment();
       settle(session);
       close();
-      const callback = data.current.callback;
-      if (typeof callback === "function")
-        (callback as RequestCompleted)(answer.payments, answer.unpaid);
+      paymentRequested(answer);
     } catch (failure) {
       settle(session);
       if (__DEV__) console.debug("Payment request failed", toFailure(failure).message);
       // the promoter who asked has signed out: nothing to show to the next one
       if (session !== currentSession()) return;
+      // refused offline, or no answer came: the connection message says so, and the sheet
+      // stays on its question rather than offering to retry a faulty request
+      if (toFailure(failure).kind === "no-response") {
+        ErrorHandler.error(failure, DEFAULT_ERROR_MESSAGE);
+        return;
+      }
       setError(requestErrorText(failure));
     }
   };

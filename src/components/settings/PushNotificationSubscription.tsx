@@ -1,5 +1,7 @@
 import { Platform, StyleSheet, Switch, Text, View } from "react-native";
 
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import { toFailure } from "../../api/failure";
 import { setPushSubscription } from "../../api/push";
 import { colors, fontSizes, scaleText, shades } from "../../styles";
 
@@ -13,7 +15,8 @@ export interface PushNotificationSubscriptionProps {
 /**
  * One kind of push notification with its switch. The switch moves at once; a
  * failed request puts it back to the opposite of what that request asked for,
- * silently.
+ * silently, unless it never reached the server (offline): then the connection
+ * message says why.
  */
 export function PushNotificationSubscription({
   type,
@@ -23,7 +26,12 @@ export function PushNotificationSubscription({
 }: PushNotificationSubscriptionProps) {
   const flip = (value: boolean) => {
     onChange(type, value);
-    setPushSubscription(type, value).catch(() => onChange(type, !value));
+    setPushSubscription(type, value).catch((failure: unknown) => {
+      onChange(type, !value);
+      if (toFailure(failure).kind === "no-response") {
+        ErrorHandler.error(failure, DEFAULT_ERROR_MESSAGE);
+      }
+    });
   };
 
   return (

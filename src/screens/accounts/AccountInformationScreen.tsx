@@ -15,6 +15,7 @@ import { themes } from "../../components/accounts/socialPlatforms";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 import { FormScreenFrame } from "../../components/kit/FormScreenFrame";
 import { useSubmit } from "../../hooks/useSubmit";
+import { useAccountsChanged } from "../../queries/accounts";
 
 type Props = NativeStackScreenProps<AccountsStackParamList, "AccountInformation">;
 type Navigation = NativeStackNavigationProp<AccountsStackParamList, "AccountInformation">;
@@ -23,12 +24,18 @@ export default function AccountInformationScreen({ route }: Props) {
   const { platform } = route.params;
   const navigation = useNavigation<Navigation>();
   const [fields, setFields] = useState({ username: "", theme: "" });
+  const accountsChanged = useAccountsChanged();
 
   // nothing is checked here: the server's validation messages are what the promoter sees;
   // one submission at a time, or the second is refused as a taken user name
   const { submit, busy } = useSubmit(
     () => createAccount({ username: fields.username, theme: fields.theme, platform }),
-    { onSuccess: () => navigation.navigate("Completed") },
+    {
+      onSuccess: () => {
+        accountsChanged();
+        navigation.navigate("Completed");
+      },
+    },
   );
 
   return (

@@ -108,7 +108,8 @@ describe("Accounts list and linking flow", () => {
   });
 
   it("keeps the spinner card after a failed first load; close from the form reloads", async () => {
-    const failure = new ApiFailure("no-response", "Network Error");
+    // a failure the server answered: no quiet retry
+    const failure = new ApiFailure("response", "500", 500, {});
     jest
       .mocked(accounts.getAccounts)
       .mockRejectedValueOnce(failure)

@@ -2,15 +2,14 @@ import { useNavigation, type CompositeNavigationProp } from "@react-navigation/n
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { getAccounts, type SocialAccount } from "../../api/accounts";
-import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import type { RootStackParamList, SettingsStackParamList } from "../../app/routes";
 import { Account } from "../../components/accounts/Account";
 import { Card } from "../../components/kit/Card";
 import { HeaderTextButton } from "../../components/kit/HeaderTextButton";
 import { ScrollTabView } from "../../components/kit/ScrollTabView";
 import { LoadFailed } from "../../components/kit/LoadFailed";
-import { useServerLoad } from "../../hooks/useServerLoad";
+import { DataAge } from "../../components/kit/DataAge";
+import { useAccounts } from "../../queries/accounts";
 import { colors } from "../../styles";
 
 type Navigation = CompositeNavigationProp<
@@ -18,18 +17,12 @@ type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<RootStackParamList>
 >;
 
-const loadAccounts = () => getAccounts();
-
 export default function AccountsScreen() {
   const navigation = useNavigation<Navigation>();
   // reloads on every focus, so an account added in the linking flow shows up on return
-  const { data, loading, refreshing, refresh, retry } = useServerLoad<SocialAccount[]>(
-    loadAccounts,
-    {
-      reloadOnFocus: true,
-      defaultMessage: DEFAULT_ERROR_MESSAGE,
-    },
-  );
+  const { data, loading, refreshing, refresh, retry, updatedAt, offline } = useAccounts(undefined, {
+    refetchOnScreenFocus: true,
+  });
   const accounts = data ?? [];
 
   return (
@@ -49,6 +42,7 @@ export default function AccountsScreen() {
       // this list keeps the system's own spinner colours
       refreshSpinnerColors="platform"
     >
+      <DataAge updatedAt={updatedAt} offline={offline} />
       <View style={styles.content}>
         {loading ? (
           <Card testID="accounts-loading" style={styles.loadingCard}>

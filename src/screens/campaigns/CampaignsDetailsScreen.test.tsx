@@ -1,12 +1,15 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import type { QueryClient } from "@tanstack/react-query";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { getCampaigns, type Campaign } from "../../api/campaigns";
 import { ErrorHandler } from "../../api/ErrorHandler";
+import { ApiFailure } from "../../api/failure";
 import type { CampaignLinkParams } from "../../app/routes";
 import type { CampaignDetailsParams } from "../../components/campaigns/Campaign";
 import { dialog, type DialogRequest } from "../../platform/dialog";
 import { callLog } from "../../services/callLog";
-import { aCampaign } from "../../test";
+import { campaignKeys } from "../../queries/campaigns";
+import { aCampaign, aQueryClient, renderWithApp } from "../../test";
 import CampaignsDetailsScreen from "./CampaignsDetailsScreen";
 
 jest.mock("../../api/campaigns", () => ({
@@ -39,13 +42,17 @@ const campaign = (overrides: Partial<CampaignDetailsParams> = {}): CampaignDetai
   ...overrides,
 });
 
-function renderDetails(params: CampaignDetailsParams | CampaignLinkParams) {
+function renderDetails(
+  params: CampaignDetailsParams | CampaignLinkParams,
+  queryClient: QueryClient = aQueryClient(),
+) {
   const navigation = { goBack: jest.fn(), popTo: jest.fn() };
-  render(
+  renderWithApp(
     <CampaignsDetailsScreen
       navigation={navigation as never}
       route={{ key: "details", name: "CampaignsDetails", params }}
     />,
+    { navigation: false, queryClient },
   );
   return navigation;
 }
@@ -164,6 +171,18 @@ describe("campaign details named by an id only (a link, a reloaded address)", ()
     const navigation = renderDetails({ id: 8 });
     await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith("CampaignsOverview"));
     expect(ErrorHandler.error).toHaveBeenCalledWith(failure, expect.any(String));
+    expect(dialogs).toEqual([]);
+  });
+
+  it("draws a campaign of the kept list at once, and stays on it when the refresh cannot reach the server", async () => {
+    const queryClient = aQueryClient();
+    queryClient.setQueryData(campaignKeys.list({}), answer([listed(8, "Coinleaf")]));
+    jest.mocked(getCampaigns).mockRejectedValue(new ApiFailure("no-response", "offline"));
+    const navigation = renderDetails({ id: 8 }, queryClient);
+    expect(screen.getByRole("header", { name: "Coinleaf" })).toBeOnTheScreen();
+    await waitFor(() => expect(ErrorHandler.error).toHaveBeenCalled());
+    expect(screen.getByRole("header", { name: "Coinleaf" })).toBeOnTheScreen();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(dialogs).toEqual([]);
   });
 

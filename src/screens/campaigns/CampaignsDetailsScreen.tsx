@@ -4,7 +4,7 @@ import type {
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
 import { Image } from "expo-image";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import {
   ActivityIndicator,
   Pressable,
@@ -14,8 +14,7 @@ import {
   useWindowDimensions,
 } from "react-native";
 
-import { getCampaigns, type Campaign } from "../../api/campaigns";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import type { Campaign } from "../../api/campaigns";
 import type {
   CampaignLinkParams,
   CampaignsStackParamList,
@@ -29,6 +28,7 @@ import { priceLine, type CampaignDetailsParams } from "../../components/campaign
 import { LinkedText } from "../../components/kit/LinkedText";
 import { RichText } from "../../components/kit/RichText";
 import { useLatest } from "../../hooks/useLatest";
+import { useCampaignLookup } from "../../queries/campaigns";
 import { dialog } from "../../platform/dialog";
 import { chat } from "../../services/chat";
 import { colors, fontSizes, fonts, mainStyles, shades } from "../../styles";
@@ -65,41 +65,30 @@ const isWholeCampaign = (
 
 /**
  * A card hands over the whole campaign; a link or a reloaded address only its id, so the
- * campaign is looked up in the list. One that is not there is said so, back on the list.
+ * campaign is looked up in the list (a kept list answers at once, offline too). One that
+ * is not there is said so, back on the list; a lookup that fails goes back to the list.
  */
 function useCampaign(
   params: CampaignDetailsParams | CampaignLinkParams,
   toList: () => void,
 ): CampaignDetailsParams | undefined {
   const given = isWholeCampaign(params) ? params : undefined;
-  const [found, setFound] = useState<CampaignDetailsParams>();
-  const id = params.id;
+  const lookup = useCampaignLookup(params.id, given === undefined);
+  const found = lookup.data;
+  // a kept list may be older than the campaign: only the server's answer says it is gone
+  const gone = found === null && !lookup.fetching;
+  const failed = lookup.loading && lookup.failed;
   const latestToList = useLatest(toList);
   useEffect(() => {
     if (given) return;
-    let alive = true;
-    getCampaigns().then(
-      ({ campaigns }) => {
-        if (!alive) return;
-        const campaign = campaigns.find((item) => item.id === id);
-        if (campaign) {
-          setFound(detailsOf(campaign));
-          return;
-        }
-        dialog.show({ title: UNAVAILABLE_MESSAGE, buttons: [{ text: "OK" }] });
-        latestToList.current();
-      },
-      (error: unknown) => {
-        if (!alive) return;
-        ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-        latestToList.current();
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [id, given, latestToList]);
-  return given ?? (found?.id === id ? found : undefined);
+    if (gone) {
+      dialog.show({ title: UNAVAILABLE_MESSAGE, buttons: [{ text: "OK" }] });
+      latestToList.current();
+    } else if (failed) {
+      latestToList.current();
+    }
+  }, [given, gone, failed, latestToList]);
+  return given ?? (found ? detailsOf(found) : undefined);
 }
 
 export default function CampaignsDetailsScreen({ navigation, route }: Props) {

@@ -1,9 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
-import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
 import type { CampaignsStackParamList } from "../../app/routes";
 import { Campaign } from "../../components/campaigns/Campaign";
 import { Card } from "../../components/kit/Card";
@@ -17,7 +15,8 @@ import { HeaderTextButton } from "../../components/kit/HeaderTextButton";
 import { ScrollTabView } from "../../components/kit/ScrollTabView";
 import { useFilterPanel } from "../../components/kit/useFilterPanel";
 import { LoadFailed } from "../../components/kit/LoadFailed";
-import { useServerLoad } from "../../hooks/useServerLoad";
+import { DataAge } from "../../components/kit/DataAge";
+import { useCampaigns } from "../../queries/campaigns";
 import { analytics } from "../../services/analytics";
 import { colors } from "../../styles";
 
@@ -43,39 +42,31 @@ const categoryOptions = (categories: Record<string, string>): FilterOption[] => 
   ...Object.entries(categories).map(([value, label]) => ({ label, value })),
 ];
 
+const sameChoice = (a: readonly FilterEntry[], b: readonly FilterEntry[]) =>
+  JSON.stringify(filterParams(a)) === JSON.stringify(filterParams(b));
+
 const eventValue = (value: string | undefined) =>
   value === undefined || value === "" ? "default" : value;
 
 export default function CampaignsOverviewScreen({ navigation }: Props) {
   const [filters, setFilters] = useState(initialFilters);
-  // a filter change shows the progress card until its answer arrives
-  const [filterLoading, setFilterLoading] = useState(false);
-  const [filterChanges, setFilterChanges] = useState(0);
-  const categoriesTaken = useRef(false);
   const panel = useFilterPanel();
 
-  const onSuccess = (answer: CampaignsAnswer) => {
-    setFilterLoading(false);
-    if (categoriesTaken.current) return;
-    categoriesTaken.current = true;
+  // each choice of filters is a query of its own: one already kept is drawn at once
+  const { data, loading, refreshing, refresh, reload, retry, updatedAt, offline } = useCampaigns(
+    filterParams(filters),
+  );
+
+  // the category options come from the first answer, and stay as they were
+  const [categoriesTaken, setCategoriesTaken] = useState(false);
+  if (data && !categoriesTaken) {
+    setCategoriesTaken(true);
     setFilters((current) =>
       current.map((entry) =>
-        entry.key === "category"
-          ? { ...entry, options: categoryOptions(answer.categories) }
-          : entry,
+        entry.key === "category" ? { ...entry, options: categoryOptions(data.categories) } : entry,
       ),
     );
-  };
-
-  const { data, loading, refreshing, refresh, retry } = useServerLoad(
-    () => getCampaigns(filterParams(filters)),
-    {
-      // every filter change reloads, even to the values already chosen
-      deps: [filterChanges],
-      defaultMessage: DEFAULT_ERROR_MESSAGE,
-      onSuccess,
-    },
-  );
+  }
 
   const onFiltersChange = (next: FilterEntry[]) => {
     analytics.logEvent(
@@ -84,8 +75,8 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
     );
     panel.setOpen(false);
     setFilters(next);
-    setFilterLoading(true);
-    setFilterChanges((count) => count + 1);
+    // the same choice again asks the server again, behind what is drawn
+    if (sameChoice(filters, next)) reload();
   };
 
   const campaigns = data?.campaigns ?? [];
@@ -113,7 +104,8 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
         expanded={panel.expanded}
         onChange={onFiltersChange}
       />
-      {loading || filterLoading ? (
+      <DataAge updatedAt={updatedAt} offline={offline} />
+      {loading ? (
         <Card style={styles.progress} testID="campaigns-progress">
           {retry ? (
             <LoadFailed onRetry={retry} />

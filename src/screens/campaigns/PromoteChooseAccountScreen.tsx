@@ -5,9 +5,8 @@ import type {
 } from "@react-navigation/native-stack";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { getAccounts } from "../../api/accounts";
 import type { PromoteStackParamList, RootStackParamList } from "../../app/routes";
-import { useServerLoad } from "../../hooks/useServerLoad";
+import { useAccounts } from "../../queries/accounts";
 import { fontSizes, fonts, shades } from "../../styles";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
@@ -18,7 +17,7 @@ type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseAccount
 export default function PromoteChooseAccountScreen({ navigation, route }: Props) {
   const { creatives, campaignId, campaignRules } = route.params;
   const root = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { data: accounts, loading, retry } = useServerLoad(() => getAccounts("active"));
+  const { data: accounts, loading, retry } = useAccounts("active");
 
   const addAccount = () =>
     // back to the tabs, with the settings overview left beneath the accounts list

@@ -2,10 +2,9 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
-import { createLink, getActiveDomains } from "../../api/campaigns";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { PromoteStackParamList } from "../../app/routes";
-import { useServerLoad } from "../../hooks/useServerLoad";
+import { useActiveDomains, useCreateLink } from "../../queries/campaigns";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { PromoteRow, PromoteSpinner } from "./PromoteFrame";
@@ -14,7 +13,8 @@ type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseDomain"
 
 export default function PromoteChooseDomainScreen({ navigation, route }: Props) {
   const { campaignId, campaignRules, account, creative } = route.params;
-  const { data: domains, loading, retry } = useServerLoad(() => getActiveDomains(campaignId));
+  const { data: domains, loading, retry } = useActiveDomains(campaignId);
+  const createLink = useCreateLink();
   const [creating, setCreating] = useState<string | undefined>(undefined);
 
   const create = async (domain: string) => {

@@ -2,16 +2,15 @@ import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
-import { useDispatch } from "react-redux";
 
-import { getNotifications, type Notification as NotificationRecord } from "../../api/notifications";
+import type { Notification as NotificationRecord } from "../../api/notifications";
 import type { NotificationsStackParamList } from "../../app/routes";
 import { ModalHeader } from "../../components/kit/ModalHeader";
 import { Notification } from "../../components/notifications/Notification";
 import { frameRefreshControl, ScreenFrame } from "../../components/kit/ScreenFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
-import { useServerLoad } from "../../hooks/useServerLoad";
-import { setNotificationsUnreadCount } from "../../store/actions";
+import { DataAge } from "../../components/kit/DataAge";
+import { useNotifications } from "../../queries/notifications";
 import { colors, fontSizes } from "../../styles";
 
 type Navigation = NativeStackNavigationProp<NotificationsStackParamList, "NotificationsOverview">;
@@ -41,12 +40,7 @@ export function inboxItems(notifications: NotificationRecord[]): Item[] {
 
 export default function NotificationsOverviewScreen() {
   const navigation = useNavigation<Navigation>();
-  const dispatch = useDispatch();
-  const { data, loading, refreshing, refresh, retry } = useServerLoad(getNotifications, {
-    // opening the inbox counts as having seen everything, also when it has been closed
-    // before the answer came: the server has marked the messages read all the same
-    onSuccess: () => dispatch(setNotificationsUnreadCount(0)),
-  });
+  const { data, loading, refreshing, refresh, retry, updatedAt, offline } = useNotifications();
   const items = inboxItems(data ?? []);
   const close = () => navigation.getParent()?.goBack();
 
@@ -95,6 +89,7 @@ export default function NotificationsOverviewScreen() {
   return (
     <ScreenFrame style={styles.screen}>
       <ModalHeader title="Notifications" onClosePress={close} />
+      <DataAge updatedAt={updatedAt} offline={offline} color="text" />
       {body}
     </ScreenFrame>
   );

@@ -80,8 +80,12 @@ describe("Payments", () => {
     expect(store.getState().user.payment_information?.method).toBe("paypal");
   });
 
-  it("takes the history and unpaid amount of a confirmed request without loading again", async () => {
-    jest.mocked(payments.getPayments).mockResolvedValue(loaded());
+  it("draws the history and unpaid amount of a confirmed request at once, then asks the server again", async () => {
+    // the second load stays on its way, so what is drawn is the request's answer
+    jest
+      .mocked(payments.getPayments)
+      .mockResolvedValueOnce(loaded())
+      .mockReturnValue(new Promise(() => {}));
     jest.mocked(payments.requestPayment).mockResolvedValue({
       payments: [payment(8, "pending", "$64.20"), payment(7, "paid", "$55.00")],
       unpaid: { amount: 0, formatted: "$0.00" },
@@ -97,6 +101,6 @@ describe("Payments", () => {
     expect(screen.getByText("Invoice #8")).toBeOnTheScreen();
     expect(screen.getByText("Pending")).toBeOnTheScreen();
     expect(screen.getByText("$0.00")).toBeOnTheScreen();
-    expect(payments.getPayments).toHaveBeenCalledTimes(1);
+    expect(payments.getPayments).toHaveBeenCalledTimes(2);
   });
 });

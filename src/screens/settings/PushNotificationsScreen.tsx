@@ -1,24 +1,15 @@
-import { useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { getPushSubscriptions, type PushSubscription } from "../../api/push";
 import { PushNotificationSubscription } from "../../components/settings/PushNotificationSubscription";
 import { ScreenFrame } from "../../components/kit/ScreenFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
-import { useServerLoad } from "../../hooks/useServerLoad";
+import { DataAge } from "../../components/kit/DataAge";
+import { usePushSubscriptions, useSetShownSubscription } from "../../queries/push";
 import { colors, shades } from "../../styles";
 
 export default function PushNotificationsScreen() {
-  const [subscriptions, setSubscriptions] = useState<PushSubscription[]>([]);
-  const { loading, retry } = useServerLoad(getPushSubscriptions, {
-    onSuccess: setSubscriptions,
-  });
-
-  const change = (type: string, active: boolean) => {
-    setSubscriptions((list) =>
-      list.map((entry) => (entry.type === type ? { ...entry, active } : entry)),
-    );
-  };
+  const { data: subscriptions = [], loading, retry, updatedAt, offline } = usePushSubscriptions();
+  const change = useSetShownSubscription();
 
   if (loading) {
     return (
@@ -34,6 +25,7 @@ export default function PushNotificationsScreen() {
 
   return (
     <ScreenFrame style={styles.screen}>
+      <DataAge updatedAt={updatedAt} offline={offline} color="text" />
       <View style={styles.block}>
         {subscriptions.map((subscription, index) => (
           <PushNotificationSubscription

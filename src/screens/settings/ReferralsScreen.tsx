@@ -2,18 +2,18 @@ import { useNavigation } from "@react-navigation/native";
 import { Platform } from "react-native";
 import { useSelector } from "react-redux";
 
-import { getReferrals } from "../../api/referrals";
 import { ReferralsCode } from "../../components/settings/ReferralsCode";
 import { ReferralsEarnings } from "../../components/settings/ReferralsEarnings";
 import { ScrollTabView } from "../../components/kit/ScrollTabView";
 import { LoadFailed } from "../../components/kit/LoadFailed";
-import { useServerLoad } from "../../hooks/useServerLoad";
+import { DataAge } from "../../components/kit/DataAge";
+import { useReferrals } from "../../queries/referrals";
 import type { RootState } from "../../store/types";
 
 export default function ReferralsScreen() {
   const navigation = useNavigation();
   const code = useSelector((state: RootState) => state.user.referral_code);
-  const { data, loading, retry } = useServerLoad(getReferrals);
+  const { data, loading, retry, updatedAt, offline } = useReferrals();
 
   return (
     <ScrollTabView
@@ -21,6 +21,7 @@ export default function ReferralsScreen() {
       zIndex
       onBackPress={() => navigation.goBack()}
     >
+      <DataAge updatedAt={updatedAt} offline={offline} />
       <ReferralsCode code={code} />
       {retry ? (
         <LoadFailed card onRetry={retry} />

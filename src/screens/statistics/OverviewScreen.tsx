@@ -6,12 +6,8 @@ import { Platform, Pressable, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
 import type { MainTabParamList, RootStackParamList } from "../../app/routes";
-import {
-  getOverview,
-  readOverview,
-  takeEarlyOverview,
-  type OverviewData,
-} from "../../api/statistics";
+import { readOverview } from "../../api/statistics";
+import { DataAge } from "../../components/kit/DataAge";
 import { Icon } from "../../components/kit/Icon";
 import { OverviewChart } from "../../components/statistics/OverviewChart";
 import { OverviewLeaderboard } from "../../components/statistics/OverviewLeaderboard";
@@ -19,13 +15,13 @@ import { OverviewStatistics } from "../../components/statistics/OverviewStatisti
 import { ScrollTabView } from "../../components/kit/ScrollTabView";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { useAfterFirstFrame } from "../../hooks/useAfterFirstFrame";
-import { useServerLoad } from "../../hooks/useServerLoad";
+import { useOverview } from "../../queries/statistics";
 import { chat } from "../../services/chat";
-import { setNotificationsUnreadCount, shownOnboarding, showModal } from "../../store/actions";
+import { shownOnboarding, showModal } from "../../store/actions";
 import type { RootState } from "../../store/types";
 import { mainStyles, shades } from "../../styles";
 
-export const OVERVIEW_ERROR_MESSAGE = "Something went wrong while trying to load the overview";
+export { OVERVIEW_ERROR_MESSAGE } from "../../queries/statistics";
 export const ONBOARDING_DELAY_MS = 2500;
 
 type Props = CompositeScreenProps<
@@ -74,19 +70,7 @@ export default function OverviewScreen({ navigation }: Props) {
     };
   }, []);
 
-  const onSuccess = (answer: OverviewData) =>
-    dispatch(setNotificationsUnreadCount(answer.notifications));
-  const {
-    data = empty,
-    loading,
-    refreshing,
-    refresh,
-    retry,
-  } = useServerLoad(getOverview, {
-    defaultMessage: OVERVIEW_ERROR_MESSAGE,
-    onSuccess,
-    initialData: takeEarlyOverview,
-  });
+  const { data = empty, loading, refreshing, refresh, retry, updatedAt, offline } = useOverview();
 
   const icons = (
     <>
@@ -126,6 +110,7 @@ export default function OverviewScreen({ navigation }: Props) {
       refreshing={refreshing}
       onRefresh={refresh}
     >
+      <DataAge updatedAt={updatedAt} offline={offline} />
       {retry ? (
         <LoadFailed card onRetry={retry} />
       ) : (

@@ -5,8 +5,7 @@ import dayjs from "dayjs";
 import { useState } from "react";
 import { Platform } from "react-native";
 
-import { DEFAULT_ERROR_MESSAGE } from "../../api/ErrorHandler";
-import { getStatisticsByDate, readStatistics } from "../../api/statistics";
+import { readStatistics } from "../../api/statistics";
 import type { MainTabParamList, RootStackParamList } from "../../app/routes";
 import { Filters, filterParams, type FilterEntry } from "../../components/kit/Filters";
 import { HeaderTextButton } from "../../components/kit/HeaderTextButton";
@@ -19,7 +18,8 @@ import {
 } from "../../components/statistics/StatisticsBreakdown";
 import { StatisticsOverview } from "../../components/statistics/StatisticsOverview";
 import { LoadFailed } from "../../components/kit/LoadFailed";
-import { useServerLoad } from "../../hooks/useServerLoad";
+import { DataAge } from "../../components/kit/DataAge";
+import { useStatisticsByDate } from "../../queries/statistics";
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, "Statistics">,
@@ -45,32 +45,28 @@ const empty = readStatistics({});
 export default function StatisticsScreen({ navigation }: Props) {
   // the range is fixed when the screen is created
   const [filters, setFilters] = useState(() => defaultDateFilters());
-  const [filterChanges, setFilterChanges] = useState(0);
-  // a filter change shows the spinners until its own answer arrives
-  const [filterLoading, setFilterLoading] = useState(false);
   const panel = useFilterPanel();
 
-  const onSuccess = () => setFilterLoading(false);
+  // each range is a query of its own: one already kept is drawn at once
+  const range = filterParams(filters);
   const {
     data = empty,
-    loading,
+    loading: busy,
     refreshing,
     refresh,
+    reload,
     retry,
-  } = useServerLoad(() => getStatisticsByDate(filterParams(filters)), {
-    deps: [filterChanges],
-    defaultMessage: DEFAULT_ERROR_MESSAGE,
-    onSuccess,
-  });
+    updatedAt,
+    offline,
+  } = useStatisticsByDate({ start_date: range.start_date, end_date: range.end_date });
 
   const onFiltersChange = (next: FilterEntry[]) => {
     panel.setOpen(false);
     setFilters(next);
-    setFilterLoading(true);
-    setFilterChanges((count) => count + 1);
+    // the same range again asks the server again, behind what is drawn
+    if (JSON.stringify(filterParams(next)) === JSON.stringify(range)) reload();
   };
 
-  const busy = loading || filterLoading;
   return (
     <ScrollTabView
       title="Statistics"
@@ -88,6 +84,7 @@ export default function StatisticsScreen({ navigation }: Props) {
         navigation={navigation}
         onChange={onFiltersChange}
       />
+      <DataAge updatedAt={updatedAt} offline={offline} />
       {busy && retry ? (
         <LoadFailed card onRetry={retry} />
       ) : (

@@ -1,0 +1,51 @@
+import { queryOptions } from "@tanstack/react-query";
+import { useDispatch } from "react-redux";
+
+import { getOverview, getStatisticsByDate, type OverviewData } from "../api/statistics";
+import { setNotificationsUnreadCount } from "../store/actions";
+import type { AppDispatch } from "../store/store";
+import { queryClient } from "./client";
+import { useServerQuery } from "./useServerQuery";
+
+export const OVERVIEW_ERROR_MESSAGE = "Something went wrong while trying to load the overview";
+
+export interface DateRange {
+  start_date?: string;
+  end_date?: string;
+}
+
+export const statisticsKeys = {
+  all: ["statistics"] as const,
+  overview: () => [...statisticsKeys.all, "overview"] as const,
+  byDate: (range: DateRange) =>
+    [...statisticsKeys.all, "by-date", range.start_date ?? null, range.end_date ?? null] as const,
+};
+
+// the dashboard carries the inbox's unread count, which the tab bar and header show
+const overviewQuery = (dispatch: AppDispatch) =>
+  queryOptions({
+    queryKey: statisticsKeys.overview(),
+    queryFn: async (): Promise<OverviewData> => {
+      const answer = await getOverview();
+      dispatch(setNotificationsUnreadCount(answer.notifications));
+      return answer;
+    },
+    meta: { errorMessage: OVERVIEW_ERROR_MESSAGE },
+  });
+
+export function useOverview() {
+  const dispatch = useDispatch<AppDispatch>();
+  return useServerQuery(overviewQuery(dispatch));
+}
+
+/** Asks for the dashboard before its screen is drawn (a start or a sign-in). */
+export function prefetchOverview(dispatch: AppDispatch): void {
+  void queryClient.prefetchQuery(overviewQuery(dispatch));
+}
+
+export function useStatisticsByDate(range: DateRange) {
+  return useServerQuery({
+    queryKey: statisticsKeys.byDate(range),
+    queryFn: () => getStatisticsByDate({ ...range }),
+  });
+}
