@@ -31,6 +31,47 @@ if (GOOGLE_SERVICES_FILE && !existsSync(path.resolve(__dirname, GOOGLE_SERVICES_
   throw new Error(`GOOGLE_SERVICES_FILE names no file: ${GOOGLE_SERVICES_FILE}`);
 }
 
+// A store build (APP_ENV=production) refuses settings that would ship an app talking to the
+// sandbox, in the clear, or signed with the debug key; other builds keep the defaults above.
+const RELEASE = process.env.APP_ENV === "production";
+// Names only: the values are read by Gradle when it signs (plugins/withReleaseSigning.js).
+const SIGNING = {
+  storeFile: "ANDROID_KEYSTORE_FILE",
+  storePassword: "ANDROID_KEYSTORE_PASSWORD",
+  keyAlias: "ANDROID_KEY_ALIAS",
+  keyPassword: "ANDROID_KEY_PASSWORD",
+};
+// EAS Build signs with the upload key from its own credentials service
+const SIGNED_BY_EAS = process.env.EAS_BUILD === "true";
+
+function releaseProblems(): string[] {
+  const problems: string[] = [];
+  const api = process.env.API_URL;
+  if (!api) problems.push("API_URL is not set");
+  else if (!/^https:\/\/[^/\s]/i.test(api)) problems.push("API_URL is not an https address");
+  if (!SIGNED_BY_EAS) {
+    const given = {
+      [SIGNING.storeFile]: process.env.ANDROID_KEYSTORE_FILE,
+      [SIGNING.storePassword]: process.env.ANDROID_KEYSTORE_PASSWORD,
+      [SIGNING.keyAlias]: process.env.ANDROID_KEY_ALIAS,
+      [SIGNING.keyPassword]: process.env.ANDROID_KEY_PASSWORD,
+    };
+    const missing = Object.keys(given).filter((name) => !given[name]);
+    const keystore = given[SIGNING.storeFile];
+    if (missing.length) problems.push(`${missing.join(", ")} not set (release signing)`);
+    else if (keystore && !existsSync(path.resolve(__dirname, keystore))) {
+      problems.push(`${SIGNING.storeFile} names no file`);
+    }
+  }
+  return problems;
+}
+if (RELEASE) {
+  const problems = releaseProblems();
+  if (problems.length) {
+    throw new Error(`A release build (APP_ENV=production) needs: ${problems.join("; ")}`);
+  }
+}
+
 const roboto = (face: string) =>
   `./node_modules/@expo-google-fonts/roboto/${face}/Roboto_${face}.ttf`;
 
@@ -46,6 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: "com.brivel.app",
     versionCode: Number.parseInt(APP_BUILD_VERSION, 10) || 1,
     softwareKeyboardLayoutMode: "resize",
+    // nothing is backed up or moved to a new phone (plugins/withNoBackup.js says why)
+    allowBackup: false,
     ...(GOOGLE_SERVICES_FILE ? { googleServicesFile: GOOGLE_SERVICES_FILE } : {}),
     // asked for by libraries, never used by the app
     blockedPermissions: [
@@ -59,7 +102,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // memoisation is the compiler's job (babel-preset-expo runs it on the app's own code)
   experiments: { reactCompiler: true },
   plugins: [
-    "expo-secure-store",
+    // the backup rules are withNoBackup's: the library's own would keep the SDKs' preferences
+    ["expo-secure-store", { configureAndroidBackup: false }],
+    "./plugins/withNoBackup",
     "expo-video",
     // saving creatives to the photo library; picking images and videos for uploads
     [
@@ -71,7 +116,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["./plugins/withLegacyStorageWrite", { maxSdkVersion: 29 }],
     ["expo-font", { fonts: ["300Light", "400Regular", "500Medium", "700Bold"].map(roboto) }],
     // with its keys the SDK starts from the native application; without them nothing starts.
-    // Listed before the push plugin: both add a push-message service on Android.
+    // It adds the app's Firebase messaging service, which hands the chat's pushes to its SDK.
     [
       "@intercom/intercom-react-native",
       intercomConfigured
@@ -82,8 +127,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           }
         : { useManualInit: true },
     ],
-    // the app id is handed to the SDK at run time; the plugin adds the native set-up
-    ["onesignal-expo-plugin", { mode: env("ONESIGNAL_APNS_MODE", "production") }],
+    // The app id is handed to the SDK at run time. On Android the plugin adds no service (the
+    // SDK's own push receiver comes with its library's manifest at Gradle's merge): it sets the
+    // icon's accent colour (colors.primary) and leaves out the location module, which the app
+    // never calls. The icon itself is drawn by withNotificationIcon.
+    [
+      "onesignal-expo-plugin",
+      {
+        mode: env("ONESIGNAL_APNS_MODE", "production"),
+        smallIconAccentColor: "#0E6BA8",
+        disableLocation: true,
+      },
+    ],
+    "./plugins/withNotificationIcon",
+    ...(RELEASE ? [["./plugins/withReleaseSigning", SIGNING] as [string, typeof SIGNING]] : []),
     ...(GOOGLE_SERVICES_FILE ? ["@react-native-firebase/app"] : []),
   ],
   extra: {

@@ -44,12 +44,11 @@ test.describe("sign-in", () => {
     // the completion steps, in order; the move to Overview is recorded after them
     const completion = calls.slice(
       calls.indexOf("chat.setUserHash"),
-      calls.indexOf("chat.setUserHash") + 9,
+      calls.indexOf("chat.setUserHash") + 8,
     );
     expect(completion).toEqual([
       "chat.setUserHash",
       "chat.registerIdentifiedUser",
-      "chat.updateUser",
       "push.sendTag",
       "push.setExternalUserId",
       "push.registerForPushNotifications",

@@ -294,3 +294,65 @@ test("a signed-in start whose screens failed to download loads them again on Try
     "true",
   );
 });
+
+// a figure no promoter has: drawn only if a cache that should be dropped was restored
+const POISON = "$987,654.32";
+const poisonedCache = (buster: string) =>
+  JSON.stringify({
+    buster,
+    timestamp: Date.now(),
+    clientState: {
+      mutations: [],
+      queries: [
+        {
+          queryKey: ["statistics", "overview"],
+          queryHash: '["statistics","overview"]',
+          state: {
+            status: "success",
+            data: { statistics: { earnings: POISON, clicks: 1 } },
+            dataUpdatedAt: Date.now(),
+          },
+        },
+      ],
+    },
+  });
+
+test.describe("saved query cache at start-up", () => {
+  test.beforeAll(async () => {
+    await resetSandbox();
+  });
+
+  const cacheCases: { name: string; cache: (user: SavedUser) => string }[] = [
+    { name: "corrupt", cache: () => '{"buster":"corrupt","timestamp":' },
+    { name: "huge", cache: () => "x".repeat(3_000_000) },
+    { name: "of a foreign shape", cache: () => JSON.stringify({ queries: [POISON] }) },
+    { name: "of another version", cache: (user) => poisonedCache(`0.0.1+1|${String(user.id)}`) },
+  ];
+  for (const entry of cacheCases) {
+    test(`a cache ${entry.name} starts empty, without a word, and is not kept`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      const { access_token, ...user } = await apiSignIn();
+      await seedStorage(page, fullRecord(user), access_token, []);
+      const cache = entry.cache(user);
+      await page.addInitScript((cache) => {
+        if (!sessionStorage.getItem("brivel-cache-seeded")) {
+          sessionStorage.setItem("brivel-cache-seeded", "1");
+          localStorage.setItem("brivel.queries", cache);
+        }
+      }, cache);
+      await page.goto("/");
+      await expect(page.getByRole("tab", { name: "Overview" })).toBeVisible();
+      await expect(page.getByText("Today", { exact: true })).toBeVisible();
+      await expect(page.getByTestId("chart-today-line")).toBeVisible();
+      await expect(page.getByText(POISON)).toHaveCount(0);
+      await expect(page.getByText(/Something went wrong|not able to connect/)).toHaveCount(0);
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem("brivel.queries") ?? ""))
+        .not.toContain(cache.slice(0, 200));
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -88,6 +88,7 @@ export interface QueryPersistenceOptions {
   promoter: () => string | undefined;
   storage?: CacheStorage;
   now?: () => number;
+  throttleMs?: number;
 }
 
 export interface QueryPersistence {
@@ -113,6 +114,7 @@ export function persistQueries({
   promoter,
   storage = AsyncStorage,
   now = Date.now,
+  throttleMs = SAVE_THROTTLE_MS,
 }: QueryPersistenceOptions): QueryPersistence {
   let chain: Promise<unknown> = Promise.resolve();
   const queued = <T>(operation: () => Promise<T>): Promise<T> => {
@@ -143,7 +145,7 @@ export function persistQueries({
   const inner = createAsyncStoragePersister({
     storage: guarded,
     key: QUERY_CACHE_KEY,
-    throttleTime: SAVE_THROTTLE_MS,
+    throttleTime: throttleMs,
     deserialize: (raw) => readSavedCache(raw, now()),
   });
   const persister: Persister = {

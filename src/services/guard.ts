@@ -51,3 +51,19 @@ export function isMissingKey(value: string | undefined, isPlaceholder: (key: str
   const key = value?.trim() ?? "";
   return key === "" || isPlaceholder(key);
 }
+
+/**
+ * Identify calls need the user's id: SDKs reject a blank one, or worse, file the user's
+ * data under it. The returned check refuses a blank id, warning once for its service.
+ */
+export function userIdGuard(service: string): (operation: string, id: string) => boolean {
+  let warned = false;
+  return (operation, id) => {
+    if (id.trim() !== "") return true;
+    if (!warned) {
+      warned = true;
+      console.warn(`[${service}.${operation}] no user id; the user is not identified`);
+    }
+    return false;
+  };
+}

@@ -1,4 +1,5 @@
 import { ErrorReporter } from "../api/ErrorReporter";
+import { analytics } from "../services/analytics";
 import { callLog } from "../services/callLog";
 import { chat } from "../services/chat";
 import { push } from "../services/push";
@@ -22,7 +23,12 @@ describe("AuthService.logout", () => {
     const unsubscribe = store.subscribe(() => (signedOutAfter ??= steps()));
     AuthService.logout();
     unsubscribe();
-    expect(signedOutAfter).toEqual(["chat.logout", "push.deleteTag", "push.removeExternalUserId"]);
+    expect(signedOutAfter).toEqual([
+      "chat.logout",
+      "push.deleteTag",
+      "push.removeExternalUserId",
+      "analytics.clearUser",
+    ]);
     expect(steps()).toEqual([...signedOutAfter!, "errorReporting.clearUser"]);
     expect(callLog.of("push")[0]!.args).toEqual(["user_id"]);
     expect(store.getState().user).toMatchObject({ email: "demo@brivel.test" });
@@ -34,6 +40,7 @@ describe("AuthService.logout", () => {
     ["chat.logout", () => jest.spyOn(chat, "logout")],
     ["push.deleteTag", () => jest.spyOn(push, "deleteTag")],
     ["push.removeExternalUserId", () => jest.spyOn(push, "removeExternalUserId")],
+    ["analytics.clearUser", () => jest.spyOn(analytics, "clearUser")],
     ["errorReporting.clearUser", () => jest.spyOn(ErrorReporter, "clearUser")],
   ])("signs out and tells the other clients when %s throws", (failing, spy) => {
     spy().mockImplementation(() => {
@@ -46,6 +53,7 @@ describe("AuthService.logout", () => {
         "chat.logout",
         "push.deleteTag",
         "push.removeExternalUserId",
+        "analytics.clearUser",
         "errorReporting.clearUser",
       ].filter((step) => step !== failing),
     );

@@ -1,4 +1,5 @@
 import { ErrorReporter } from "../api/ErrorReporter";
+import { analytics } from "../services/analytics";
 import { chat } from "../services/chat";
 import { safely } from "../services/guard";
 import { push } from "../services/push";
@@ -14,6 +15,8 @@ export class AuthService {
     safely("chat.logout", () => chat.logout());
     safely("push.deleteTag", () => push.deleteTag("user_id"));
     safely("push.removeExternalUserId", () => push.removeExternalUserId());
+    // before the sign-out is drawn, so the first screen view after it carries no id
+    safely("analytics.clearUser", () => analytics.clearUser());
     store.dispatch(logoutUser());
     safely("errorReporting.clearUser", () => ErrorReporter.clearUser());
   }

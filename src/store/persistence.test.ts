@@ -120,7 +120,7 @@ describe("persistence", () => {
     expect(tokens.current()).toBeNull();
   });
 
-  it("at a sign-out removes the token before writing the signed-out record", async () => {
+  it("at a sign-out removes the token, then the kept answers, then writes the signed-out record", async () => {
     const order: string[] = [];
     const { storage, values } = memoryStorage();
     const tokens = memoryTokens();
@@ -137,18 +137,24 @@ describe("persistence", () => {
       set: async (value) => void (order.push("token set"), await tokens.set(value)),
       remove: async () => void (order.push("token removed"), await tokens.remove()),
     });
+    persistence.onSignOut(async () => void order.push("kept answers removed"));
     await persistence.restored;
     store.dispatch(actions.setUser({ access_token: "t1", email: "a@b.c", name: "Ann", id: 3 }));
     await persistence.flush();
     store.dispatch(actions.logoutUser());
     await persistence.flush();
+    expect(JSON.parse(values.get(STORAGE_KEY)!).user).toEqual({ email: "a@b.c" });
+    // and only at a sign-out: a later signed-out write removes nothing again
+    store.dispatch(actions.setUser({ email: "b@b.c" }));
+    await persistence.flush();
     expect(order).toEqual([
       "record (signed in)",
       "token set",
       "token removed",
+      "kept answers removed",
+      "record (signed out)",
       "record (signed out)",
     ]);
-    expect(JSON.parse(values.get(STORAGE_KEY)!).user).toEqual({ email: "a@b.c" });
   });
 
   it("moves a token found in an older plain record into the token store", async () => {

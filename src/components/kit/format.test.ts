@@ -1,4 +1,4 @@
-import { MISSING, dateKeyText, dateText, figureText, hourKeyText } from "./format";
+import { MISSING, dataAgeText, dateKeyText, dateText, figureText, hourKeyText } from "./format";
 
 // npm test runs this file again at UTC+14, UTC-11 and in New York: expectations about
 // instants are worked out from the device's own clock, never from a fixed zone.
@@ -76,5 +76,21 @@ describe("chart keys", () => {
     [undefined, ""],
   ])("reads the hour key %p as %p", (key, text) => {
     expect(hourKeyText(key)).toBe(text);
+  });
+});
+
+describe("dataAgeText", () => {
+  // local times, so the cases hold in every zone the suite runs in
+  const at = new Date(2026, 11, 31, 10, 42).getTime();
+  const minutes = (count: number) => at + count * 60_000;
+  it.each([
+    ["offline the same day", minutes(5), true, "Offline · updated 10:42"],
+    ["offline a day later", minutes(24 * 60), true, "Offline · updated Dec 31, 10:42"],
+    ["unreachable within the minute", minutes(0.5), false, "Updated just now"],
+    ["unreachable minutes later", minutes(3), false, "Updated 3 min ago"],
+    ["unreachable hours later", minutes(125), false, "Updated 10:42"],
+    ["unreachable the next day", minutes(24 * 60 + 1), false, "Updated Dec 31, 10:42"],
+  ])("%s", (_name, now, offline, text) => {
+    expect(dataAgeText(at, now, offline)).toBe(text);
   });
 });

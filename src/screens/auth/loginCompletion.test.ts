@@ -1,5 +1,5 @@
 import { ErrorReporter } from "../../api/ErrorReporter";
-import { prefetchOverview } from "../../api/statistics";
+import { prefetchOverview } from "../../queries/statistics";
 import { analytics } from "../../services/analytics";
 import { callLog } from "../../services/callLog";
 import { chat } from "../../services/chat";
@@ -8,7 +8,7 @@ import { logoutUser } from "../../store/actions";
 import { store } from "../../store/store";
 import { completeLogin } from "./loginCompletion";
 
-jest.mock("../../api/statistics", () => ({ prefetchOverview: jest.fn() }));
+jest.mock("../../queries/statistics", () => ({ prefetchOverview: jest.fn() }));
 const mockedPrefetch = prefetchOverview as jest.MockedFunction<typeof prefetchOverview>;
 
 beforeEach(() => callLog.clear());
@@ -30,7 +30,6 @@ const steps = () => callLog.all().map((call) => `${call.service}.${call.operatio
 const ALL_STEPS = [
   "chat.setUserHash",
   "chat.registerIdentifiedUser",
-  "chat.updateUser",
   "push.sendTag",
   "push.setExternalUserId",
   "push.registerForPushNotifications",
@@ -60,8 +59,7 @@ describe("completeLogin", () => {
     expect(steps()).toEqual(ALL_STEPS);
     expect(callLog.all().map((call) => call.args)).toEqual([
       ["[set]"],
-      ["7"],
-      [{ email: "demo@brivel.test", name: "Jordan", phone: "+447700900123" }],
+      ["7", { email: "demo@brivel.test", name: "Jordan", phone: "+447700900123" }],
       ["user_id", "7"],
       ["7"],
       [],
@@ -73,7 +71,7 @@ describe("completeLogin", () => {
 
   it.each([
     ["chat.setUserHash", () => jest.spyOn(chat, "setUserHash")],
-    ["chat.updateUser", () => jest.spyOn(chat, "updateUser")],
+    ["chat.registerIdentifiedUser", () => jest.spyOn(chat, "registerIdentifiedUser")],
     ["push.sendTag", () => jest.spyOn(push, "sendTag")],
     ["push.registerForPushNotifications", () => jest.spyOn(push, "registerForPushNotifications")],
     ["analytics.logLogin", () => jest.spyOn(analytics, "logLogin")],

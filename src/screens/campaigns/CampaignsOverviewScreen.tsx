@@ -110,7 +110,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
           {retry ? (
             <LoadFailed onRetry={retry} />
           ) : (
-            <ActivityIndicator size="small" color={colors.primary} />
+            <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Loading" />
           )}
         </Card>
       ) : (

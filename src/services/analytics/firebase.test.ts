@@ -56,6 +56,7 @@ const operations: [string, (analytics: AnalyticsClient) => void, jest.Mock, unkn
     [instance, "campaigns_filter_updated", { category: "default", sort: "new" }],
   ],
   ["setUserId", (analytics) => analytics.setUserId("7"), sdk.setUserId, [instance, "7"]],
+  ["clearUser", (analytics) => analytics.clearUser(), sdk.setUserId, [instance, null]],
 ];
 
 describe("Firebase analytics client", () => {
@@ -65,6 +66,19 @@ describe("Firebase analytics client", () => {
     expect(target).toHaveBeenCalledWith(...args);
     expect(sdkCalls()).toHaveLength(1);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("identifies nobody by a blank id, warning once", () => {
+    const analytics = createFirebaseAnalytics();
+    analytics.setUserId("");
+    analytics.setUserId(" ");
+    expect(sdk.setUserId).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      "[analytics.setUserId] no user id; the user is not identified",
+    );
+    analytics.setUserId("7");
+    expect(sdk.setUserId).toHaveBeenCalledWith(instance, "7");
   });
 
   it("takes the default app's analytics once", () => {

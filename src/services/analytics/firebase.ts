@@ -1,4 +1,4 @@
-import { loadSdk, safely } from "../guard";
+import { loadSdk, safely, userIdGuard } from "../guard";
 import type { AnalyticsClient } from "./types";
 
 type AppSdk = typeof import("@react-native-firebase/app");
@@ -16,6 +16,7 @@ interface Started {
  */
 export function createFirebaseAnalytics(): AnalyticsClient {
   let started: Started | null | undefined;
+  const hasUserId = userIdGuard("analytics");
 
   const start = (): Started | null => {
     if (started !== undefined) return started;
@@ -59,6 +60,11 @@ export function createFirebaseAnalytics(): AnalyticsClient {
       call("logLogin", ({ sdk, instance }) => sdk.logLogin(instance, { method })),
     logEvent: (name, params) =>
       call("logEvent", ({ sdk, instance }) => sdk.logEvent(instance, name, params)),
-    setUserId: (id) => call("setUserId", ({ sdk, instance }) => sdk.setUserId(instance, id)),
+    setUserId: (id) => {
+      if (hasUserId("setUserId", id))
+        call("setUserId", ({ sdk, instance }) => sdk.setUserId(instance, id));
+    },
+    // null is the SDK's way to forget the id
+    clearUser: () => call("clearUser", ({ sdk, instance }) => sdk.setUserId(instance, null)),
   };
 }

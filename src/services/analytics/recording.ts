@@ -10,4 +10,5 @@ export const analytics: AnalyticsClient = {
   logLogin: (method) => callLog.record("analytics", "logLogin", method),
   logEvent: (name, params) => callLog.record("analytics", "logEvent", name, params),
   setUserId: (id) => callLog.record("analytics", "setUserId", id),
+  clearUser: () => callLog.record("analytics", "clearUser"),
 };

@@ -35,6 +35,9 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
+// the identity calls reach the SDK in turn, after the promises before them
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 function configured(): ChatClient {
   const chat = createIntercomChat();
   chat.configure(KEYS);
@@ -45,9 +48,20 @@ const operations: [string, (chat: ChatClient) => unknown, string, unknown[]][] =
   ["setUserHash", (chat) => chat.setUserHash("hash-1"), "setUserHash", ["hash-1"]],
   [
     "registerIdentifiedUser",
-    (chat) => chat.registerIdentifiedUser("7"),
+    (chat) =>
+      chat.registerIdentifiedUser("7", {
+        email: "demo@brivel.test",
+        name: "Jordan",
+        phone: "+447700900123",
+      }),
     "loginUserWithUserAttributes",
-    [{ userId: "7" }],
+    [{ userId: "7", email: "demo@brivel.test", name: "Jordan", phone: "+447700900123" }],
+  ],
+  [
+    "registerIdentifiedUser without a phone",
+    (chat) => chat.registerIdentifiedUser("7", { email: "demo@brivel.test", phone: undefined }),
+    "loginUserWithUserAttributes",
+    [{ userId: "7", email: "demo@brivel.test" }],
   ],
   [
     "updateUser",
@@ -81,11 +95,53 @@ const operations: [string, (chat: ChatClient) => unknown, string, unknown[]][] =
 ];
 
 describe("Intercom chat client", () => {
-  it.each(operations)("%s makes exactly its SDK call", (_name, run, target, args) => {
+  it.each(operations)("%s makes exactly its SDK call", async (_name, run, target, args) => {
     run(configured());
+    await settle();
     expect(sdk[target]).toHaveBeenCalledTimes(1);
     expect(sdk[target]).toHaveBeenCalledWith(...args);
     expect(sdkCalls()).toHaveLength(1);
+  });
+
+  it("sends each identity call once the one before is answered", async () => {
+    const chat = configured();
+    const answers: (() => void)[] = [];
+    const waiting = () => new Promise<boolean>((resolve) => answers.push(() => resolve(true)));
+    sdk.setUserHash!.mockImplementationOnce(waiting);
+    sdk.loginUserWithUserAttributes!.mockImplementationOnce(waiting);
+    const order = () => sdkCalls().length;
+
+    chat.setUserHash("hash-7");
+    const loggedIn = jest.fn();
+    void chat.registerIdentifiedUser("7", { email: "demo@brivel.test" }).then(loggedIn);
+    chat.updateUser({ name: "Jordan" });
+    chat.logout();
+    await settle();
+    expect(order()).toBe(1);
+    expect(sdk.setUserHash).toHaveBeenCalledWith("hash-7");
+
+    answers.shift()!();
+    await settle();
+    expect(order()).toBe(2);
+    expect(sdk.loginUserWithUserAttributes).toHaveBeenCalled();
+    expect(loggedIn).not.toHaveBeenCalled();
+
+    answers.shift()!();
+    await settle();
+    expect(loggedIn).toHaveBeenCalledTimes(1);
+    expect(sdk.updateUser).toHaveBeenCalledWith({ name: "Jordan" });
+    expect(sdk.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it("logs nobody in by a blank id, warning once", async () => {
+    const chat = configured();
+    await chat.registerIdentifiedUser("", { email: "demo@brivel.test" });
+    await chat.registerIdentifiedUser(" ", { email: "demo@brivel.test" });
+    expect(sdk.loginUserWithUserAttributes).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      "[chat.registerIdentifiedUser] no user id; the user is not identified",
+    );
   });
 
   it("answers the unread count from the SDK", async () => {
@@ -111,13 +167,14 @@ describe("Intercom chat client", () => {
     expect(warn.mock.calls[0]![0]).toContain("INTERCOM_APP_ID");
   });
 
-  it("takes the iOS key on iOS", () => {
+  it("takes the iOS key on iOS", async () => {
     const os = Platform.OS;
     Platform.OS = "ios";
     try {
       const chat = createIntercomChat();
       chat.configure({ ...KEYS, iosApiKey: "ios_sdk-0123456789abcdef" });
       chat.logout();
+      await settle();
       expect(sdk.logout).toHaveBeenCalledTimes(1);
     } finally {
       Platform.OS = os;
@@ -140,8 +197,9 @@ describe("Intercom chat client", () => {
       let result: unknown;
       expect(() => (result = run(chat))).not.toThrow();
       // only the count's promise is the caller's to read: it rejects, and the screen keeps its dot
-      if (result instanceof Promise) await expect(result).rejects.toBeDefined();
-      await Promise.resolve();
+      if (target === "getUnreadConversationCount") await expect(result).rejects.toBeDefined();
+      else await expect(Promise.resolve(result)).resolves.toBeUndefined();
+      await settle();
       expect(warn).toHaveBeenLastCalledWith(`[chat.${name.split(" ")[0]}] failed (Error)`);
     }
     expect(JSON.stringify(warn.mock.calls)).not.toContain("demo@brivel.test");

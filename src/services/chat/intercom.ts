@@ -1,7 +1,7 @@
 import { NativeEventEmitter, NativeModules, Platform } from "react-native";
 
 import { createEmitter } from "../emitter";
-import { isMissingKey, loadSdk, safely, warnMissingKey } from "../guard";
+import { isMissingKey, loadSdk, safely, userIdGuard, warnMissingKey } from "../guard";
 import type { ChatClient, ChatKeys, ChatUserAttributes } from "./types";
 
 type IntercomSdk = typeof import("@intercom/intercom-react-native");
@@ -25,9 +25,24 @@ export function createIntercomChat(): ChatClient {
   let sdk: IntercomSdk | undefined;
   let hearingCount = false;
   let told = false;
+  const hasUserId = userIdGuard("chat");
 
   const call = <T>(operation: string, run: (intercom: IntercomSdk["default"]) => T) =>
     sdk ? safely(`chat.${operation}`, () => run(sdk!.default)) : undefined;
+
+  // The identity calls (hash, login, update, logout) each wait for the one before to be
+  // answered: an update sent while the login is on its way lands on no user, and a logout
+  // that overtakes the login leaves the last promoter logged in.
+  let identity: Promise<unknown> = Promise.resolve();
+  const inTurn = (operation: string, run: (intercom: IntercomSdk["default"]) => unknown) => {
+    const turn = identity.then(() => call(operation, run));
+    // a failure is logged by `call`; the next turn goes on regardless
+    identity = turn.then(
+      () => {},
+      () => {},
+    );
+    return identity as Promise<void>;
+  };
 
   // the count arrives as an event of the SDK's own emitter, started on Android first
   const hearCount = () => {
@@ -61,16 +76,19 @@ export function createIntercomChat(): ChatClient {
       );
       hearCount();
     },
-    setUserHash: (hash) => void call("setUserHash", (intercom) => intercom.setUserHash(hash)),
-    registerIdentifiedUser: (userId) =>
-      void call("registerIdentifiedUser", (intercom) =>
-        intercom.loginUserWithUserAttributes({ userId }),
-      ),
+    setUserHash: (hash) => void inTurn("setUserHash", (intercom) => intercom.setUserHash(hash)),
+    // the SDK's README asks for the attributes in the login call itself
+    registerIdentifiedUser: (userId, attributes) =>
+      hasUserId("registerIdentifiedUser", userId)
+        ? inTurn("registerIdentifiedUser", (intercom) =>
+            intercom.loginUserWithUserAttributes({ userId, ...attributesOf(attributes) }),
+          )
+        : Promise.resolve(),
     updateUser: (attributes) =>
-      void call("updateUser", (intercom) => intercom.updateUser(attributesOf(attributes))),
+      void inTurn("updateUser", (intercom) => intercom.updateUser(attributesOf(attributes))),
     // the device token reaches the SDK from native code the config plugin adds
     registerForPush: () => {},
-    logout: () => void call("logout", (intercom) => intercom.logout()),
+    logout: () => void inTurn("logout", (intercom) => intercom.logout()),
     getUnreadCount() {
       if (!sdk) return Promise.resolve(0);
       const answer = call("getUnreadCount", (intercom) => intercom.getUnreadConversationCount());

@@ -12,7 +12,8 @@ export const chat: ChatClient & { setUnreadCount(count: number): void } = {
   // keys and the identity hash are not for a log: it keeps only that they were given
   configure: () => callLog.record("chat", "configure"),
   setUserHash: () => callLog.record("chat", "setUserHash", "[set]"),
-  registerIdentifiedUser: (userId) => callLog.record("chat", "registerIdentifiedUser", userId),
+  registerIdentifiedUser: async (userId, attributes) =>
+    callLog.record("chat", "registerIdentifiedUser", userId, attributes),
   updateUser: (attributes) => callLog.record("chat", "updateUser", attributes),
   registerForPush: () => callLog.record("chat", "registerForPush"),
   logout: () => callLog.record("chat", "logout"),

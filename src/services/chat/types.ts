@@ -16,7 +16,12 @@ export interface ChatClient {
   /** Tells the client which keys the build holds; without them it stays inert. */
   configure(keys: ChatKeys): void;
   setUserHash(hash: string): void;
-  registerIdentifiedUser(userId: string): void;
+  /**
+   * Logs the user in with their attributes in the same call. Identity calls reach the SDK
+   * one after another, so a later update or logout never overtakes the login. Settles once
+   * the SDK has answered (a failure is logged, not thrown); a blank id is refused.
+   */
+  registerIdentifiedUser(userId: string, attributes: ChatUserAttributes): Promise<void>;
   updateUser(attributes: ChatUserAttributes): void;
   registerForPush(): void;
   logout(): void;

@@ -70,6 +70,17 @@ describe("Bugsnag error-reporting client", () => {
     expect(sdkCalls()).toHaveLength(1);
   });
 
+  it("files reports under nobody for a blank id, warning once", () => {
+    const client = createBugsnagClient(API_KEY);
+    client.setUser("", "Jordan", "demo@brivel.test");
+    client.setUser(" ");
+    expect(sdk.setUser).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      "[errorReporting.setUser] no user id; the user is not identified",
+    );
+  });
+
   it("puts the metadata section on Bugsnag's event", () => {
     const client = createBugsnagClient(API_KEY);
     const response = { status: 500, data: { message: "boom" }, method: "get", path: "/campaigns" };

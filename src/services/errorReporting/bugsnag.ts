@@ -1,4 +1,4 @@
-import { isMissingKey, loadSdk, safely, warnMissingKey } from "../guard";
+import { isMissingKey, loadSdk, safely, userIdGuard, warnMissingKey } from "../guard";
 import type { ErrorReportingClient } from "./types";
 
 type BugsnagSdk = (typeof import("@bugsnag/expo"))["default"];
@@ -12,6 +12,7 @@ const isPlaceholder = (key: string) => /^0{32}$/.test(key);
  */
 export function createBugsnagClient(apiKey: string): ErrorReportingClient {
   let sdk: BugsnagSdk | undefined;
+  const hasUserId = userIdGuard("errorReporting");
 
   if (isMissingKey(apiKey, isPlaceholder)) {
     warnMissingKey("errorReporting", "ERROR_REPORTER_API_KEY");
@@ -42,7 +43,9 @@ export function createBugsnagClient(apiKey: string): ErrorReportingClient {
         }),
       ),
     // Bugsnag takes the e-mail before the name
-    setUser: (id, name, email) => call("setUser", (bugsnag) => bugsnag.setUser(id, email, name)),
+    setUser: (id, name, email) => {
+      if (hasUserId("setUser", id)) call("setUser", (bugsnag) => bugsnag.setUser(id, email, name));
+    },
     clearUser: () => call("clearUser", (bugsnag) => bugsnag.setUser()),
   };
 }

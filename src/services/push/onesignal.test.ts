@@ -82,6 +82,17 @@ describe("OneSignal push client", () => {
     expect(allCalls()).toHaveLength(1);
   });
 
+  it("logs nobody in by a blank id, warning once", () => {
+    const push = started();
+    push.setExternalUserId("");
+    push.setExternalUserId(" ");
+    expect(sdk.login).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      "[push.setExternalUserId] no user id; the user is not identified",
+    );
+  });
+
   it("does nothing before it is started", () => {
     const push = createOneSignalPush();
     operations.forEach(([, run]) => run(push));

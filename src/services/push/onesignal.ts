@@ -1,7 +1,7 @@
 import type { NotificationClickEvent } from "react-native-onesignal";
 
 import { createEmitter } from "../emitter";
-import { isMissingKey, loadSdk, safely, warnMissingKey } from "../guard";
+import { isMissingKey, loadSdk, safely, userIdGuard, warnMissingKey } from "../guard";
 import type { PushClient, PushOpenedEvent } from "./types";
 
 type OneSignalModule = typeof import("react-native-onesignal");
@@ -27,6 +27,7 @@ export function createOneSignalPush(): PushClient {
   let sdk: OneSignalSdk | undefined;
   let hearingTaps = false;
   let told = false;
+  const hasUserId = userIdGuard("push");
 
   const call = (operation: string, run: (oneSignal: OneSignalSdk) => unknown) => {
     if (sdk) safely(`push.${operation}`, () => run(sdk!));
@@ -69,7 +70,10 @@ export function createOneSignalPush(): PushClient {
     },
     sendTag: (key, value) => call("sendTag", (oneSignal) => oneSignal.User.addTag(key, value)),
     deleteTag: (key) => call("deleteTag", (oneSignal) => oneSignal.User.removeTag(key)),
-    setExternalUserId: (id) => call("setExternalUserId", (oneSignal) => oneSignal.login(id)),
+    setExternalUserId: (id) => {
+      if (hasUserId("setExternalUserId", id))
+        call("setExternalUserId", (oneSignal) => oneSignal.login(id));
+    },
     removeExternalUserId: () => call("removeExternalUserId", (oneSignal) => oneSignal.logout()),
     // no settings detour for a promoter who said no before: the prompt shows only when it can
     registerForPushNotifications: () =>

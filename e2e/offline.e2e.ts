@@ -1,0 +1,152 @@
+import { expect, test, type Page } from "@playwright/test";
+
+import {
+  openSignedIn,
+  resetSandbox,
+  SANDBOX_URL,
+  screenshot,
+  signInOnLoginScreen,
+} from "./support";
+
+const CONNECTION_MESSAGE =
+  "We were not able to connect to our server. Please make sure you have an active internet connection.";
+const CACHE_KEY = "brivel.queries";
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name });
+const dataAge = (page: Page) => page.getByTestId("data-age").filter({ visible: true });
+
+async function overviewEarnings(token: string): Promise<string> {
+  const response = await fetch(`${SANDBOX_URL}/statistics/overview`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as { data: { statistics: { earnings: string } } }).data.statistics
+    .earnings;
+}
+
+/** The saved query cache, as the page's storage holds it. */
+const savedCache = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key) ?? "", CACHE_KEY);
+
+/** Every request the page makes to the server from now on, as "METHOD path". */
+function serverRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.origin === SANDBOX_URL) requests.push(`${request.method()} ${url.pathname}`);
+  });
+  return requests;
+}
+
+/** Cuts the server off: the app's own files are still served. */
+const cutServer = (page: Page) =>
+  page.route(`${SANDBOX_URL}/**`, (route) => route.abort("internetdisconnected"));
+const restoreServer = (page: Page) => page.unroute(`${SANDBOX_URL}/**`);
+
+/** Visits Overview, Campaigns and Payments, and waits until their answers are saved. */
+async function visitOnline(page: Page) {
+  const user = await openSignedIn(page);
+  const earnings = await overviewEarnings(user.access_token);
+  await expect(page.getByText(earnings, { exact: true })).toBeVisible();
+  await tab(page, "Campaigns").click();
+  await expect(page.getByText("Skyforge Legends")).toBeVisible();
+  await tab(page, "Payments").click();
+  await expect(page.getByText("Invoice #1084")).toBeVisible();
+  await expect
+    .poll(async () => {
+      const saved = await savedCache(page);
+      return ["statistics", "campaigns", "payments"].every((key) => saved.includes(`"${key}"`));
+    })
+    .toBe(true);
+  return { user, earnings };
+}
+
+test("after a visit, a reload offline shows the dashboard, campaigns and payments with their age, and they refresh by themselves once back online", async ({
+  page,
+  context,
+}) => {
+  const { earnings } = await visitOnline(page);
+  // every screen's code is fetched once start-up is idle, so that any opens offline
+  await page.waitForTimeout(2500);
+
+  await cutServer(page);
+  await page.reload();
+  // the reload keeps the address: it opens on Payments
+  await expect(page.getByText("Invoice #1084")).toBeVisible();
+  await tab(page, "Overview").click();
+  await expect(page.getByText(earnings, { exact: true })).toBeVisible();
+  await expect(dataAge(page)).toHaveText(/^Updated (just now|\d+ min ago)$/);
+  await expect(page.getByText(CONNECTION_MESSAGE).first()).toBeVisible();
+  await screenshot(page, "offline-overview");
+
+  await tab(page, "Campaigns").click();
+  await expect(page.getByText("Skyforge Legends")).toBeVisible();
+  await expect(dataAge(page)).toBeVisible();
+  await screenshot(page, "offline-campaigns");
+  // a campaign's details open from the kept list, their code already fetched
+  await page.getByText("Skyforge Legends").click();
+  await expect(page.getByRole("button", { name: "Promote Campaign" })).toBeVisible();
+  await expect(page.getByText("This screen could not be shown")).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).first().click();
+
+  await tab(page, "Payments").click();
+  await expect(page.getByText("Invoice #1084")).toBeVisible();
+  await expect(dataAge(page)).toHaveText(/^Updated /);
+  await screenshot(page, "offline-payments");
+
+  // the device says it is offline: the line says so, and a payment request is refused at once
+  const requests = serverRequests(page);
+  await context.setOffline(true);
+  await expect(dataAge(page)).toHaveText(/^Offline · updated \d\d:\d\d$/);
+  await page.getByRole("button", { name: "Request Payment" }).click();
+  const confirm = page.getByTestId("payment-confirmation").getByRole("button", { name: "Confirm" });
+  await confirm.click();
+  await expect(page.getByText(CONNECTION_MESSAGE).first()).toBeVisible();
+  await expect(page.getByText("Something Went Wrong")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
+  await screenshot(page, "offline-payment-refused");
+  await page.getByRole("button", { name: "Close" }).first().click();
+
+  // back online: the kept screens ask again by themselves, and the request never goes out
+  await restoreServer(page);
+  await context.setOffline(false);
+  await expect.poll(() => requests).toContain("GET /payments");
+  await expect(dataAge(page)).toHaveCount(0);
+  await expect(page.getByText("Invoice #1084")).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(requests.filter((request) => request.startsWith("POST"))).toEqual([]);
+});
+
+test("a sign-out leaves nothing kept, and the next promoter, with the server's answers held, never sees a figure of the last", async ({
+  page,
+}) => {
+  const { earnings } = await visitOnline(page);
+  await tab(page, "Settings").click();
+  await page.getByRole("button", { name: "Logout", exact: true }).click();
+  await expect(page.getByPlaceholder("Email Address")).toBeVisible();
+  await expect.poll(() => savedCache(page)).toBe("");
+
+  // the next promoter's answers never come
+  await page.route(
+    (url) => url.origin === SANDBOX_URL && !url.pathname.startsWith("/auth/"),
+    () => {},
+  );
+  await signInOnLoginScreen(page, "sam@brivel.test", "brivel-other");
+  await page.waitForTimeout(1000);
+  await expect(page.getByText(earnings, { exact: true })).toHaveCount(0);
+  await tab(page, "Payments").click();
+  await expect(page.getByText(/^Invoice #/)).toHaveCount(0);
+  await tab(page, "Campaigns").click();
+  await expect(page.getByText("Skyforge Legends")).toHaveCount(0);
+  await screenshot(page, "offline-next-promoter-held");
+
+  // nor after a reload: nothing of the first promoter was saved for the second
+  await page.reload();
+  await expect(tab(page, "Overview")).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByText(earnings, { exact: true })).toHaveCount(0);
+  expect(await savedCache(page)).not.toContain("1084");
+});
