@@ -17,7 +17,23 @@ test.beforeEach(async () => {
 });
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
-const dataAge = (page: Page) => page.getByTestId("data-age").filter({ visible: true });
+/** The age lines of the screen in view (the tabs beside it stay drawn off screen). */
+const dataAges = (page: Page) =>
+  page.getByTestId("data-age").evaluateAll((lines) =>
+    lines
+      .filter((line) => {
+        const box = line.getBoundingClientRect();
+        return (
+          line.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          box.width > 0 &&
+          box.left >= 0 &&
+          box.right <= window.innerWidth
+        );
+      })
+      .map((line) => line.textContent ?? ""),
+  );
+const ageShown = (page: Page, text: RegExp) =>
+  expect.poll(() => dataAges(page)).toContainEqual(expect.stringMatching(text));
 
 async function overviewEarnings(token: string): Promise<string> {
   const response = await fetch(`${SANDBOX_URL}/statistics/overview`, {
@@ -26,6 +42,14 @@ async function overviewEarnings(token: string): Promise<string> {
   return ((await response.json()) as { data: { statistics: { earnings: string } } }).data.statistics
     .earnings;
 }
+
+/** The texts of the banners raised so far (the store keeps the newest). */
+const alerts = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __brivel: { state(): { alerts: { message: string }[] } } }).__brivel
+      .state()
+      .alerts.map((alert) => alert.message),
+  );
 
 /** The saved query cache, as the page's storage holds it. */
 const savedCache = (page: Page) =>
@@ -78,13 +102,13 @@ test("after a visit, a reload offline shows the dashboard, campaigns and payment
   await expect(page.getByText("Invoice #1084")).toBeVisible();
   await tab(page, "Overview").click();
   await expect(page.getByText(earnings, { exact: true })).toBeVisible();
-  await expect(dataAge(page)).toHaveText(/^Updated (just now|\d+ min ago)$/);
+  await ageShown(page, /^Updated (just now|\d+ min ago)$/);
   await expect(page.getByText(CONNECTION_MESSAGE).first()).toBeVisible();
   await screenshot(page, "offline-overview");
 
   await tab(page, "Campaigns").click();
   await expect(page.getByText("Skyforge Legends")).toBeVisible();
-  await expect(dataAge(page)).toBeVisible();
+  await ageShown(page, /^Updated /);
   await screenshot(page, "offline-campaigns");
   // a campaign's details open from the kept list, their code already fetched
   await page.getByText("Skyforge Legends").click();
@@ -94,17 +118,21 @@ test("after a visit, a reload offline shows the dashboard, campaigns and payment
 
   await tab(page, "Payments").click();
   await expect(page.getByText("Invoice #1084")).toBeVisible();
-  await expect(dataAge(page)).toHaveText(/^Updated /);
+  await ageShown(page, /^Updated /);
   await screenshot(page, "offline-payments");
 
   // the device says it is offline: the line says so, and a payment request is refused at once
   const requests = serverRequests(page);
   await context.setOffline(true);
-  await expect(dataAge(page)).toHaveText(/^Offline · updated \d\d:\d\d$/);
+  await ageShown(page, /^Offline · updated \d\d:\d\d$/);
   await page.getByRole("button", { name: "Request Payment" }).click();
   const confirm = page.getByTestId("payment-confirmation").getByRole("button", { name: "Confirm" });
+  const shownBefore = (await alerts(page)).length;
   await confirm.click();
-  await expect(page.getByText(CONNECTION_MESSAGE).first()).toBeVisible();
+  await expect
+    .poll(async () => (await alerts(page)).slice(shownBefore))
+    .toEqual([CONNECTION_MESSAGE]);
+  await expect(page.getByText(CONNECTION_MESSAGE).last()).toBeInViewport({ ratio: 1 });
   await expect(page.getByText("Something Went Wrong")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
   await screenshot(page, "offline-payment-refused");
@@ -114,7 +142,7 @@ test("after a visit, a reload offline shows the dashboard, campaigns and payment
   await restoreServer(page);
   await context.setOffline(false);
   await expect.poll(() => requests).toContain("GET /payments");
-  await expect(dataAge(page)).toHaveCount(0);
+  await expect.poll(() => dataAges(page)).toEqual([]);
   await expect(page.getByText("Invoice #1084")).toBeVisible();
   await page.waitForTimeout(1500);
   expect(requests.filter((request) => request.startsWith("POST"))).toEqual([]);
