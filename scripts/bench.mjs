@@ -19,6 +19,7 @@ import {
   seedSession,
   startup,
 } from "../bench/lib/measures.mjs";
+import { CACHE_KEY, seedCache, takeKeptCache, withCampaigns } from "../bench/lib/kept.mjs";
 import {
   exportAndroid,
   exportWeb,
@@ -309,12 +310,45 @@ function startupTable(samples) {
           "appOverviewSlow",
           "skeletonOverviewSlow",
         ),
+        row("app: Overview, kept data", "appOverviewKept", "skeletonOverview"),
+        row(
+          `app: Overview, kept data, ${LATENCY_MS} ms round trip`,
+          "appOverviewKeptSlow",
+          "skeletonOverviewSlow",
+        ),
+        row(
+          "app: Overview, kept data, server unreachable",
+          "appOverviewKeptOffline",
+          "skeletonOverview",
+        ),
+        ...KEPT_CAMPAIGNS.map((size) =>
+          row(
+            `app: Overview, kept data and ${size} campaigns`,
+            `appOverviewKept${size}`,
+            "skeletonOverview",
+          ),
+        ),
       ],
     ),
   );
 }
 
+// the restore's cost grows with what is kept: the campaign list is the largest answer
+const KEPT_CAMPAIGNS = [10, 100, 500];
+
 async function measureStartup(browser, session) {
+  const cache = await takeKeptCache(browser, urlOf("app"), session);
+  const kept = (saved = cache) => [[seedCache, { key: CACHE_KEY, cache: saved }]];
+  const withList = {};
+  for (const size of KEPT_CAMPAIGNS) {
+    withList[size] = await withCampaigns(cache, SANDBOX_URL, session.token, size);
+  }
+  results.keptCache = Object.fromEntries(
+    [
+      ["dashboard only", cache],
+      ...KEPT_CAMPAIGNS.map((size) => [`${size} campaigns`, withList[size]]),
+    ].map(([name, saved]) => [name, saved.length]),
+  );
   const plan = [
     ["appLogin", { url: urlOf("app"), marker: "login" }],
     ["blank", { url: urlOf("blank"), marker: "blank" }],
@@ -327,6 +361,19 @@ async function measureStartup(browser, session) {
       "skeletonOverviewSlow",
       { url: urlOf("skeleton"), marker: "skeleton-overview", session, latency: LATENCY_MS },
     ],
+    ["appOverviewKept", { url: urlOf("app"), marker: "overview", session, before: kept() }],
+    [
+      "appOverviewKeptSlow",
+      { url: urlOf("app"), marker: "overview", session, before: kept(), latency: LATENCY_MS },
+    ],
+    [
+      "appOverviewKeptOffline",
+      { url: urlOf("app"), marker: "overview", session, before: kept(), unreachable: SANDBOX_URL },
+    ],
+    ...KEPT_CAMPAIGNS.map((size) => [
+      `appOverviewKept${size}`,
+      { url: urlOf("app"), marker: "overview", session, before: kept(withList[size]) },
+    ]),
   ];
   const samples = Object.fromEntries(plan.map(([key]) => [key, []]));
   // one untimed round warms the servers and the browser's own start
@@ -336,6 +383,11 @@ async function measureStartup(browser, session) {
     process.stdout.write(`  start-up run ${run}/${runs}\r`);
   }
   startupTable(samples);
+  log(
+    `  kept cache (characters): ${Object.entries(results.keptCache)
+      .map(([name, size]) => `${name} ${size.toLocaleString("en-US")}`)
+      .join(", ")}`,
+  );
 }
 
 async function measureSearch(browser) {

@@ -1,14 +1,8 @@
 // The browser measures: start-up, keystroke-to-next-paint, storage writes.
+import { seedSession } from "../../testing/session.mjs";
 import { emulateLatency, openPage, readyProbe, timeToReady } from "./browser.mjs";
 
-/** Seeds the saved session a previous start would have left (record + token entry). */
-export function seedSession({ user, token }) {
-  localStorage.setItem(
-    "root",
-    JSON.stringify({ user, notifications: { unread_count: 0 }, modals: {}, alerts: [] }),
-  );
-  localStorage.setItem("brivel.access_token", token);
-}
+export { seedSession };
 
 /** Signs the demo promoter in through the sandbox API: login, SMS code, verify. */
 export async function apiSignIn(sandboxUrl, email, password) {
@@ -35,13 +29,20 @@ export async function apiSignIn(sandboxUrl, email, password) {
 
 /**
  * One start-up: a fresh context, the page loaded, the time of the first ready frame.
- * `latency` adds that many milliseconds to every request, as a phone network would.
+ * `latency` adds that many milliseconds to every request, as a phone network would;
+ * `before` are init scripts run before the probe (a saved cache); `unreachable` is a server
+ * address whose requests fail.
  */
-export async function startup(browser, { url, marker, session, latency }) {
-  const scripts = [[readyProbe, marker]];
+export async function startup(
+  browser,
+  { url, marker, session, latency, before = [], unreachable },
+) {
+  const scripts = [...before, [readyProbe, marker]];
   if (session) scripts.unshift([seedSession, session]);
   const { context, page, close } = await openPage(browser, scripts);
   if (latency) await emulateLatency(await context.newCDPSession(page), latency);
+  // the server cut off; the app's own files still come
+  if (unreachable) await context.route(`${unreachable}/**`, (route) => route.abort());
   try {
     return await timeToReady(page, url);
   } finally {
