@@ -49,6 +49,8 @@ function releaseProblems(): string[] {
   const api = process.env.API_URL;
   if (!api) problems.push("API_URL is not set");
   else if (!/^https:\/\/[^/\s]/i.test(api)) problems.push("API_URL is not an https address");
+  // the development hooks keep a log of personal data and open the store to the page
+  if (process.env.DEV_HOOKS === "true") problems.push("DEV_HOOKS off");
   if (!SIGNED_BY_EAS) {
     const given = {
       [SIGNING.storeFile]: process.env.ANDROID_KEYSTORE_FILE,

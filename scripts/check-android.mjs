@@ -499,6 +499,7 @@ function checkRefusals(dir, env) {
   const cases = [
     ["API_URL unset", { API_URL: "" }, "API_URL is not set"],
     ["API_URL on plain http", { API_URL: "http://api.brivel.test" }, "API_URL is not an https"],
+    ["the development hooks on", { DEV_HOOKS: "true" }, "DEV_HOOKS off"],
     ["the key password unset", { ANDROID_KEY_PASSWORD: "" }, "ANDROID_KEY_PASSWORD"],
     ["the keystore path unset", { ANDROID_KEYSTORE_FILE: "" }, "ANDROID_KEYSTORE_FILE"],
     [
