@@ -1,13 +1,12 @@
-// The import rules of the app's code (npm run deps). Dependencies point one way:
-// app → screens → components → hooks → queries → alerts → store → api → services / platform /
-// styles.
-// Violations that predate a rule are listed in .dependency-cruiser-known-violations.json
-// (the work left); anything new fails the check.
+// The import rules of the app's code (npm run deps), all in this one place. Dependencies
+// point one way:
+// app → screens → components → hooks → queries → alerts → store → api → the bottom modules
+// (navigation, config, services, platform, styles), which every layer may import.
 
 // Metro picks these by name for one platform; the resolver here sees only the plain file.
 const PLATFORM_VARIANT = "\\.(web|android|ios)\\.tsx?$";
-// tests, their helpers (signupTestStack.tsx) and the shared ones in src/test
-const TEST = "(\\.test\\.tsx?$|Test[A-Z][^/]*\\.tsx?$|^src/test/)";
+// tests and their shared helpers in src/test
+const TEST = "(\\.test\\.tsx?$|^src/test/)";
 const NOT_SHIPPED = [
   TEST,
   "\\.d\\.ts$",
@@ -17,7 +16,16 @@ const NOT_SHIPPED = [
 
 // Each layer, from the top; a layer imports only from those below it.
 const LAYERS = ["app", "screens", "components", "hooks", "queries", "alerts", "store", "api"];
-const BOTTOM = "(services|platform|styles)";
+// route names and parameter types, the navigation ref; the build settings; the outside
+// clients, the device wrappers and the styles
+const BOTTOM = ["^src/(navigation|services|platform|styles)/", "^src/config\\.ts$"];
+const ABOVE_BOTTOM = `^src/(${LAYERS.join("|")})/`;
+
+// The SDKs stay behind the service interfaces: only their adapters may name them.
+const VENDOR_SDKS =
+  "^node_modules/(react-native-onesignal|@intercom/intercom-react-native|@react-native-firebase|@bugsnag)/";
+const SDK_ADAPTERS =
+  "^src/services/(push/onesignal|chat/intercom|analytics/firebase|errorReporting/bugsnag)\\.ts$";
 
 const layerRules = LAYERS.map((layer, index) => ({
   name: `layer-${layer}`,
@@ -78,17 +86,43 @@ module.exports = {
       to: { path: "^src/", pathNot: "^src/services/" },
     },
     {
-      name: `layer-bottom`,
-      comment: `${BOTTOM}/ import no layer above them`,
+      name: "layer-bottom",
+      comment: "the bottom modules import no layer above them",
       severity: "error",
-      from: { path: `^src/${BOTTOM}/`, pathNot: TEST },
-      to: { path: `^src/(${LAYERS.join("|")})/` },
+      from: { path: BOTTOM, pathNot: [TEST, "^src/navigation/"] },
+      to: { path: ABOVE_BOTTOM },
+    },
+    {
+      name: "navigation-names-records-only",
+      comment:
+        "navigation/ imports no layer above it, but for the types of the server's records " +
+        "that route parameters carry",
+      severity: "error",
+      from: { path: "^src/navigation/", pathNot: TEST },
+      to: {
+        path: ABOVE_BOTTOM,
+        pathNot: "^src/api/",
+      },
+    },
+    {
+      name: "navigation-records-as-types",
+      comment: "navigation/ takes the record types of api/ and no code",
+      severity: "error",
+      from: { path: "^src/navigation/", pathNot: TEST },
+      to: { path: "^src/api/", dependencyTypesNot: ["type-only"] },
+    },
+    {
+      name: "vendor-sdks-in-adapters",
+      comment: "nothing outside the adapter files of src/services/ imports a vendor SDK",
+      severity: "error",
+      from: { path: "^(src/|index\\.ts$)", pathNot: [TEST, SDK_ADAPTERS] },
+      to: { path: VENDOR_SDKS },
     },
     ...layerRules,
   ],
   options: {
     doNotFollow: { path: "node_modules" },
-    exclude: { path: "^(node_modules|dist|dist-android|artifacts|reports)/" },
+    exclude: { path: "^(dist|dist-android|artifacts|reports)/" },
     // type-only imports count: a record type is as much a dependency as a function
     tsPreCompilationDeps: true,
     tsConfig: { fileName: "tsconfig.json" },

@@ -2,6 +2,7 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const reactHooks = require("eslint-plugin-react-hooks");
 
+// The import rules (layers, vendor SDKs) are dependency-cruiser's: .dependency-cruiser.cjs.
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,12 +12,5 @@ module.exports = defineConfig([
     // the React Compiler's own checks: code it would skip or get wrong fails the lint
     files: ["src/**/*.{ts,tsx}"],
     rules: reactHooks.configs.flat["recommended-latest"].rules,
-  },
-  {
-    // api/ and store/ stay free of UI code so the dependency direction is one way
-    files: ["src/api/**", "src/store/**"],
-    rules: {
-      "no-restricted-imports": ["error", { patterns: ["**/screens/**", "**/components/**"] }],
-    },
   },
 ]);

@@ -74,7 +74,7 @@ jest.mock("expo-media-library", () => ({
 // the build's key, and the effects, each of whose modules is required when the effect
 // runs, so that a test's own mocks and spies apply.
 require("./src/api/ErrorReporter").startErrorReporter(
-  require("./src/app/config").config.ERROR_REPORTER_API_KEY,
+  require("./src/config").config.ERROR_REPORTER_API_KEY,
 );
 require("./src/api/effects").configureEffects({
   accessToken: () => require("./src/store/store").store.getState().user.access_token,

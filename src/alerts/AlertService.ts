@@ -16,18 +16,19 @@ function raise(type: AlertType, message: string, duration: number, toastText: st
   store.dispatch(showAlert({ id: AlertService.generateId(), type, message, duration }));
 }
 
-export class AlertService {
-  static error(message: string, duration = DEFAULT_DURATION): void {
+/** Messages for the promoter: a long toast on Android, a banner elsewhere. */
+export const AlertService = {
+  error(message: string, duration = DEFAULT_DURATION): void {
     raise("error", message, duration, `Error: ${message}`);
-  }
+  },
 
-  static success(message: string, duration = DEFAULT_DURATION): void {
+  success(message: string, duration = DEFAULT_DURATION): void {
     raise("success", message, duration, message);
-  }
+  },
 
-  static generateId(length = 12): string {
+  generateId(length = 12): string {
     let id = "";
     for (let i = 0; i < length; i++) id += ALPHABET[Math.floor(Math.random() * 62)];
     return id;
-  }
-}
+  },
+};

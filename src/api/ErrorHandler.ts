@@ -12,7 +12,7 @@ const STORE_SCHEMES = ["http", "https", "market", "itms-apps"];
 
 export interface ErrorOverrides {
   handleAuthenticationError?: () => void;
-  handleUnautorizedError?: () => void;
+  handleUnauthorizedError?: () => void;
   handleUpdateError?: () => void;
   handleForbiddenError?: () => void;
   handleValidationError?: () => void;
@@ -31,8 +31,9 @@ function firstValidationMessage(errors: unknown): string | undefined {
   return text(message);
 }
 
-export class ErrorHandler {
-  static error(error: unknown, defaultMessage: string, overrides: ErrorOverrides = {}): void {
+/** The error policy: what the promoter sees (and what happens) for each kind of failure. */
+export const ErrorHandler = {
+  error(error: unknown, defaultMessage: string, overrides: ErrorOverrides = {}): void {
     const failure = toFailure(error);
     const body = failure.body;
 
@@ -60,7 +61,7 @@ export class ErrorHandler {
           showMessage(body);
           effects().signOut();
         } else {
-          if (overrides.handleUnautorizedError) return overrides.handleUnautorizedError();
+          if (overrides.handleUnauthorizedError) return overrides.handleUnauthorizedError();
           showMessage(body);
         }
         return;
@@ -90,5 +91,5 @@ export class ErrorHandler {
       default:
         handleDefault();
     }
-  }
-}
+  },
+};

@@ -39,6 +39,22 @@ export interface Campaign {
   request_requirement?: string;
 }
 
+/** A campaign as a card hands it on to the details route (the route's parameters). */
+export interface CampaignDetailsParams {
+  id: number;
+  name: string;
+  about?: string;
+  description?: string;
+  rules?: string;
+  offers: Offer[];
+  thumbnail?: string;
+  creatives: Creative[];
+  links: PromotionLink[];
+  isApp: boolean;
+  shouldRequestAccess: boolean;
+  requestRequirement?: string;
+}
+
 export interface CampaignsAnswer {
   campaigns: Campaign[];
   /** category key → label, in the order the server sent them */

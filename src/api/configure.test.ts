@@ -39,7 +39,7 @@ it("starts the error reporter with the key it is given", () => {
 
 it("sends the handed token and the build's headers, reading the token per request", async () => {
   const sent: InternalAxiosRequestConfig[] = [];
-  const http = await httpClient();
+  const http = httpClient();
   http.defaults.adapter = async (config) => {
     sent.push(config);
     return { data: { data: null }, status: 200, statusText: "", headers: {}, config };

@@ -1,4 +1,4 @@
-import type { AxiosError } from "axios";
+import { isAxiosError } from "axios";
 
 export interface FailureBody {
   type?: unknown;
@@ -35,10 +35,6 @@ const asBody = (data: unknown): FailureBody | undefined =>
   typeof data === "object" && data !== null && !Array.isArray(data)
     ? (data as FailureBody)
     : undefined;
-
-// what axios's own isAxiosError checks, without loading axios to ask it
-const isAxiosError = (error: unknown): error is AxiosError =>
-  typeof error === "object" && error !== null && (error as AxiosError).isAxiosError === true;
 
 interface RequestNaming {
   method?: string;

@@ -35,9 +35,9 @@ const adapter: AxiosAdapter = async (config) => {
 const fullUrl = (config: InternalAxiosRequestConfig) => http.getUri(config);
 
 let http: AxiosInstance;
-beforeAll(async () => {
+beforeAll(() => {
   configureHttp({ baseURL: "https://api.example.com/", version: "1.2.3", build: "45" });
-  http = await httpClient();
+  http = httpClient();
   http.defaults.adapter = adapter;
 });
 beforeEach(() => {
@@ -328,28 +328,6 @@ describe("answers that arrive after sign-out", () => {
     expect(await failure).toEqual({ kind: "session-ended", status: undefined });
     expect(await next).toEqual({ data: "fresh" });
     expect(sent[2]!.headers.Authorization).toBe("Bearer token-next");
-  });
-
-  it("a request asked while the client still loads is not sent after a sign-out", async () => {
-    let outcome: Promise<unknown> = Promise.resolve();
-    let requested = false;
-    jest.isolateModules(() => {
-      const fresh = jest.requireActual<typeof import("./http")>("./http");
-      const freshStore = jest.requireActual<typeof import("../store/store")>("../store/store");
-      const actions = jest.requireActual<typeof import("../store/actions")>("../store/actions");
-      fresh.configureHttp({ baseURL: "https://api.example.com", version: "1", build: "1" });
-      freshStore.store.dispatch(actions.setUser({ access_token: "token-first" }));
-      outcome = settled(fresh.request({ url: "/payments" }));
-      freshStore.store.dispatch(actions.logoutUser());
-      void fresh.httpClient().then((client) => {
-        client.interceptors.request.use((config) => {
-          requested = true;
-          return config;
-        });
-      });
-    });
-    expect(await outcome).toEqual({ kind: "session-ended", status: undefined });
-    expect(requested).toBe(false);
   });
 
   it("a late authentication failure leaves the next promoter signed in and shows nothing", async () => {

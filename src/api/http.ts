@@ -3,6 +3,7 @@ import { Platform } from "react-native";
 
 import { effects } from "./effects";
 import { noResponseFailure, sessionEndedFailure, toFailure } from "./failure";
+import { createHttpClient } from "./httpClient";
 import { currentSession } from "./session";
 
 export interface HttpDefaults {
@@ -13,7 +14,6 @@ export interface HttpDefaults {
 
 let defaults: HttpDefaults | undefined;
 let instance: AxiosInstance | undefined;
-let loading: Promise<AxiosInstance> | undefined;
 
 const headersOf = ({ version, build }: HttpDefaults): Record<string, string> => ({
   "X-Brivel-Version": version,
@@ -32,24 +32,13 @@ export function configureHttp(next: HttpDefaults): void {
   if (instance) applyDefaults(instance, next);
 }
 
-/**
- * The HTTP client. Its code is loaded on first use (or when start-up is idle), so it
- * stays out of what the first screen has to run.
- */
-export function httpClient(): Promise<AxiosInstance> {
-  loading ??= import("./httpClient").then(
-    ({ createHttpClient }) => {
-      instance = createHttpClient();
-      if (defaults) applyDefaults(instance, defaults);
-      return instance;
-    },
-    (error: unknown) => {
-      // a load that failed (offline) is tried again by the next request
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+/** The HTTP client, made on first use with the settings given at start-up. */
+export function httpClient(): AxiosInstance {
+  if (!instance) {
+    instance = createHttpClient();
+    if (defaults) applyDefaults(instance, defaults);
+  }
+  return instance;
 }
 
 /** What an answer's envelope carries in its `data` member. */
@@ -78,18 +67,17 @@ const isRead = (config: AxiosRequestConfig) => (config.method ?? "get").toLowerC
 /**
  * The one sign-out check. An answer for a promoter who has since signed out is
  * dropped, success or failure alike, so it can neither fill the next promoter's
- * store nor sign them out; a request asked while the client still loads is not
- * sent at all once they have gone.
+ * store nor sign them out.
  */
 async function answer(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
-  // the session the request is asked in, even if the client is still loading
+  // the session the request is asked in
   const session = currentSession();
   const ended = () => session !== currentSession();
   // Writes are never queued: offline, one is refused at once, and nothing sends it later.
   if (!isRead(config) && !effects().isOnline()) {
     throw noResponseFailure(config.method?.toUpperCase(), config.url?.split("?")[0]);
   }
-  const http = await httpClient();
+  const http = httpClient();
   if (ended()) throw sessionEndedFailure(config);
   let response: AxiosResponse<unknown>;
   try {

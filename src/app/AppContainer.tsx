@@ -3,12 +3,13 @@ import { Suspense } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSelector } from "react-redux";
 
-import AlertLayer from "../alerts/AlertLayer";
+import { AlertLayer } from "../components/kit/AlertLayer";
 import DialogHost from "../platform/DialogHost";
 import { StatusBarBackground } from "../platform/statusBarBackground";
 import type { RootState } from "../store/types";
 import AppNavigator, { isSignedIn } from "./AppNavigator";
-import { lazyScreen, loadSignedInNavigators } from "./lazyScreens";
+import { lazyScreen } from "./lazyScreen";
+import { loadSignedInNavigators } from "./lazyScreens";
 
 // Signed out, neither sheet can be opened: "Login" is drawn without them, and their code
 // comes with the signed-in bundle.

@@ -6,7 +6,7 @@ import { store } from "../store/store";
 import { renderWithApp } from "../test";
 import AppContainer from "./AppContainer";
 import { loadSignedInNavigators } from "./lazyScreens";
-import { navigate, navigationContainerRef } from "./navigation";
+import { navigate, navigationContainerRef } from "../navigation/navigation";
 
 const screenViews = () =>
   callLog
@@ -66,7 +66,9 @@ describe("navigation tree", () => {
     });
     renderApp();
     expect(await screen.findByRole("tab", { name: "Overview" })).toBeOnTheScreen();
-    act(() => navigate("SelectCallingCode", { callback: () => {} }));
+    act(() =>
+      navigate("SelectCallingCode", { returnTo: { route: "Overview", navigator: "tabs" } }),
+    );
     expect(navigationContainerRef.getCurrentRoute()?.name).toBe("SelectCallingCode");
     act(() => {
       store.dispatch(logoutUser());

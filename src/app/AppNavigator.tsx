@@ -4,14 +4,15 @@ import * as SplashScreen from "expo-splash-screen";
 import { useEffect, useRef, useState } from "react";
 
 import LoginScreen from "../screens/auth/LoginScreen";
-import { authHeaderBack } from "../screens/auth/authHeaderBack";
+import { authHeaderBack } from "./authHeaderBack";
 import PhoneVerificationScreen from "../screens/auth/PhoneVerificationScreen";
 import { analytics } from "../services/analytics";
 import type { User } from "../store/types";
-import { lazyScreen, loadFormScreens, loadSignedInNavigators } from "./lazyScreens";
+import { lazyScreen } from "./lazyScreen";
+import { loadFormScreens, loadSignedInNavigators } from "./lazyScreens";
 import { keepRootEntryBelow, linking } from "./linking";
-import { navigationContainerRef } from "./navigation";
-import type { AuthStackParamList, RootStackParamList } from "./routes";
+import { navigationContainerRef } from "../navigation/navigation";
+import type { AuthStackParamList, RootStackParamList } from "../navigation/routes";
 import { noHeader, screenLayout } from "./screenLayout";
 
 // Only the sign-in screens are in the start-up bundle; the rest load on first use.

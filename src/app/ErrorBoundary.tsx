@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ErrorReporter } from "../api/ErrorReporter";
 import { colors, fontSizes, fonts, shades } from "../styles";
-import { retryFailedScreens } from "./lazyScreens";
+import { retryFailedScreens } from "./lazyScreen";
 
 export interface ErrorBoundaryProps {
   children: ReactNode;

@@ -28,7 +28,8 @@ import SelectDateScreen from "../screens/statistics/SelectDateScreen";
 import StatisticsScreen from "../screens/statistics/StatisticsScreen";
 import { colors } from "../styles/colors";
 import { fonts } from "../styles/fonts";
-import { lazyScreen, loadContentScreens, loadFormScreens } from "./lazyScreens";
+import { lazyScreen } from "./lazyScreen";
+import { loadContentScreens, loadFormScreens } from "./screenBundles";
 import type {
   AccountsStackParamList,
   CampaignsStackParamList,
@@ -36,9 +37,9 @@ import type {
   NotificationsStackParamList,
   PromoteStackParamList,
   SettingsStackParamList,
-} from "./routes";
+} from "../navigation/routes";
 import { backHeader, noHeader, screenLayout } from "./screenLayout";
-import { TabBarIcon, tabIcons } from "./TabBarIcon";
+import { TabBarIcon, tabIcons } from "../components/kit/TabBarIcon";
 
 // The signed-in trees: one bundle, loaded at start when a token is stored and
 // otherwise while the sign-in code is being entered.

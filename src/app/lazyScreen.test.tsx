@@ -3,7 +3,7 @@ import { Suspense, useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { ErrorBoundary } from "./ErrorBoundary";
-import { bundle, lazyScreen } from "./lazyScreens";
+import { bundle, lazyScreen } from "./lazyScreen";
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

@@ -166,19 +166,29 @@ describe("the address of a state", () => {
       "/sign-up",
     ],
     [
-      "the calling-code chooser, with its callback",
+      "the calling-code chooser, with its return address",
       root(auth({ name: "SignupUserInformation" }), {
         name: "SelectCallingCode",
-        params: { callback: () => {} },
+        params: { returnTo: { route: "SignupUserInformation-1", navigator: "auth-1" } },
       }),
       "/sign-up",
     ],
     [
-      "the date chooser over the statistics",
-      root(main({ name: "Statistics" }), {
-        name: "SelectDate",
-        params: { value: "2026-01-01", callback: () => {} },
-      }),
+      "the date chooser over the statistics, and the statistics with its answer",
+      root(
+        main({
+          name: "Statistics",
+          params: { chosenDate: { field: "end_date", date: "2026-01-02" } },
+        }),
+        {
+          name: "SelectDate",
+          params: {
+            value: "2026-01-01",
+            field: "start_date",
+            returnTo: { route: "Statistics-1", navigator: "tabs-1" },
+          },
+        },
+      ),
       "/statistics",
     ],
     [

@@ -8,8 +8,8 @@ import {
 import { Platform } from "react-native";
 
 import { store } from "../store/store";
-import { navigationContainerRef, openWhenSignedIn } from "./navigation";
-import type { RootStackParamList } from "./routes";
+import { navigationContainerRef, openWhenSignedIn } from "../navigation/navigation";
+import type { RootStackParamList } from "../navigation/routes";
 
 // Addresses of the screens. The same table serves links into the app ("brivel://payments")
 // and the browser's address bar ("/payments"). Screens whose parameters hold secrets,

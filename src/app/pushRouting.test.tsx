@@ -7,7 +7,7 @@ import { store } from "../store/store";
 import { aUser, renderWithApp } from "../test";
 import AppContainer from "./AppContainer";
 import { loadSignedInNavigators } from "./lazyScreens";
-import { navigate, navigationContainerRef } from "./navigation";
+import { navigate, navigationContainerRef } from "../navigation/navigation";
 import { startPushRouting } from "./pushRouting";
 
 // the screens' loads stay unanswered: this is about where the app goes

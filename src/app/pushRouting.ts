@@ -3,7 +3,11 @@ import { push, type PushOpenedEvent } from "../services/push";
 import { store } from "../store/store";
 import { isSignedIn } from "./AppNavigator";
 import { addressOfLink, openAddress } from "./linking";
-import { navigationContainerRef, openWhenSignedIn, startOpeningWhenSignedIn } from "./navigation";
+import {
+  navigationContainerRef,
+  openWhenSignedIn,
+  startOpeningWhenSignedIn,
+} from "../navigation/navigation";
 
 // A tapped push notification opens the link its payload carries ("brivel://payments"),
 // else the inbox. The tap that starts the app comes before anything is drawn, so it waits

@@ -3,7 +3,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { AlertService } from "../alerts/AlertService";
 import { configureApi } from "../api/configure";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../api/ErrorHandler";
-import { httpClient, request } from "../api/http";
+import { request } from "../api/http";
 import { dialog } from "../platform/dialog";
 import { openUrl } from "../platform/urlOpener";
 import { queryClient } from "../queries/client";
@@ -17,9 +17,9 @@ import { safely } from "../services/guard";
 import { push } from "../services/push";
 import { AuthService } from "../store/AuthService";
 import { persistence, store } from "../store/store";
-import { config } from "./config";
+import { config } from "../config";
 import { loadContentScreens, loadFormScreens, loadSignedInNavigators } from "./lazyScreens";
-import { navigationContainerRef } from "./navigation";
+import { navigationContainerRef } from "../navigation/navigation";
 import { startPushRouting } from "./pushRouting";
 
 const whenIdle = (run: () => void) =>
@@ -73,13 +73,12 @@ export const queriesRestored: Promise<void> = persistence.restored.then(() =>
 );
 
 // With a promoter still signed in, the dashboard is asked for while the tabs are drawn (kept
-// data is drawn meanwhile). Once the first screen is up, the HTTP client's code and, in the
-// browser, every screen's bundle are fetched, so that any screen opens offline later.
+// data is drawn meanwhile). Once the first screen is up, in the browser, every screen's bundle
+// is fetched, so that any screen opens offline later.
 queriesRestored.then(
   () => {
     if (signedInPromoter() !== undefined) prefetchOverview(store.dispatch);
     whenIdle(() => {
-      httpClient().catch(() => {});
       for (const load of [loadSignedInNavigators, loadFormScreens, loadContentScreens]) {
         load().catch(() => {});
       }

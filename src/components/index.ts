@@ -35,14 +35,14 @@ export { ModalHeader, type ModalHeaderProps } from "./kit/ModalHeader";
 export { ButtonSmall, type ButtonSmallProps } from "./kit/ButtonSmall";
 export { LoadFailed, type LoadFailedProps } from "./kit/LoadFailed";
 export { Icon, type IconName, type IconProps } from "./kit/Icon";
-export { TabBarIcon, tabIcons, type TabBarIconProps, type TabIconPair } from "../app/TabBarIcon";
+export { TabBarIcon, tabIcons, type TabBarIconProps, type TabIconPair } from "./kit/TabBarIcon";
 
-// Components of single screens (PhoneNumberInput, Alert, Campaign, Creative, CampaignOffers,
+// Components of single screens (PhoneNumberInput, Campaign, Creative, CampaignOffers,
 // Account, Platforms, AccountStep, Overview*, Statistics*, Payment*, SettingsAvatar,
 // Referrals*, PushNotificationSubscription, Notification, Filters, LineChart) are exported
 // below as their screens are built.
 
-// Screen frames and brand
+// Screen frames (plain or blue ground, form, flow step, sheet route; ScrollTabView above) and brand
 export {
   ScreenFrame,
   ScreenFocus,
@@ -51,11 +51,16 @@ export {
   type ScreenFocusProps,
   type FrameRefreshOptions,
 } from "./kit/ScreenFrame";
-export { HeaderTextButton, type HeaderTextButtonProps } from "./kit/HeaderTextButton";
-export { GradientScreen, type GradientScreenProps } from "./kit/GradientScreen";
-export { useFilterPanel, FILTER_PANEL_DURATION_MS } from "./kit/useFilterPanel";
+export { FormFrame, type FormFrameProps } from "./kit/FormFrame";
 export { FlowFrame, useCloseFlow, type FlowFrameProps } from "./kit/FlowFrame";
-export { FormScreenFrame, type FormScreenFrameProps } from "./kit/FormScreenFrame";
+export { SheetFrame, type SheetFrameProps } from "./kit/SheetFrame";
+export { HeaderTextButton, type HeaderTextButtonProps } from "./kit/HeaderTextButton";
+export {
+  useFilterPanel,
+  sameChoice,
+  FILTER_PANEL_DURATION_MS,
+  type FilterChoice,
+} from "./kit/useFilterPanel";
 export { Logo } from "./kit/Logo";
 
 // Social accounts
@@ -76,6 +81,7 @@ export {
 
 // Sign-in and sign-up
 export { Flag, type FlagProps } from "./auth/Flag";
+export { VerificationCodeInput, CODE_LENGTH } from "./auth/VerificationCodeInput";
 export {
   PhoneNumberInput,
   phoneNumberText,
@@ -95,15 +101,11 @@ export {
 
 // Payments and the sheet screens
 export {
-  Modal,
-  useModal,
   useSheetAnimation,
   sheetEasing,
   SHEET_DURATION,
-  type ModalProps,
-  type ModalState,
   type SheetAnimation,
-} from "./kit/Modal";
+} from "./kit/SheetFrame";
 export { ModalContainer, type ModalContainerProps } from "./kit/ModalContainer";
 export { DatePicker, type DatePickerProps } from "./kit/DatePicker";
 export {
@@ -142,15 +144,11 @@ export {
   notificationIcon,
   type NotificationProps,
 } from "./notifications/Notification";
-export { WebView, type WebViewProps } from "./kit/WebView";
+export { WebPage, type WebPageProps } from "./kit/WebPage";
+export { LegalPage, legalPageAddress } from "./settings/LegalPage";
 
 // Campaigns
-export {
-  Campaign,
-  priceLine,
-  type CampaignProps,
-  type CampaignDetailsParams,
-} from "./campaigns/Campaign";
+export { Campaign, priceLine, type CampaignProps } from "./campaigns/Campaign";
 export { CampaignOffers, type CampaignOffersProps } from "./campaigns/CampaignOffers";
 export { Creative, type CreativeProps } from "./campaigns/Creative";
 export {
@@ -172,7 +170,8 @@ export {
   StatisticsCreatives,
 } from "./statistics/StatisticsBreakdown";
 
-// Creatives in the promote flow
+// The promote flow
+export { PromoteRow, PromoteSpinner, type PromoteRowProps } from "./campaigns/PromoteRow";
 export { CreativeGrid, type CreativeGridProps } from "./campaigns/CreativeGrid";
 export { CreativePreview, type CreativePreviewProps } from "./campaigns/CreativePreview";
 

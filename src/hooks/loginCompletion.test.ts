@@ -1,14 +1,14 @@
-import { ErrorReporter } from "../../api/ErrorReporter";
-import { prefetchOverview } from "../../queries/statistics";
-import { analytics } from "../../services/analytics";
-import { callLog } from "../../services/callLog";
-import { chat } from "../../services/chat";
-import { push } from "../../services/push";
-import { logoutUser } from "../../store/actions";
-import { store } from "../../store/store";
+import { ErrorReporter } from "../api/ErrorReporter";
+import { prefetchOverview } from "../queries/statistics";
+import { analytics } from "../services/analytics";
+import { callLog } from "../services/callLog";
+import { chat } from "../services/chat";
+import { push } from "../services/push";
+import { logoutUser } from "../store/actions";
+import { store } from "../store/store";
 import { completeLogin } from "./loginCompletion";
 
-jest.mock("../../queries/statistics", () => ({ prefetchOverview: jest.fn() }));
+jest.mock("../queries/statistics", () => ({ prefetchOverview: jest.fn() }));
 const mockedPrefetch = prefetchOverview as jest.MockedFunction<typeof prefetchOverview>;
 
 beforeEach(() => callLog.clear());

@@ -1,14 +1,14 @@
 import { Platform } from "react-native";
 
-import { ErrorReporter } from "../../api/ErrorReporter";
-import { analytics } from "../../services/analytics";
-import { chat } from "../../services/chat";
-import { prefetchOverview } from "../../queries/statistics";
-import { safely } from "../../services/guard";
-import { push } from "../../services/push";
-import { setUser } from "../../store/actions";
-import { store } from "../../store/store";
-import type { User } from "../../store/types";
+import { ErrorReporter } from "../api/ErrorReporter";
+import { analytics } from "../services/analytics";
+import { chat } from "../services/chat";
+import { prefetchOverview } from "../queries/statistics";
+import { safely } from "../services/guard";
+import { push } from "../services/push";
+import { setUser } from "../store/actions";
+import { store } from "../store/store";
+import type { User } from "../store/types";
 
 /**
  * Stores the verified user (which swaps to the signed-in tree), then

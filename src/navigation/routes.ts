@@ -1,17 +1,38 @@
 import type { NavigatorScreenParams } from "@react-navigation/native";
 
-import type { SignupUser } from "../api/auth";
+import type { SignupAccount, SignupUser } from "../api/auth";
+import type { ReturnAddress } from "./chooser";
 import type { SocialAccount } from "../api/accounts";
-import type { Creative, PromotionLink } from "../api/campaigns";
-import type { CampaignDetailsParams } from "../components/campaigns/Campaign";
+import type { CampaignDetailsParams, Creative, PromotionLink } from "../api/campaigns";
+
+// Parameters are data only, so that the state can be saved and restored: a chooser is told
+// which route asked (`returnTo`) and hands its answer back into that route's parameters
+// (src/navigation/chooser.ts).
+
+/** What the verification screen checks a code for: the sign-in or the sign-up it ends. */
+export type VerificationParams =
+  | { purpose: "login"; verification_token: string }
+  | { purpose: "signup"; verification_token: string; user: SignupUser; account: SignupAccount };
+
+/** A chooser's parameters: the route that opened it and takes its answer. */
+export interface ChooserParams {
+  returnTo: ReturnAddress;
+}
+
+/** The calling-code chooser's answer, handed into the asking route's parameters. */
+export interface CallingCodeAnswer {
+  chosenCallingCode?: { country_code: string; calling_code: string };
+}
+
+/** The date chooser's answer: the day chosen for the filter entry `field`. */
+export interface DateAnswer {
+  chosenDate?: { field: string; date: string };
+}
 
 export type AuthStackParamList = {
   Login: undefined;
-  PhoneVerification: {
-    onSubmit: (code: string, screen: VerificationScreenHandle) => void;
-    onFallback: () => void;
-  };
-  SignupUserInformation: undefined;
+  PhoneVerification: VerificationParams;
+  SignupUserInformation: CallingCodeAnswer | undefined;
   SignupPromotionDescription: { user: SignupUser };
   SignupAddAccount: { user: SignupUser };
   SignupAccountInformation: { user: SignupUser; platform: string };
@@ -19,17 +40,6 @@ export type AuthStackParamList = {
   ForgotPassword: undefined;
   ResetPassword: { verification_token: string };
 };
-
-/** The chooser calls back with the chosen row's `code` and `calling_code`. */
-export interface SelectCallingCodeParams {
-  callback: (country_code: string, calling_code: string) => void;
-}
-
-/** What a code-check callback may do to the verification screen that called it. */
-export interface VerificationScreenHandle {
-  setLoading(loading: boolean): void;
-  setCode(code: string): void;
-}
 
 /** A link or an address names the campaign by its id only. */
 export interface CampaignLinkParams {
@@ -45,7 +55,7 @@ export type SettingsStackParamList = {
   SettingsOverview: undefined;
   Referrals: undefined;
   PushNotifications: undefined;
-  UpdateAccountInformation: undefined;
+  UpdateAccountInformation: CallingCodeAnswer | undefined;
   ChangePassword: undefined;
   PrivacyPolicy: undefined;
   TermsOfService: undefined;
@@ -55,7 +65,7 @@ export type SettingsStackParamList = {
 export type MainTabParamList = {
   Overview: undefined;
   Campaigns: NavigatorScreenParams<CampaignsStackParamList> | undefined;
-  Statistics: undefined;
+  Statistics: DateAnswer | undefined;
   Payments: undefined;
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
@@ -91,13 +101,13 @@ export type PromoteStackParamList = {
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
-  SelectCallingCode: SelectCallingCodeParams;
+  SelectCallingCode: ChooserParams;
   Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
   AccountsNavigation: NavigatorScreenParams<AccountsStackParamList> | undefined;
   PaymentsConfiguration: undefined;
   Promote: NavigatorScreenParams<PromoteStackParamList> | undefined;
   RequestAccess: { campaignId: number; campaignName: string };
-  SelectDate: { value: string; callback: (date: string) => void };
+  SelectDate: ChooserParams & { value?: string; field: string };
 };
 
 declare global {

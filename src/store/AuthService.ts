@@ -6,12 +6,12 @@ import { push } from "../services/push";
 import { logoutUser } from "./actions";
 import { store } from "./store";
 
-export class AuthService {
+export const AuthService = {
   /**
    * Signs out locally; there is no server call, the token is forgotten. Each outside
    * client is told in turn, and one that fails stops neither the others nor the sign-out.
    */
-  static logout(): void {
+  logout(): void {
     safely("chat.logout", () => chat.logout());
     safely("push.deleteTag", () => push.deleteTag("user_id"));
     safely("push.removeExternalUserId", () => push.removeExternalUserId());
@@ -19,5 +19,5 @@ export class AuthService {
     safely("analytics.clearUser", () => analytics.clearUser());
     store.dispatch(logoutUser());
     safely("errorReporting.clearUser", () => ErrorReporter.clearUser());
-  }
-}
+  },
+};

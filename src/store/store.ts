@@ -7,9 +7,9 @@ import { sessionMiddleware } from "./session";
 export function createAppStore() {
   return configureStore({
     reducer: rootReducer,
-    // modal data may carry callbacks; they are dropped when saving
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(sessionMiddleware),
+    // the state is saved as it is: the serialisability check (development only) catches a
+    // callback or handle that would not survive the record
+    middleware: (getDefault) => getDefault({ immutableCheck: false }).concat(sessionMiddleware),
   });
 }
 

@@ -2,17 +2,17 @@
 import { createNavigationContainerRef } from "@react-navigation/native";
 import { Text } from "react-native";
 
-import type { AuthStackParamList, RootStackParamList } from "../../app/routes";
-import { renderScreens } from "../../test";
-import ForgotPasswordScreen from "./ForgotPasswordScreen";
-import PhoneVerificationScreen from "./PhoneVerificationScreen";
-import ResetPasswordScreen from "./ResetPasswordScreen";
-import SelectCallingCodeScreen from "./SelectCallingCodeScreen";
-import SignupAccountInformationScreen from "./SignupAccountInformationScreen";
-import SignupAddAccountScreen from "./SignupAddAccountScreen";
-import SignupCompletedScreen from "./SignupCompletedScreen";
-import SignupPromotionDescriptionScreen from "./SignupPromotionDescriptionScreen";
-import SignupUserInformationScreen from "./SignupUserInformationScreen";
+import type { AuthStackParamList, RootStackParamList } from "../navigation/routes";
+import { renderScreens } from ".";
+import ForgotPasswordScreen from "../screens/auth/ForgotPasswordScreen";
+import PhoneVerificationScreen from "../screens/auth/PhoneVerificationScreen";
+import ResetPasswordScreen from "../screens/auth/ResetPasswordScreen";
+import SelectCallingCodeScreen from "../screens/auth/SelectCallingCodeScreen";
+import SignupAccountInformationScreen from "../screens/auth/SignupAccountInformationScreen";
+import SignupAddAccountScreen from "../screens/auth/SignupAddAccountScreen";
+import SignupCompletedScreen from "../screens/auth/SignupCompletedScreen";
+import SignupPromotionDescriptionScreen from "../screens/auth/SignupPromotionDescriptionScreen";
+import SignupUserInformationScreen from "../screens/auth/SignupUserInformationScreen";
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -1,4 +1,10 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { useState } from "react";
+import { Pressable, Text } from "react-native";
+
+import { handBack } from "../../navigation/chooser";
+import type { ChooserParams } from "../../navigation/routes";
+import { renderScreens } from "../../test";
 
 import { Flag } from "./Flag";
 import { PhoneNumberInput, phoneNumberValueFrom, type PhoneNumberValue } from "./PhoneNumberInput";
@@ -6,30 +12,49 @@ import { PhoneNumberInput, phoneNumberValueFrom, type PhoneNumberValue } from ".
 const value: PhoneNumberValue = { country_code: "US", calling_code: "+1", number: "555" };
 
 describe("PhoneNumberInput", () => {
-  it("reports typed digits with the same country, and a chosen country with the same digits", () => {
-    const onChange = jest.fn();
-    const navigation = { navigate: jest.fn() };
-    render(
+  let changes: PhoneNumberValue[] = [];
+  function Form({ navigation }: { navigation: { navigate: jest.Mock } }) {
+    const [current, setCurrent] = useState(value);
+    const onChange = (next: PhoneNumberValue) => {
+      changes.push(next);
+      setCurrent(next);
+    };
+    return (
       <PhoneNumberInput
-        value={value}
+        value={current}
         onChange={onChange}
         navigation={navigation}
         placeholder="Phone Number"
-      />,
+      />
     );
+  }
+  // answers as the chooser does: into the parameters of the route that asked
+  function Chooser({ route, navigation }: { route: { params: ChooserParams }; navigation: never }) {
+    const answer = { chosenCallingCode: { country_code: "FI", calling_code: "+358" } };
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => handBack(navigation, route.params.returnTo, answer)}
+      >
+        <Text>Finland</Text>
+      </Pressable>
+    );
+  }
+
+  it("reports typed digits with the same country, and a chosen country with the digits as typed", async () => {
+    changes = [];
+    renderScreens({ Forms: { screens: { Form } }, SelectCallingCode: Chooser });
     fireEvent.changeText(screen.getByLabelText("Phone Number"), "5551");
-    expect(onChange).toHaveBeenLastCalledWith({ ...value, number: "5551" });
+    expect(changes.at(-1)).toEqual({ ...value, number: "5551" });
 
     fireEvent.press(screen.getByRole("button", { name: "Calling code +1" }));
-    expect(navigation.navigate).toHaveBeenCalledWith("SelectCallingCode", {
-      callback: expect.any(Function),
-    });
-    navigation.navigate.mock.calls[0][1].callback("FI", "+358");
-    expect(onChange).toHaveBeenLastCalledWith({
-      country_code: "FI",
-      calling_code: "+358",
-      number: "555",
-    });
+    await act(async () => fireEvent.press(await screen.findByText("Finland")));
+    expect(await screen.findByRole("button", { name: "Calling code +358" })).toBeOnTheScreen();
+    // taken once, keeping the digits as they are when the answer comes
+    expect(changes).toEqual([
+      { ...value, number: "5551" },
+      { country_code: "FI", calling_code: "+358", number: "5551" },
+    ]);
   });
 });
 

@@ -1,9 +1,15 @@
-import type { NavigationProp, ParamListBase } from "@react-navigation/native";
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  type NavigationProp,
+  type ParamListBase,
+} from "@react-navigation/native";
 import { parsePhoneNumberFromString } from "libphonenumber-js/min";
-import { forwardRef, useImperativeHandle, useRef } from "react";
+import { forwardRef, useContext, useImperativeHandle, useRef } from "react";
 import { Pressable, Text, TextInput, View, type TextInputProps } from "react-native";
 
-import type { SelectCallingCodeParams } from "../../app/routes";
+import { returnAddressOf, useChooserAnswer } from "../../navigation/chooser";
+import type { CallingCodeAnswer, ChooserParams } from "../../navigation/routes";
 import { useLatest } from "../../hooks/useLatest";
 import { inputColors, inputStyles } from "../../styles";
 import { type InputHandle } from "../kit/BaseInput";
@@ -42,7 +48,10 @@ export function phoneNumberValueFrom(phone: string | null | undefined): PhoneNum
 export interface PhoneNumberInputProps extends FieldProps<PhoneNumberValue> {
   value: PhoneNumberValue;
   onChange: (value: PhoneNumberValue) => void;
-  /** the hosting screen's navigation; opens the calling-code chooser of the root stack */
+  /**
+   * the hosting screen's navigation; opens the calling-code chooser of the root stack, which
+   * hands the chosen row back into the screen's parameters (one phone field per screen)
+   */
   navigation: Pick<NavigationProp<ParamListBase>, "navigate">;
   placeholder?: string;
   returnKeyType?: TextInputProps["returnKeyType"];
@@ -75,11 +84,15 @@ export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
     const latestRef = useLatest(value);
     const dark = isDark(mode);
 
+    const host = useContext(NavigationContext);
+    const route = useContext(NavigationRouteContext);
+    useChooserAnswer((route?.params as CallingCodeAnswer | undefined)?.chosenCallingCode, (row) =>
+      onChange({ ...latestRef.current, ...row }),
+    );
+
     const chooseCallingCode = () => {
-      const params: SelectCallingCodeParams = {
-        callback: (country_code, calling_code) =>
-          onChange({ ...latestRef.current, country_code, calling_code }),
-      };
+      if (!host || !route) return;
+      const params: ChooserParams = { returnTo: returnAddressOf(host, route.key) };
       navigation.navigate("SelectCallingCode", params);
     };
 

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import type { InputHandle } from "../../components/kit/BaseInput";
+import type { InputHandle } from "../kit/BaseInput";
 import { fonts, fontSizes, shades } from "../../styles";
 
 export const CODE_LENGTH = 6;

@@ -2,7 +2,7 @@ import { Image } from "expo-image";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { price, type Creative, type Offer, type PromotionLink } from "../../api/campaigns";
+import { price, type CampaignDetailsParams, type Offer } from "../../api/campaigns";
 import { colors, fonts, fontSizes, scaleText } from "../../styles";
 import { Card } from "../kit/Card";
 
@@ -10,22 +10,6 @@ import { Card } from "../kit/Card";
 export function priceLine(offers: readonly Offer[], isApp: boolean): string | undefined {
   const text = price(offers);
   return text === undefined ? undefined : `${text} per ${isApp ? "install" : "action"}`;
-}
-
-/** What the card hands on to the details route. */
-export interface CampaignDetailsParams {
-  id: number;
-  name: string;
-  about?: string;
-  description?: string;
-  rules?: string;
-  offers: Offer[];
-  thumbnail?: string;
-  creatives: Creative[];
-  links: PromotionLink[];
-  isApp: boolean;
-  shouldRequestAccess: boolean;
-  requestRequirement?: string;
 }
 
 export interface CampaignProps extends CampaignDetailsParams {

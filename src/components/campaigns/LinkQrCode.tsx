@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from "r
 import QRCode from "react-native-qrcode-svg";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
-import AlertLayer from "../../alerts/AlertLayer";
+import { AlertLayer } from "../kit/AlertLayer";
 import { colors, fontSizes, fonts, shades } from "../../styles";
 import { ButtonSmall } from "../kit/ButtonSmall";
 import { Icon } from "../kit/Icon";

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon } from "../../components/kit/Icon";
-import { platformIcon } from "../../components/accounts/socialPlatforms";
+import { Icon } from "../kit/Icon";
+import { platformIcon } from "../accounts/socialPlatforms";
 import { fontSizes, fonts, shades } from "../../styles";
 
 export function PromoteSpinner() {

@@ -1,13 +1,13 @@
 import { act, screen, within } from "@testing-library/react-native";
 import { Modal, StyleSheet } from "react-native";
 
-import { PAYMENT_CONFIRMATION_MODAL } from "../components/payments/PaymentOverview";
-import { RequestPaymentConfirmationModal } from "../components/payments/RequestPaymentConfirmation";
-import { hideModal, showModal } from "../store/actions";
-import { store } from "../store/store";
-import { renderWithApp } from "../test";
-import AlertLayer from "./AlertLayer";
-import { AlertService } from "./AlertService";
+import { PAYMENT_CONFIRMATION_MODAL } from "../payments/PaymentOverview";
+import { RequestPaymentConfirmationModal } from "../payments/RequestPaymentConfirmation";
+import { hideModal, showModal } from "../../store/actions";
+import { store } from "../../store/store";
+import { renderWithApp } from "../../test";
+import { AlertLayer } from "./AlertLayer";
+import { AlertService } from "../../alerts/AlertService";
 
 jest.useFakeTimers();
 

@@ -3,18 +3,18 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from "react-native
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useDispatch } from "react-redux";
 
-import { Icon } from "../components/kit/Icon";
-import { removeAlert } from "../store/actions";
-import type { AlertType } from "../store/types";
-import { colors, shades } from "../styles/colors";
-import { scaleText } from "../styles/fontScale";
-import { fonts, fontSizes } from "../styles/fonts";
+import { Icon } from "./Icon";
+import { removeAlert } from "../../store/actions";
+import type { AlertType } from "../../store/types";
+import { colors, shades } from "../../styles/colors";
+import { scaleText } from "../../styles/fontScale";
+import { fonts, fontSizes } from "../../styles/fonts";
 
 export const SLIDE_MS = 400;
 const ROW_HEIGHT = Platform.OS === "ios" ? 44 : 56;
 const EASING = Easing.bezier(0.77, 0, 0.175, 1);
 
-export interface AlertProps {
+export interface AlertBannerProps {
   id: string;
   type: AlertType;
   message: string;
@@ -22,7 +22,7 @@ export interface AlertProps {
 }
 
 /** One banner: slides in, rests for `duration`, slides out, removes its entry. */
-export default function Alert({ id, type, message, duration }: AlertProps) {
+export function AlertBanner({ id, type, message, duration }: AlertBannerProps) {
   const dispatch = useDispatch();
   // Edge to edge the banner starts under the status bar; its row sits just below it (and
   // below a camera cutout, which the top inset covers too).

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { useSelector } from "react-redux";
 
-import type { RootState } from "../store/types";
-import Alert from "./Alert";
+import type { RootState } from "../../store/types";
+import { AlertBanner } from "./AlertBanner";
 
 // The windows open over the app (sheets, the QR code), newest last. The browser and iOS draw
 // such a window above everything the root draws, so the banners go into the newest one.
@@ -19,7 +19,7 @@ const newestWindow = () => windows.at(-1);
  * One banner per entry, in list order, so later entries draw on top. The app's root draws
  * the layer; a window open over it draws it instead (`inWindow`), inside itself.
  */
-export default function AlertLayer({ inWindow = false }: { inWindow?: boolean }) {
+export function AlertLayer({ inWindow = false }: { inWindow?: boolean }) {
   const alerts = useSelector((state: RootState) => state.alerts);
   const newest = useSyncExternalStore(subscribe, newestWindow, newestWindow);
   const [self] = useState(() => Symbol("window"));
@@ -36,7 +36,7 @@ export default function AlertLayer({ inWindow = false }: { inWindow?: boolean })
   return (
     <>
       {alerts.map((alert) => (
-        <Alert
+        <AlertBanner
           key={alert.id}
           id={alert.id}
           type={alert.type}

@@ -1,7 +1,13 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Animated } from "react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { useState } from "react";
+import { Animated, Pressable, Text } from "react-native";
 
-import { filterParams, Filters, shownValue, type FilterEntry } from "./Filters";
+import { handBack } from "../../navigation/chooser";
+import type { RootStackParamList } from "../../navigation/routes";
+import { renderScreens } from "../../test";
+import { filterParams, Filters, shownValue, type FilterEntry, type FiltersProps } from "./Filters";
+
+type SelectDateParams = RootStackParamList["SelectDate"];
 
 const mockShowSheet = jest.fn();
 jest.mock("@expo/react-native-action-sheet", () => ({
@@ -74,36 +80,15 @@ describe("Filters", () => {
     expect(onChange).toHaveBeenCalledWith([{ ...filters[0], value }, filters[1]]);
   });
 
-  it("a date row asks SelectDate and takes back the chosen day", () => {
-    const { onChange, navigation, filters } = renderPanel();
-    fireEvent.press(screen.getByRole("button", { name: "Start Date" }));
-    const [route, params] = navigation.navigate.mock.calls[0]!;
-    expect(route).toBe("SelectDate");
-    expect(params.value).toBe("2026-12-01");
-    params.callback("2026-12-24");
-    expect(onChange).toHaveBeenCalledWith([filters[0], { ...filters[1], value: "2026-12-24" }]);
-  });
-
-  it.each([
-    [
-      "a sheet",
-      "Category",
-      () => answerSheet(1),
-      (list: FilterEntry[]) => [{ ...list[0], value: "1" }, list[1]],
-    ],
-    [
-      "the date screen",
-      "Start Date",
-      (navigation: { navigate: jest.Mock }) =>
-        navigation.navigate.mock.calls[0]![1].callback("2026-12-24"),
-      (list: FilterEntry[]) => [list[0], { ...list[1], value: "2026-12-24" }],
-    ],
-  ])(
-    "a choice in %s changes its own entry of the list as it is when the choice is made",
-    (_, row, answer, expected) => {
-      const onChange = jest.fn();
-      const navigation = { navigate: jest.fn() };
-      const panel = (filters: FilterEntry[]) => (
+  /** The panel on a screen of its own, with a date chooser that answers "2026-12-24". */
+  function renderOnScreen(initial = entries()) {
+    const onChange = jest.fn();
+    const opened: SelectDateParams[] = [];
+    let setFilters: (filters: FilterEntry[]) => void = () => {};
+    function Host({ navigation }: { navigation: FiltersProps["navigation"] }) {
+      const [filters, set] = useState(initial);
+      setFilters = set;
+      return (
         <Filters
           filters={filters}
           height={new Animated.Value(110)}
@@ -111,19 +96,71 @@ describe("Filters", () => {
           onChange={onChange}
         />
       );
-      const { rerender } = render(panel(entries()));
-      fireEvent.press(screen.getByRole("button", { name: row }));
-      // the host's list changes while the sheet or the date screen is open
-      const [category, date] = entries();
-      const newer = [
-        { ...category!, options: [...category!.options!, { label: "Travel", value: "7" }] },
-        { ...date!, value: "2026-11-01" },
-      ];
-      rerender(panel(newer));
-      answer(navigation);
-      expect(onChange.mock.calls).toEqual([[expected(newer)]]);
-    },
-  );
+    }
+    function DateChooser({
+      route,
+      navigation,
+    }: {
+      route: { params: SelectDateParams };
+      navigation: never;
+    }) {
+      opened.push(route.params);
+      const answer = { chosenDate: { field: route.params.field, date: "2026-12-24" } };
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => handBack(navigation, route.params.returnTo, answer)}
+        >
+          <Text>Apply</Text>
+        </Pressable>
+      );
+    }
+    renderScreens({ Tabs: { screens: { Host }, tabs: true }, SelectDate: DateChooser });
+    const apply = async () =>
+      act(async () => fireEvent.press(await screen.findByRole("button", { name: "Apply" })));
+    return {
+      onChange,
+      opened,
+      apply,
+      setFilters: (next: FilterEntry[]) => act(() => setFilters(next)),
+    };
+  }
+
+  it("a date row asks SelectDate for its day and takes back the chosen one", async () => {
+    const { onChange, opened, apply } = renderOnScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Start Date" }));
+    await apply();
+    expect(opened[0]).toMatchObject({ value: "2026-12-01", field: "start_date" });
+    const [category, date] = entries();
+    expect(onChange.mock.calls).toEqual([[[category, { ...date, value: "2026-12-24" }]]]);
+  });
+
+  // the host's list changes while the sheet or the date screen is open
+  const [category, date] = entries();
+  const newer = [
+    { ...category!, options: [...category!.options!, { label: "Travel", value: "7" }] },
+    { ...date!, value: "2026-11-01" },
+  ];
+
+  it("a choice in a sheet changes its own entry of the list as it is when the choice is made", () => {
+    const onChange = jest.fn();
+    const panel = (filters: FilterEntry[]) => (
+      <Filters filters={filters} height={new Animated.Value(110)} onChange={onChange} />
+    );
+    const { rerender } = render(panel(entries()));
+    fireEvent.press(screen.getByRole("button", { name: "Category" }));
+    rerender(panel(newer));
+    answerSheet(1);
+    expect(onChange.mock.calls).toEqual([[[{ ...newer[0], value: "1" }, newer[1]]]]);
+  });
+
+  it("a choice in the date screen changes its own entry of the list as it is when the choice is made", async () => {
+    const { onChange, apply, setFilters } = renderOnScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Start Date" }));
+    setFilters(newer);
+    await apply();
+    expect(onChange.mock.calls).toEqual([[[newer[0], { ...newer[1], value: "2026-12-24" }]]]);
+  });
 
   it.each<[string, FilterEntry, string | undefined]>([
     ["a value no option has", { ...entries()[0]!, value: "9" }, undefined],

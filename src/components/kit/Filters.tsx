@@ -1,8 +1,16 @@
 import { useActionSheet } from "@expo/react-native-action-sheet";
-import type { NavigationProp, ParamListBase } from "@react-navigation/native";
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  type NavigationProp,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { useContext } from "react";
 import { Animated, Pressable, StyleSheet, Text } from "react-native";
 
 import { useLatest } from "../../hooks/useLatest";
+import { returnAddressOf, useChooserAnswer } from "../../navigation/chooser";
+import type { DateAnswer, RootStackParamList } from "../../navigation/routes";
 import { fonts, fontSizes, scaleText, shades } from "../../styles";
 
 export interface FilterOption {
@@ -25,7 +33,10 @@ export const FILTER_ROW_HEIGHT = scaleText(55);
 export interface FiltersProps {
   filters: FilterEntry[];
   height: Animated.Value | Animated.AnimatedInterpolation<number>;
-  /** needed only for "date" entries */
+  /**
+   * needed only for "date" entries: opens the date chooser, which hands the day back into
+   * the hosting screen's parameters
+   */
   navigation?: Pick<NavigationProp<ParamListBase>, "navigate">;
   onChange: (filters: FilterEntry[]) => void;
   /** whether the panel is open; a closed panel's rows are out of reach of Tab and screen readers */
@@ -62,6 +73,11 @@ export function Filters({ filters, height, navigation, onChange, expanded }: Fil
   const current = useLatest({ filters, onChange });
   const choose = (key: string, value: string | undefined) =>
     current.current.onChange(withValue(current.current.filters, key, value));
+  const host = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  useChooserAnswer((route?.params as DateAnswer | undefined)?.chosenDate, ({ field, date }) =>
+    choose(field, date),
+  );
 
   const press = (entry: FilterEntry) => {
     if (entry.type === "select") {
@@ -77,11 +93,13 @@ export function Filters({ filters, height, navigation, onChange, expanded }: Fil
           choose(entry.key, options[index]!.value);
         },
       );
-    } else if (entry.type === "date") {
-      navigation?.navigate("SelectDate", {
+    } else if (entry.type === "date" && host && route) {
+      const params: RootStackParamList["SelectDate"] = {
         value: entry.value,
-        callback: (date: string) => choose(entry.key, date),
-      });
+        field: entry.key,
+        returnTo: returnAddressOf(host, route.key),
+      };
+      navigation?.navigate("SelectDate", params);
     }
   };
 

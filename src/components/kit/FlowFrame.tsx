@@ -1,8 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
 
-import { GradientScreen } from "./GradientScreen";
 import { ModalHeader } from "./ModalHeader";
+import { ScreenFrame } from "./ScreenFrame";
 
 export interface FlowFrameProps {
   title: string;
@@ -36,9 +36,8 @@ export function FlowFrame({
   const navigation = useNavigation();
   const close = useCloseFlow();
   return (
-    // the gradient screen keeps the header and the content clear of the system bars, and
-    // sets the status bar on focus
-    <GradientScreen scroll={false} statusBarColor={statusBarColor}>
+    // the blue ground keeps the header and the content clear of the system bars
+    <ScreenFrame ground="blue" statusBarColor={statusBarColor}>
       <ModalHeader
         title={title}
         transparent
@@ -47,6 +46,6 @@ export function FlowFrame({
         onClosePress={onClose ?? close}
       />
       {children}
-    </GradientScreen>
+    </ScreenFrame>
   );
 }

@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
 import { ScrollView, type StyleProp, type ViewStyle } from "react-native";
 
-import { mainStyles } from "../../styles";
+import { authStyles, mainStyles } from "../../styles";
 import { ScreenFrame } from "./ScreenFrame";
 
-export interface FormScreenFrameProps {
+export interface FormFrameProps {
   children: ReactNode;
+  /** "blue": the sign-in stack's gradient ground, which sets its own scroll styles */
+  ground?: "plain" | "blue";
   /** the scroll view's own style; the grey signed-in ground by default */
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -17,14 +19,28 @@ export interface FormScreenFrameProps {
 }
 
 /** A form's frame: scrolls, and keeps the fields clear of the keyboard. */
-export function FormScreenFrame({
+export function FormFrame({
   children,
+  ground = "plain",
   style = mainStyles.flex,
   contentContainerStyle = mainStyles.screenContainer,
   showsVerticalScrollIndicator,
   footer,
   statusBarColor,
-}: FormScreenFrameProps) {
+}: FormFrameProps) {
+  if (ground === "blue") {
+    return (
+      <ScreenFrame ground="blue" statusBarColor={statusBarColor}>
+        <FormFrame
+          style={authStyles.scrollContainer}
+          contentContainerStyle={authStyles.scrollContainerContent}
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+        </FormFrame>
+      </ScreenFrame>
+    );
+  }
   return (
     <ScreenFrame avoidKeyboard statusBarColor={statusBarColor}>
       <ScrollView

@@ -6,7 +6,7 @@ import { StatusBarBackground } from "../../platform/statusBarBackground";
 import { colors, shades } from "../../styles";
 import { nextFrame, PHONE, renderScreens } from "../../test";
 import { FlowFrame } from "./FlowFrame";
-import { FormScreenFrame } from "./FormScreenFrame";
+import { FormFrame } from "./FormFrame";
 import { HeaderTextButton } from "./HeaderTextButton";
 import { ScrollTabView, type ScrollTabViewProps } from "./ScrollTabView";
 
@@ -36,9 +36,9 @@ function Flow() {
   return (
     <FlowFrame title="Account Information" statusBarColor={colors.androidStatusBar}>
       {/* the form inside the flow leaves the status bar to the flow */}
-      <FormScreenFrame>
+      <FormFrame>
         <Text onPress={() => navigation.goBack()}>Back</Text>
-      </FormScreenFrame>
+      </FormFrame>
     </FlowFrame>
   );
 }

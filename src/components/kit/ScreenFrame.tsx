@@ -9,7 +9,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import { SafeAreaView, type Edge } from "react-native-safe-area-context";
+import { LinearGradient } from "expo-linear-gradient";
+import {
+  SafeAreaInsetsContext,
+  SafeAreaView,
+  useSafeAreaInsets,
+  type Edge,
+} from "react-native-safe-area-context";
 
 import { useStatusBarOnFocus } from "../../platform/statusBar";
 import { colors, mainStyles } from "../../styles";
@@ -59,6 +65,12 @@ export function ScreenFocus({
 
 export interface ScreenFrameProps extends ScreenFocusProps {
   children: ReactNode;
+  /**
+   * "blue": the sign-in stack's and the flows' ground, a full-screen vertical gradient from
+   * `primary` to `primaryDarkest` that runs under the system bars while the content stays
+   * between them (`avoidKeyboard`, `safeAreaEdges` and `style` do not apply)
+   */
+  ground?: "plain" | "blue";
   /** moves the content clear of the keyboard: for screens with fields */
   avoidKeyboard?: boolean;
   /** keeps the content clear of these edges of the screen */
@@ -70,12 +82,12 @@ export interface ScreenFrameProps extends ScreenFocusProps {
 
 /**
  * The frame of a screen: sets the status bar on focus, keeps fields clear of the keyboard
- * where asked, and stays clear of the system bars where asked. `ScrollTabView` and
- * `FormScreenFrame` draw through it; `GradientScreen` (and so `FlowFrame`), whose ground is
- * the gradient, through `ScreenFocus`.
+ * where asked, and stays clear of the system bars where asked. `ScrollTabView`, `FormFrame`
+ * and `FlowFrame` draw through it.
  */
 export function ScreenFrame({
   children,
+  ground = "plain",
   statusBarColor,
   scrollRef,
   avoidKeyboard = false,
@@ -84,7 +96,9 @@ export function ScreenFrame({
   testID,
 }: ScreenFrameProps) {
   let body: ReactNode;
-  if (safeAreaEdges) {
+  if (ground === "blue") {
+    body = <BlueGround testID={testID}>{children}</BlueGround>;
+  } else if (safeAreaEdges) {
     body = (
       <SafeAreaView style={style} edges={safeAreaEdges} testID={testID}>
         {avoidKeyboard ? (
@@ -111,6 +125,28 @@ export function ScreenFrame({
     <ScreenFocus statusBarColor={statusBarColor} scrollRef={scrollRef}>
       {body}
     </ScreenFocus>
+  );
+}
+
+function BlueGround({
+  testID = "gradient-screen",
+  children,
+}: {
+  testID?: string;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={[colors.primary, colors.primaryDarkest]}
+      style={[mainStyles.flex, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID={testID}
+    >
+      {/* what is drawn inside is clear of both bars already (a flow's header, for one) */}
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, bottom: 0 }}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
+    </LinearGradient>
   );
 }
 

@@ -113,7 +113,7 @@ describe("ScrollTabView", () => {
   it("calls onBackPress from the back arrow", () => {
     const onBackPress = jest.fn();
     render(
-      <ScrollTabView gradientHeight={265} onBackPress={onBackPress} zIndex>
+      <ScrollTabView gradientHeight={265} onBackPress={onBackPress} headerAboveContent>
         <Content />
       </ScrollTabView>,
     );

@@ -26,8 +26,8 @@ export interface ScrollTabViewProps {
   gradientHeight: number;
   /** extra band height, e.g. while a filter panel slides open under the title */
   animatedOffset?: Animated.Value | Animated.AnimatedInterpolation<number>;
-  /** lifts the title row and back arrow above the content */
-  zIndex?: boolean;
+  /** draws the title row and back arrow above the content (a filter panel slides under them) */
+  headerAboveContent?: boolean;
   /** the colour behind the status bar while the screen has focus; `primary` unless given */
   statusBarColor?: string;
   /** pull-to-refresh: shown while `refreshing`; a pull calls `onRefresh` */
@@ -62,7 +62,7 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
       onBackPress,
       gradientHeight,
       animatedOffset,
-      zIndex = false,
+      headerAboveContent = false,
       statusBarColor,
       refreshing = false,
       onRefresh,
@@ -137,7 +137,7 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
           {onBackPress && (
             <Animated.View
               testID="scroll-tab-back"
-              style={[styles.back, zIndex && styles.backRaised, follow]}
+              style={[styles.back, headerAboveContent && styles.backRaised, follow]}
             >
               <Pressable
                 accessibilityRole="button"
@@ -166,7 +166,7 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
             testID="scroll-tab-title-row"
             style={[
               header === undefined ? styles.titleRow : styles.headerRow,
-              zIndex && styles.titleRaised,
+              headerAboveContent && styles.titleRaised,
               follow,
             ]}
           >

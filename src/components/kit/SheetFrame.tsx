@@ -54,37 +54,23 @@ export function useSheetAnimation(): SheetAnimation {
   return sheet;
 }
 
-export interface ModalState {
-  modalTranslateY: Animated.Value;
-  overlayOpacity: Animated.Value;
-  showModal(): void;
-  hideModal(): void;
-}
-
 /**
- * The base of a sheet screen: slides in when the screen is created and out whenever it stops
- * being the focused screen. It neither reads nor changes the store's modals.
+ * A sheet route slides in when the screen is created and out whenever it stops being the
+ * focused screen. It neither reads nor changes the store's modals.
  */
-export function useModal(): ModalState {
+function useSheetRoute(): SheetAnimation {
   const navigation = useNavigation();
   const sheet = useSheetAnimation();
-  const showModal = () => sheet.show(1);
-  const hideModal = () => sheet.hide();
 
   useEffect(() => {
     sheet.show(1);
     return navigation.addListener("blur", () => sheet.hide());
   }, [navigation, sheet]);
 
-  return {
-    modalTranslateY: sheet.translateY,
-    overlayOpacity: sheet.overlayOpacity,
-    showModal,
-    hideModal,
-  };
+  return sheet;
 }
 
-export interface ModalProps {
+export interface SheetFrameProps {
   /** a tap on the backdrop */
   onClose: () => void;
   children?: ReactNode;
@@ -93,12 +79,12 @@ export interface ModalProps {
   accessibilityLabel?: string;
 }
 
-/** A sheet screen's frame: the base's animation drawn through `ModalContainer`. */
-export function Modal({ onClose, children, testID, accessibilityLabel }: ModalProps) {
-  const { modalTranslateY, overlayOpacity } = useModal();
+/** The frame of a route drawn as a bottom sheet: its animation drawn through `ModalContainer`. */
+export function SheetFrame({ onClose, children, testID, accessibilityLabel }: SheetFrameProps) {
+  const { translateY, overlayOpacity } = useSheetRoute();
   return (
     <ModalContainer
-      modalTranslateY={modalTranslateY}
+      modalTranslateY={translateY}
       overlayOpacity={overlayOpacity}
       onClose={onClose}
       testID={testID}

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react-native";
 
-import { colors } from "../styles";
+import { colors } from "../../styles";
 import { TabBarIcon, tabIcons } from "./TabBarIcon";
 
 it.each([

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from "react-native";
 
-import { Icon, type IconName } from "../components/kit/Icon";
-import { colors } from "../styles";
+import { Icon, type IconName } from "./Icon";
+import { colors } from "../../styles";
 
 export interface TabIconPair {
   default: IconName;

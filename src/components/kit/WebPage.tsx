@@ -2,9 +2,9 @@ import { lazy, Suspense } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { shades } from "../../styles";
-import { WebViewUnavailable } from "./WebViewUnavailable";
+import { WebPageUnavailable } from "./WebPageUnavailable";
 
-export interface WebViewProps {
+export interface WebPageProps {
   uri: string;
   /** called once the page has finished loading */
   onLoad?: () => void;
@@ -20,7 +20,7 @@ const NativeWebView = lazy(() =>
 );
 
 /** A web page embedded in the screen. */
-export function WebView({ uri, onLoad, hidden = false, testID }: WebViewProps) {
+export function WebPage({ uri, onLoad, hidden = false, testID }: WebPageProps) {
   return (
     <Suspense fallback={<View style={styles.view} />}>
       <NativeWebView
@@ -29,7 +29,7 @@ export function WebView({ uri, onLoad, hidden = false, testID }: WebViewProps) {
         onLoad={onLoad}
         // the package's own error view prints the failure's raw codes; a failed page covers
         // the web view (and the system's error page inside it) with the empty ground instead
-        renderError={() => <WebViewUnavailable testID={testID} />}
+        renderError={() => <WebPageUnavailable testID={testID} />}
         style={[styles.view, hidden && styles.hidden]}
       />
     </Suspense>

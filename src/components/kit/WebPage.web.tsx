@@ -1,10 +1,10 @@
 import { createElement, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { WebViewProps } from "./WebView";
-import { WebViewUnavailable } from "./WebViewUnavailable";
+import type { WebPageProps } from "./WebPage";
+import { WebPageUnavailable } from "./WebPageUnavailable";
 
-export type { WebViewProps };
+export type { WebPageProps };
 
 /**
  * A frame whose page cannot be reached still fires `load`, on the browser's own error page,
@@ -21,7 +21,7 @@ async function reachable(uri: string): Promise<boolean> {
 }
 
 // react-native-webview has no browser module: the page is an iframe, shown once its address answers
-export function WebView({ uri, onLoad, hidden = false, testID }: WebViewProps) {
+export function WebPage({ uri, onLoad, hidden = false, testID }: WebPageProps) {
   const [checked, setChecked] = useState<{ uri: string; reachable: boolean }>();
 
   useEffect(() => {
@@ -38,7 +38,7 @@ export function WebView({ uri, onLoad, hidden = false, testID }: WebViewProps) {
   if (state === false) {
     return (
       <View style={styles.view} testID={testID}>
-        <WebViewUnavailable testID={testID} />
+        <WebPageUnavailable testID={testID} />
       </View>
     );
   }

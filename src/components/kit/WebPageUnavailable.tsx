@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { colors } from "../../styles";
 
 /** What stands in for a page that could not be loaded: the empty grey ground, no message. */
-export function WebViewUnavailable({ testID }: { testID?: string }) {
+export function WebPageUnavailable({ testID }: { testID?: string }) {
   return (
     <View
       style={styles.unavailable}

@@ -5,9 +5,10 @@ import { Animated, StyleSheet, Text } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { FlowFrame } from "./FlowFrame";
-import { GradientScreen } from "./GradientScreen";
+import { FormFrame } from "./FormFrame";
 import { ModalContainer } from "./ModalContainer";
 import { ModalHeader } from "./ModalHeader";
+import { ScreenFrame } from "./ScreenFrame";
 import { ScrollTabView } from "./ScrollTabView";
 
 // the frames are drawn outside any navigator unless a case brings one
@@ -79,9 +80,9 @@ describe("edge to edge on Android", () => {
     [
       "a sign-in form's content",
       () => (
-        <GradientScreen>
+        <FormFrame ground="blue">
           <Text>Sign In</Text>
-        </GradientScreen>
+        </FormFrame>
       ),
       () => hostOf(screen.getByText("Sign In")),
       // the form's own 50 above its content
@@ -95,9 +96,9 @@ describe("edge to edge on Android", () => {
 
   it("keeps the blue ground under both bars and the content between them", () => {
     withInsets(
-      <GradientScreen scroll={false}>
+      <ScreenFrame ground="blue">
         <Text>Add Account</Text>
-      </GradientScreen>,
+      </ScreenFrame>,
     );
     expect(styleOf(screen.getByTestId("gradient-screen"))).toMatchObject({
       flex: 1,

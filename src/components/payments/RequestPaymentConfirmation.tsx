@@ -3,7 +3,7 @@ import { Animated, Modal as Window, Pressable, ScrollView, StyleSheet, Text } fr
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useDispatch, useSelector } from "react-redux";
 
-import AlertLayer from "../../alerts/AlertLayer";
+import { AlertLayer } from "../kit/AlertLayer";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { toFailure } from "../../api/failure";
 import { requestPayment } from "../../api/payments";
@@ -14,7 +14,7 @@ import type { ModalEntry, PaymentInformation, RootState } from "../../store/type
 import { modalStyles, shades } from "../../styles";
 import { BaseButton } from "../kit/BaseButton";
 import { Icon } from "../kit/Icon";
-import { useSheetAnimation } from "../kit/Modal";
+import { useSheetAnimation } from "../kit/SheetFrame";
 import { PAYMENT_CONFIRMATION_MODAL } from "./PaymentOverview";
 
 export const UNKNOWN_PAYMENT_ERROR = "There was an unknown error while requesting your payment.";

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { View } from "react-native";
 
-import { ScreenFrame } from "../../components/kit/ScreenFrame";
-import { WebView } from "../../components/kit/WebView";
+import { ScreenFrame } from "../kit/ScreenFrame";
+import { WebPage } from "../kit/WebPage";
 import { mainStyles } from "../../styles";
 
 /** The configured address with the app's marker appended as text. */
@@ -15,7 +15,7 @@ export function LegalPage({ address }: { address: string }) {
   return (
     <ScreenFrame safeAreaEdges={["bottom", "left", "right"]}>
       <View style={mainStyles.webviewContainer}>
-        <WebView
+        <WebPage
           uri={legalPageAddress(address)}
           hidden={loading}
           onLoad={() => setLoading(false)}

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import type { Metrics } from "react-native-safe-area-context";
 
-import { navigate } from "../../app/navigation";
+import { navigate } from "../../navigation/navigation";
 import { showModal } from "../../store/actions";
 import { aStore, PHONE, renderWithApp } from "../../test";
 import { OnboardingModal, onboardingPages } from "./Onboarding";
 
-jest.mock("../../app/navigation", () => ({ navigate: jest.fn() }));
+jest.mock("../../navigation/navigation", () => ({ navigate: jest.fn() }));
 const navigated = navigate as jest.MockedFunction<typeof navigate>;
 
 function renderTour(metrics?: Metrics) {
   const { store } = renderWithApp(<OnboardingModal />, { store: aStore(), metrics });
-  const open = () => act(() => store.dispatch(showModal("Onboarding", { navigate: jest.fn() })));
+  const open = () => act(() => store.dispatch(showModal("Onboarding")));
   return { store, open };
 }
 

@@ -12,13 +12,13 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useDispatch, useSelector } from "react-redux";
 
-import AlertLayer from "../../alerts/AlertLayer";
-import { navigate } from "../../app/navigation";
+import { AlertLayer } from "../kit/AlertLayer";
+import { navigate } from "../../navigation/navigation";
 import { hideModal, registerModal } from "../../store/actions";
 import type { ModalEntry, RootState } from "../../store/types";
 import { fontScale, fonts, fontSizes, modalStyles, scaleText, shades } from "../../styles";
 import { Icon } from "../kit/Icon";
-import { SHEET_DURATION, sheetEasing, useSheetAnimation } from "../kit/Modal";
+import { SHEET_DURATION, sheetEasing, useSheetAnimation } from "../kit/SheetFrame";
 
 export const ONBOARDING_MODAL = "Onboarding";
 

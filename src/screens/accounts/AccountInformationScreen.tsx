@@ -7,13 +7,13 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { createAccount } from "../../api/accounts";
-import type { AccountsStackParamList } from "../../app/routes";
+import type { AccountsStackParamList } from "../../navigation/routes";
 import { BaseInput } from "../../components/kit/BaseInput";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
 import { SelectPillsInput } from "../../components/kit/SelectPillsInput";
 import { themes } from "../../components/accounts/socialPlatforms";
 import { FlowFrame } from "../../components/kit/FlowFrame";
-import { FormScreenFrame } from "../../components/kit/FormScreenFrame";
+import { FormFrame } from "../../components/kit/FormFrame";
 import { useSubmit } from "../../hooks/useSubmit";
 import { useAccountsChanged } from "../../queries/accounts";
 
@@ -40,7 +40,7 @@ export default function AccountInformationScreen({ route }: Props) {
 
   return (
     <FlowFrame title="Account Information" back>
-      <FormScreenFrame
+      <FormFrame
         style={styles.fill}
         contentContainerStyle={styles.content}
         footer={
@@ -67,7 +67,7 @@ export default function AccountInformationScreen({ route }: Props) {
           value={fields.theme}
           onChange={(theme) => setFields((current) => ({ ...current, theme }))}
         />
-      </FormScreenFrame>
+      </FormFrame>
     </FlowFrame>
   );
 }

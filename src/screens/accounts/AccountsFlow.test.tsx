@@ -11,8 +11,8 @@ import CompletedScreen, { supportHandle } from "./CompletedScreen";
 import SelectPlatformScreen from "./SelectPlatformScreen";
 
 jest.mock("../../api/accounts");
-jest.mock("../../app/config", () => ({
-  config: { ...jest.requireActual("../../app/config").config, SUPPORT_INSTAGRAM: "brivel.help" },
+jest.mock("../../config", () => ({
+  config: { ...jest.requireActual("../../config").config, SUPPORT_INSTAGRAM: "brivel.help" },
 }));
 
 // the routes as the app nests them: the list in a stack, the flow in a modal above it

@@ -2,7 +2,7 @@ import { useNavigation, type CompositeNavigationProp } from "@react-navigation/n
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import type { RootStackParamList, SettingsStackParamList } from "../../app/routes";
+import type { RootStackParamList, SettingsStackParamList } from "../../navigation/routes";
 import { Account } from "../../components/accounts/Account";
 import { Card } from "../../components/kit/Card";
 import { HeaderTextButton } from "../../components/kit/HeaderTextButton";
@@ -30,7 +30,7 @@ export default function AccountsScreen() {
       title="Accounts"
       onBackPress={() => navigation.goBack()}
       gradientHeight={92.5}
-      zIndex
+      headerAboveContent
       icons={
         <HeaderTextButton
           label="Add"

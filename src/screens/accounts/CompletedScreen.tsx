@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { config } from "../../app/config";
+import { config } from "../../config";
 import { AccountStep } from "../../components/accounts/AccountStep";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
 import { FlowFrame, useCloseFlow } from "../../components/kit/FlowFrame";

@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { StyleSheet, View } from "react-native";
 
-import type { AccountsStackParamList } from "../../app/routes";
+import type { AccountsStackParamList } from "../../navigation/routes";
 import { Platforms } from "../../components/accounts/Platforms";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 

@@ -4,10 +4,10 @@ import { useState } from "react";
 import { StyleSheet, Text } from "react-native";
 
 import { requestPasswordReset } from "../../api/auth";
-import type { AuthStackParamList } from "../../app/routes";
+import type { AuthStackParamList } from "../../navigation/routes";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { BaseInput } from "../../components/kit/BaseInput";
-import { GradientScreen } from "../../components/kit/GradientScreen";
+import { FormFrame } from "../../components/kit/FormFrame";
 import { useSubmit } from "../../hooks/useSubmit";
 import { authStyles } from "../../styles";
 
@@ -16,7 +16,7 @@ type Navigation = NativeStackNavigationProp<AuthStackParamList, "ForgotPassword"
 export default function ForgotPasswordScreen() {
   // the form holds the field, so a keystroke leaves the gradient and the texts alone
   return (
-    <GradientScreen>
+    <FormFrame ground="blue">
       <Text style={authStyles.title} accessibilityRole="header">
         Forgot Password
       </Text>
@@ -24,7 +24,7 @@ export default function ForgotPasswordScreen() {
         Enter your e-mail address to reset your password
       </Text>
       <ForgotPasswordForm />
-    </GradientScreen>
+    </FormFrame>
   );
 }
 

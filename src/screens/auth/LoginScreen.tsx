@@ -4,18 +4,15 @@ import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSelector } from "react-redux";
 
-import { login, sendLoginCodeByEmail, verifyLogin } from "../../api/auth";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
-import { AlertService } from "../../alerts/AlertService";
-import type { AuthStackParamList } from "../../app/routes";
+import { login } from "../../api/auth";
+import type { AuthStackParamList } from "../../navigation/routes";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
-import { GradientScreen } from "../../components/kit/GradientScreen";
+import { FormFrame } from "../../components/kit/FormFrame";
 import { Logo } from "../../components/kit/Logo";
 import { useSubmit } from "../../hooks/useSubmit";
 import type { RootState } from "../../store/types";
 import { authStyles } from "../../styles";
-import { completeLogin } from "./loginCompletion";
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, "Login">;
 
@@ -23,7 +20,7 @@ export default function LoginScreen() {
   // the form holds the screen's state, so a keystroke renders the form and not the
   // gradient, its scroll view and the texts around the form
   return (
-    <GradientScreen>
+    <FormFrame ground="blue">
       <View style={authStyles.logoContainer}>
         <Logo />
       </View>
@@ -33,7 +30,7 @@ export default function LoginScreen() {
       <Text style={[authStyles.text, authStyles.subtitle]}>Please fill in your details below</Text>
       <LoginForm />
       <SignupLine />
-    </GradientScreen>
+    </FormFrame>
   );
 }
 
@@ -48,21 +45,7 @@ function LoginForm() {
   // SMS code of the first would be refused
   const { submit, busy } = useSubmit(() => login(fields.email, fields.password), {
     onSuccess: ({ verification_token }) =>
-      navigation.navigate("PhoneVerification", {
-        onSubmit: (code, screen) => {
-          verifyLogin(code, verification_token).then(completeLogin, (error: unknown) => {
-            screen.setLoading(false);
-            screen.setCode("");
-            ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-          });
-        },
-        onFallback: () => {
-          sendLoginCodeByEmail(verification_token).then(
-            () => AlertService.success("We have sent the code to your email address"),
-            (error: unknown) => ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE),
-          );
-        },
-      }),
+      navigation.navigate("PhoneVerification", { purpose: "login", verification_token }),
   });
 
   const focusPassword = () => passwordRef.current?.focus();

@@ -5,7 +5,7 @@ import * as auth from "../../api/auth";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import { deferred } from "../../test";
-import { authRouteNames, navigationRef, renderAuthStack } from "./signupTestStack";
+import { authRouteNames, navigationRef, renderAuthStack } from "../../test/authStack";
 
 jest.mock("../../api/auth");
 

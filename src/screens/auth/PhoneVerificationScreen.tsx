@@ -1,60 +1,35 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { AuthStackParamList, VerificationScreenHandle } from "../../app/routes";
+import type { AuthStackParamList } from "../../navigation/routes";
 import { BaseButton } from "../../components/kit/BaseButton";
-import { GradientScreen } from "../../components/kit/GradientScreen";
+import { FormFrame } from "../../components/kit/FormFrame";
 import type { InputHandle } from "../../components/kit/BaseInput";
-import { useSubmit } from "../../hooks/useSubmit";
+import { useVerification } from "../../hooks/useVerification";
 import { authStyles, fonts } from "../../styles";
-import { CODE_LENGTH, VerificationCodeInput } from "./VerificationCodeInput";
+import { CODE_LENGTH, VerificationCodeInput } from "../../components/auth/VerificationCodeInput";
 
 export const FALLBACK_DELAY_MS = 15_000;
 
 type Props = NativeStackScreenProps<AuthStackParamList, "PhoneVerification">;
 
 export default function PhoneVerificationScreen({ route }: Props) {
-  const { onSubmit, onFallback } = route.params;
   const [code, setCode] = useState("");
   const [showFallback, setShowFallback] = useState(false);
   const inputRef = useRef<InputHandle>(null);
   // read by the fallback timer, which must see the code at the moment it fires
   const codeRef = useRef("");
   const mounted = useRef(true);
-  // ends the check on its way; the caller ends it by turning the spinner off
-  const settleRef = useRef<(() => void) | undefined>(undefined);
 
-  // what the caller's callback may reset after a failed check
-  const handle = useMemo<VerificationScreenHandle>(
-    () => ({
-      setLoading: (value) => {
-        if (value) return;
-        const settle = settleRef.current;
-        settleRef.current = undefined;
-        settle?.();
-      },
-      setCode: (value) => {
-        if (!mounted.current) return;
-        codeRef.current = value;
-        setCode(value);
-        // a cleared code is typed again from the first box
-        if (value === "") inputRef.current?.focus();
-      },
-    }),
-    [],
-  );
-
-  // One check at a time: the server consumes the token with the first right code, so a
-  // second check would turn a success into a refusal. The caller settles it on a refusal;
-  // on a success the screen goes away.
-  const { submit, busy } = useSubmit(
-    (value: string) =>
-      new Promise<void>((resolve) => {
-        settleRef.current = resolve;
-        onSubmit(value, handle);
-      }),
-  );
+  // a refused code is typed again from the first box
+  const clearCode = () => {
+    if (!mounted.current) return;
+    codeRef.current = "";
+    setCode("");
+    inputRef.current?.focus();
+  };
+  const { check, busy, sendCodeByEmail } = useVerification(route.params, route.key, clearCode);
 
   useEffect(() => {
     mounted.current = true;
@@ -72,11 +47,11 @@ export default function PhoneVerificationScreen({ route }: Props) {
     const next = digits.slice(0, CODE_LENGTH);
     setCode(next);
     codeRef.current = next;
-    if (digits.length >= CODE_LENGTH) submit(next);
+    if (digits.length >= CODE_LENGTH) check(next);
   };
 
   return (
-    <GradientScreen>
+    <FormFrame ground="blue">
       <Text style={authStyles.title} accessibilityRole="header">
         2-Step Verification
       </Text>
@@ -84,18 +59,18 @@ export default function PhoneVerificationScreen({ route }: Props) {
         {"Enter the 6 digit verification code you've received via SMS"}
       </Text>
       <VerificationCodeInput ref={inputRef} code={code} onChange={onChange} />
-      <BaseButton text="Verify" color="white" loading={busy} onPress={() => submit(code)} />
+      <BaseButton text="Verify" color="white" loading={busy} onPress={() => check(code)} />
       {showFallback ? (
         <View style={authStyles.signupTextContainer}>
           <Text style={authStyles.text}>
             {"Didn't receive the code? "}
-            <Text style={styles.fallbackLink} accessibilityRole="link" onPress={onFallback}>
+            <Text style={styles.fallbackLink} accessibilityRole="link" onPress={sendCodeByEmail}>
               Send code via email
             </Text>
           </Text>
         </View>
       ) : null}
-    </GradientScreen>
+    </FormFrame>
   );
 }
 

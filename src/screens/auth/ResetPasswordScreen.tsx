@@ -8,10 +8,10 @@ import { StyleSheet, Text } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import { resetPassword } from "../../api/auth";
-import type { AuthStackParamList } from "../../app/routes";
+import type { AuthStackParamList } from "../../navigation/routes";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
-import { GradientScreen } from "../../components/kit/GradientScreen";
+import { FormFrame } from "../../components/kit/FormFrame";
 import { useSubmit } from "../../hooks/useSubmit";
 import { authStyles } from "../../styles";
 
@@ -21,7 +21,7 @@ type Navigation = NativeStackNavigationProp<AuthStackParamList, "ResetPassword">
 export default function ResetPasswordScreen({ route }: Props) {
   // the form holds the fields, so a keystroke leaves the gradient and the texts alone
   return (
-    <GradientScreen>
+    <FormFrame ground="blue">
       <Text style={authStyles.title} accessibilityRole="header">
         Reset Password
       </Text>
@@ -30,7 +30,7 @@ export default function ResetPasswordScreen({ route }: Props) {
         reset your password
       </Text>
       <ResetPasswordForm verificationToken={route.params.verification_token} />
-    </GradientScreen>
+    </FormFrame>
   );
 }
 

@@ -1,23 +1,42 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
-import type { ComponentProps } from "react";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { createNavigationContainerRef, useNavigation, useRoute } from "@react-navigation/native";
+import { Pressable, Text } from "react-native";
 
 import * as flagModule from "../../components/auth/Flag";
-import { nextFrame, rendersOf } from "../../test";
+import { nextFrame, renderScreens, rendersOf } from "../../test";
 import SelectCallingCodeScreen from "./SelectCallingCodeScreen";
 
-type Props = ComponentProps<typeof SelectCallingCodeScreen>;
-
-function renderChooser() {
-  const callback = jest.fn();
-  const navigation = { goBack: jest.fn() };
-  render(
-    <SelectCallingCodeScreen
-      navigation={navigation as unknown as Props["navigation"]}
-      route={{ key: "chooser", name: "SelectCallingCode", params: { callback } }}
-    />,
+// the form that asks: one stack down, as the sign-up and profile forms are
+function Form() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() =>
+        navigation.navigate("SelectCallingCode", {
+          returnTo: { route: route.key, navigator: navigation.getState()!.key },
+        })
+      }
+    >
+      <Text>{`answer ${JSON.stringify(route.params ?? null)}`}</Text>
+    </Pressable>
   );
-  return { callback, navigation };
 }
+
+const navigationRef = createNavigationContainerRef();
+
+async function renderChooser() {
+  renderScreens(
+    { Forms: { screens: { Form } }, SelectCallingCode: SelectCallingCodeScreen },
+    { navigation: { ref: navigationRef } },
+  );
+  fireEvent.press(await screen.findByText(/^answer/));
+  await screen.findByLabelText("Search");
+}
+
+const answer = () => screen.getByText(/^answer/, { includeHiddenElements: true }).props.children;
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 // the list follows the field a frame after the key
 async function search(text: string) {
@@ -44,36 +63,44 @@ describe("SelectCallingCode", () => {
     ],
     ["zz", []],
   ])("lists the rows matching %p in table order", async (text, expected) => {
-    renderChooser();
+    await renderChooser();
     if (text) await search(text);
     const labels = rowLabels();
     expect(text ? labels : labels.slice(0, expected.length)).toEqual(expected);
   });
 
   it("draws the key in its own frame; the list follows in the next", async () => {
-    renderChooser();
+    await renderChooser();
     fireEvent.changeText(screen.getByLabelText("Search"), "gb");
     expect(rowLabels().slice(0, 2)).toEqual(["Aruba +297", "Afghanistan +93"]);
     await nextFrame();
     expect(rowLabels()).toEqual(["United Kingdom +44"]);
   });
 
-  it("hands the chosen row to the callback and goes back; Cancel only goes back", async () => {
-    const { callback, navigation } = renderChooser();
+  it("hands the chosen row back into the asking route's parameters and closes", async () => {
+    await renderChooser();
     await search("dominican");
-    fireEvent.press(screen.getByRole("button", { name: "Dominican Republic +1829" }));
-    expect(callback).toHaveBeenCalledWith("DO", "+1829");
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      fireEvent.press(screen.getByRole("button", { name: "Dominican Republic +1829" })),
+    );
+    expect(currentRoute()).toBe("Form");
+    expect(answer()).toBe(
+      `answer ${JSON.stringify({ chosenCallingCode: { country_code: "DO", calling_code: "+1829" } })}`,
+    );
+  });
 
-    const cancelled = renderChooser();
-    fireEvent.press(screen.getAllByRole("button", { name: "Cancel" }).at(-1)!);
-    expect(cancelled.navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(cancelled.callback).not.toHaveBeenCalled();
+  it("Cancel closes and hands nothing back", async () => {
+    await renderChooser();
+    await act(async () =>
+      fireEvent.press(screen.getAllByRole("button", { name: "Cancel" }).at(-1)!),
+    );
+    expect(currentRoute()).toBe("Form");
+    expect(answer()).toBe("answer null");
   });
 
   it("keeps the rows that still match as they were when the search narrows", async () => {
     const flagRenders = rendersOf(flagModule, "Flag");
-    renderChooser();
+    await renderChooser();
     await search("uni");
     // Réunion and Tunisia sit between the rows that stay, so the survivors change places
     expect(rowLabels()).toEqual([

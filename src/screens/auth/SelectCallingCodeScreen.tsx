@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { memo, startTransition, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, type ListRenderItemInfo } from "react-native";
 
-import type { RootStackParamList } from "../../app/routes";
+import { handBack } from "../../navigation/chooser";
+import type { CallingCodeAnswer, RootStackParamList } from "../../navigation/routes";
 import { ModalHeader } from "../../components/kit/ModalHeader";
 import { ScreenFrame } from "../../components/kit/ScreenFrame";
 import { Search } from "../../components/kit/Search";
@@ -24,7 +25,7 @@ const layoutOf = (_: unknown, index: number) => ({
 });
 
 export default function SelectCallingCodeScreen({ navigation, route }: Props) {
-  const { callback } = route.params;
+  const { returnTo } = route.params;
   // The field keeps its own text, so a key is drawn without any render here; the list
   // follows after that frame, in a transition that the next key can interrupt.
   const [search, setSearch] = useState("");
@@ -32,10 +33,10 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
     requestAnimationFrame(() => startTransition(() => setSearch(text)));
   const rows = matchCallingCodes(search);
 
-  const choose = (row: CallingCode) => {
-    callback(row.code, row.calling_code);
-    navigation.goBack();
-  };
+  const choose = (row: CallingCode) =>
+    handBack(navigation, returnTo, {
+      chosenCallingCode: { country_code: row.code, calling_code: row.calling_code },
+    } satisfies CallingCodeAnswer);
   const cancel = () => navigation.goBack();
   const renderItem = ({ item }: ListRenderItemInfo<CallingCode>) => (
     <CallingCodeRow row={item} onPress={choose} />

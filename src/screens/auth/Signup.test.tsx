@@ -16,11 +16,11 @@ import { logoutUser } from "../../store/actions";
 import { store } from "../../store/store";
 import { deferred, rendersOf } from "../../test";
 import { FALLBACK_DELAY_MS } from "./PhoneVerificationScreen";
-import { authRouteNames, navigationRef, renderAuthStack } from "./signupTestStack";
+import { authRouteNames, navigationRef, renderAuthStack } from "../../test/authStack";
 
 jest.mock("../../api/auth");
-jest.mock("../../app/config", () => ({
-  config: { ...jest.requireActual("../../app/config").config, SUPPORT_INSTAGRAM: "brivelsupport" },
+jest.mock("../../config", () => ({
+  config: { ...jest.requireActual("../../config").config, SUPPORT_INSTAGRAM: "brivelsupport" },
 }));
 
 const refused = (field: string, message: string) =>

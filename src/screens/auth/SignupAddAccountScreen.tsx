@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { AuthStackParamList } from "../../app/routes";
-import { GradientScreen } from "../../components/kit/GradientScreen";
+import type { AuthStackParamList } from "../../navigation/routes";
+import { ScreenFrame } from "../../components/kit/ScreenFrame";
 import { Platforms } from "../../components/accounts/Platforms";
 import { authStyles } from "../../styles";
 
@@ -12,7 +12,7 @@ export default function SignupAddAccountScreen({ navigation, route }: Props) {
   const { user } = route.params;
 
   return (
-    <GradientScreen scroll={false}>
+    <ScreenFrame ground="blue">
       <View style={styles.content}>
         <View style={styles.heading}>
           <Text style={authStyles.title} accessibilityRole="header">
@@ -30,7 +30,7 @@ export default function SignupAddAccountScreen({ navigation, route }: Props) {
           }
         />
       </View>
-    </GradientScreen>
+    </ScreenFrame>
   );
 }
 

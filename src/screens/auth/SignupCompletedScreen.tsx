@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { StyleSheet, Text, View } from "react-native";
 
-import { config } from "../../app/config";
-import type { AuthStackParamList } from "../../app/routes";
+import { config } from "../../config";
+import type { AuthStackParamList } from "../../navigation/routes";
 import { AccountStep } from "../../components/accounts/AccountStep";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
-import { GradientScreen } from "../../components/kit/GradientScreen";
+import { FormFrame } from "../../components/kit/FormFrame";
 import { authStyles } from "../../styles";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "SignupCompleted">;
@@ -36,7 +36,7 @@ const steps = [
 
 export default function SignupCompletedScreen({ navigation }: Props) {
   return (
-    <GradientScreen>
+    <FormFrame ground="blue">
       <Text style={[authStyles.title, styles.title]} accessibilityRole="header">
         {"What's Next?"}
       </Text>
@@ -52,7 +52,7 @@ export default function SignupCompletedScreen({ navigation }: Props) {
           onPress={() => navigation.popTo("Login")}
         />
       </View>
-    </GradientScreen>
+    </FormFrame>
   );
 }
 

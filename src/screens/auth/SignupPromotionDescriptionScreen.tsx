@@ -3,10 +3,10 @@ import { useState } from "react";
 import { Text, View } from "react-native";
 
 import { validatePromotionDescription } from "../../api/auth";
-import type { AuthStackParamList } from "../../app/routes";
+import type { AuthStackParamList } from "../../navigation/routes";
 import { BaseInput } from "../../components/kit/BaseInput";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
-import { GradientScreen } from "../../components/kit/GradientScreen";
+import { FormFrame } from "../../components/kit/FormFrame";
 import { useSubmit } from "../../hooks/useSubmit";
 import { authStyles } from "../../styles";
 
@@ -27,7 +27,7 @@ export default function SignupPromotionDescriptionScreen({ navigation, route }: 
   );
 
   return (
-    <GradientScreen>
+    <FormFrame ground="blue">
       <Text style={authStyles.title} accessibilityRole="header">
         {"Promotion\nDescription"}
       </Text>
@@ -45,6 +45,6 @@ export default function SignupPromotionDescriptionScreen({ navigation, route }: 
       <View style={authStyles.signupButtonContainer}>
         <ButtonSmall text="Next" color="white" icon="next" loading={busy} onPress={submit} />
       </View>
-    </GradientScreen>
+    </FormFrame>
   );
 }

@@ -4,12 +4,12 @@ import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { validateSignupUser, type SignupUser } from "../../api/auth";
-import { config } from "../../app/config";
-import type { AuthStackParamList } from "../../app/routes";
+import { config } from "../../config";
+import type { AuthStackParamList } from "../../navigation/routes";
 import { BaseCheckbox } from "../../components/kit/BaseCheckbox";
 import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
-import { GradientScreen } from "../../components/kit/GradientScreen";
+import { FormFrame } from "../../components/kit/FormFrame";
 import {
   PhoneNumberInput,
   phoneNumberText,
@@ -44,12 +44,12 @@ const initialFields: Fields = {
 export default function SignupUserInformationScreen() {
   // the form holds the fields, so a keystroke leaves the gradient and the title alone
   return (
-    <GradientScreen>
+    <FormFrame ground="blue">
       <Text style={[authStyles.title, styles.title]} accessibilityRole="header">
         {"Account\nInformation"}
       </Text>
       <SignupUserForm />
-    </GradientScreen>
+    </FormFrame>
   );
 }
 

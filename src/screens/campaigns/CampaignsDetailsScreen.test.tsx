@@ -1,11 +1,10 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { getCampaigns, type Campaign } from "../../api/campaigns";
+import { getCampaigns, type Campaign, type CampaignDetailsParams } from "../../api/campaigns";
 import { ErrorHandler } from "../../api/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
-import type { CampaignLinkParams } from "../../app/routes";
-import type { CampaignDetailsParams } from "../../components/campaigns/Campaign";
+import type { CampaignLinkParams } from "../../navigation/routes";
 import { dialog, type DialogRequest } from "../../platform/dialog";
 import { callLog } from "../../services/callLog";
 import { campaignKeys } from "../../queries/campaigns";

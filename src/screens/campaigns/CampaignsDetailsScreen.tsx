@@ -14,17 +14,17 @@ import {
   useWindowDimensions,
 } from "react-native";
 
-import type { Campaign } from "../../api/campaigns";
+import type { Campaign, CampaignDetailsParams } from "../../api/campaigns";
 import type {
   CampaignLinkParams,
   CampaignsStackParamList,
   RootStackParamList,
-} from "../../app/routes";
+} from "../../navigation/routes";
 import { CampaignOffers } from "../../components/campaigns/CampaignOffers";
 import { Card } from "../../components/kit/Card";
 import { Icon } from "../../components/kit/Icon";
 import { ScrollTabView } from "../../components/kit/ScrollTabView";
-import { priceLine, type CampaignDetailsParams } from "../../components/campaigns/Campaign";
+import { priceLine } from "../../components/campaigns/Campaign";
 import { LinkedText } from "../../components/kit/LinkedText";
 import { RichText } from "../../components/kit/RichText";
 import { useLatest } from "../../hooks/useLatest";
@@ -97,7 +97,7 @@ export default function CampaignsDetailsScreen({ navigation, route }: Props) {
     return (
       <ScrollTabView
         gradientHeight={265}
-        zIndex
+        headerAboveContent
         statusBarColor={colors.androidStatusBar}
         onBackPress={() => navigation.goBack()}
         scrollViewStyle={styles.scroll}
@@ -151,7 +151,7 @@ function CampaignDetails({
   return (
     <ScrollTabView
       gradientHeight={265}
-      zIndex
+      headerAboveContent
       statusBarColor={colors.androidStatusBar}
       onBackPress={onBackPress}
       scrollViewStyle={styles.scroll}

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import type { CampaignsStackParamList } from "../../app/routes";
+import type { CampaignsStackParamList } from "../../navigation/routes";
 import { Campaign } from "../../components/campaigns/Campaign";
 import { Card } from "../../components/kit/Card";
 import {
@@ -42,9 +42,6 @@ const categoryOptions = (categories: Record<string, string>): FilterOption[] => 
   ...Object.entries(categories).map(([value, label]) => ({ label, value })),
 ];
 
-const sameChoice = (a: readonly FilterEntry[], b: readonly FilterEntry[]) =>
-  JSON.stringify(filterParams(a)) === JSON.stringify(filterParams(b));
-
 const eventValue = (value: string | undefined) =>
   value === undefined || value === "" ? "default" : value;
 
@@ -73,10 +70,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
       "campaigns_filter_updated",
       Object.fromEntries(next.map((entry) => [entry.key, eventValue(entry.value)])),
     );
-    panel.setOpen(false);
-    setFilters(next);
-    // the same choice again asks the server again, behind what is drawn
-    if (sameChoice(filters, next)) reload();
+    panel.take({ current: filters, next, set: setFilters, reload });
   };
 
   const campaigns = data?.campaigns ?? [];
@@ -85,7 +79,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
     <ScrollTabView
       title="Campaigns"
       gradientHeight={175}
-      zIndex
+      headerAboveContent
       animatedOffset={panel.height}
       icons={
         <HeaderTextButton

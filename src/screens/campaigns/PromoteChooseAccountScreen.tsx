@@ -5,12 +5,12 @@ import type {
 } from "@react-navigation/native-stack";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import type { PromoteStackParamList, RootStackParamList } from "../../app/routes";
+import type { PromoteStackParamList, RootStackParamList } from "../../navigation/routes";
 import { useAccounts } from "../../queries/accounts";
 import { fontSizes, fonts, shades } from "../../styles";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
-import { PromoteRow, PromoteSpinner } from "./PromoteFrame";
+import { PromoteRow, PromoteSpinner } from "../../components/campaigns/PromoteRow";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseAccount">;
 

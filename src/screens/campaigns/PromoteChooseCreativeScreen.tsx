@@ -3,11 +3,11 @@ import { useState } from "react";
 import { Dimensions } from "react-native";
 
 import type { Creative } from "../../api/campaigns";
-import type { PromoteStackParamList } from "../../app/routes";
+import type { PromoteStackParamList } from "../../navigation/routes";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 import { CreativeGrid } from "../../components/campaigns/CreativeGrid";
 import { CreativePreview } from "../../components/campaigns/CreativePreview";
-import { saveCreative } from "./saveCreative";
+import { saveCreative } from "../../components/campaigns/saveCreative";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseCreative">;
 

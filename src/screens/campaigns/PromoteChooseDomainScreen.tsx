@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
-import type { PromoteStackParamList } from "../../app/routes";
+import type { PromoteStackParamList } from "../../navigation/routes";
+import { useSubmit } from "../../hooks/useSubmit";
 import { useActiveDomains, useCreateLink } from "../../queries/campaigns";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
-import { PromoteRow, PromoteSpinner } from "./PromoteFrame";
+import { PromoteRow, PromoteSpinner } from "../../components/campaigns/PromoteRow";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseDomain">;
 
@@ -15,28 +15,27 @@ export default function PromoteChooseDomainScreen({ navigation, route }: Props) 
   const { campaignId, campaignRules, account, creative } = route.params;
   const { data: domains, loading, retry } = useActiveDomains(campaignId);
   const createLink = useCreateLink();
-  const [creating, setCreating] = useState<string | undefined>(undefined);
+  // the row whose spinner shows: the last one pressed
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
 
-  const create = async (domain: string) => {
-    if (loading) return;
-    // taps are not blocked: each sends its own request, the spinner follows the last one
-    setCreating(domain);
-    const request = { domain, account_id: account.id, creative_id: creative?.id };
-    try {
-      const link = await createLink(campaignId, request);
-      setCreating(undefined);
-      navigation.navigate("PromoteCopyLink", {
-        link,
-        account,
-        creative,
-        campaignId,
-        campaignRules,
-      });
-    } catch (error) {
-      setCreating(undefined);
-      ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
-    }
-  };
+  // taps are not blocked: each sends its own request, the spinner stays until the last settles
+  const { submit, busy } = useSubmit(
+    (domain: string) => {
+      setChosen(domain);
+      return createLink(campaignId, { domain, account_id: account.id, creative_id: creative?.id });
+    },
+    {
+      exclusive: false,
+      onSuccess: (link) =>
+        navigation.navigate("PromoteCopyLink", {
+          link,
+          account,
+          creative,
+          campaignId,
+          campaignRules,
+        }),
+    },
+  );
 
   return (
     <FlowFrame title="Select Domain" back>
@@ -52,10 +51,8 @@ export default function PromoteChooseDomainScreen({ navigation, route }: Props) 
             <PromoteRow
               key={domain}
               text={domain}
-              busy={creating === domain}
-              onPress={() => {
-                create(domain).catch(() => {});
-              }}
+              busy={busy && chosen === domain}
+              onPress={() => submit(domain)}
             />
           ))}
         </ScrollView>

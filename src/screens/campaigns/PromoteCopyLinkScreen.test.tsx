@@ -8,14 +8,14 @@ import type { Creative } from "../../api/campaigns";
 import { callLog } from "../../services/callLog";
 import { aCreative, aSocialAccount, renderScreens } from "../../test";
 import PromoteCopyLinkScreen from "./PromoteCopyLinkScreen";
-import { saveCreative } from "./saveCreative";
+import { saveCreative } from "../../components/campaigns/saveCreative";
 
 const mockSheet = jest.fn();
 jest.mock("@expo/react-native-action-sheet", () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: mockSheet }),
 }));
-jest.mock("./saveCreative", () => ({
-  ...jest.requireActual("./saveCreative"),
+jest.mock("../../components/campaigns/saveCreative", () => ({
+  ...jest.requireActual("../../components/campaigns/saveCreative"),
   saveCreative: jest.fn(async () => {}),
 }));
 // the device services of the QR code's save, mocked where the app meets them

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
-import type { PromoteStackParamList } from "../../app/routes";
+import type { PromoteStackParamList } from "../../navigation/routes";
 import { BaseCheckbox } from "../../components/kit/BaseCheckbox";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 import { Icon, type IconName } from "../../components/kit/Icon";
@@ -18,7 +18,12 @@ import { imageSaver } from "../../platform/imageSaver";
 import { share } from "../../platform/share";
 import { analytics } from "../../services/analytics";
 import { fontSizes, fonts, inputStyles, scaleText, shades } from "../../styles";
-import { IMAGE_SAVE_FAILED, IMAGE_SAVED, PERMISSION_REQUIRED, saveCreative } from "./saveCreative";
+import {
+  IMAGE_SAVE_FAILED,
+  IMAGE_SAVED,
+  PERMISSION_REQUIRED,
+  saveCreative,
+} from "../../components/campaigns/saveCreative";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteCopyLink">;
 

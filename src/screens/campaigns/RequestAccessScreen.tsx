@@ -9,7 +9,7 @@ import { AlertService } from "../../alerts/AlertService";
 import { requestAccess } from "../../api/campaigns";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { UploadFile } from "../../api/http";
-import type { RootStackParamList } from "../../app/routes";
+import type { RootStackParamList } from "../../navigation/routes";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 import { dialog } from "../../platform/dialog";

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import type { NotificationsStackParamList } from "../../app/routes";
+import type { NotificationsStackParamList } from "../../navigation/routes";
 import { ModalHeader } from "../../components/kit/ModalHeader";
 import { LinkedText } from "../../components/kit/LinkedText";
 import { ScreenFrame } from "../../components/kit/ScreenFrame";

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
 
 import type { Notification as NotificationRecord } from "../../api/notifications";
-import type { NotificationsStackParamList } from "../../app/routes";
+import type { NotificationsStackParamList } from "../../navigation/routes";
 import { ModalHeader } from "../../components/kit/ModalHeader";
 import { Notification } from "../../components/notifications/Notification";
 import { frameRefreshControl, ScreenFrame } from "../../components/kit/ScreenFrame";

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { Platform } from "react-native";
 import { useSelector } from "react-redux";
 
-import type { MainTabParamList, RootStackParamList } from "../../app/routes";
+import type { MainTabParamList, RootStackParamList } from "../../navigation/routes";
 import { PaymentDetails } from "../../components/payments/PaymentDetails";
 import { PaymentHistory } from "../../components/payments/PaymentHistory";
 import { PaymentOverview } from "../../components/payments/PaymentOverview";

@@ -7,7 +7,7 @@ import { AlertService } from "../../alerts/AlertService";
 import { changePassword, type PasswordChange } from "../../api/user";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
-import { FormScreenFrame } from "../../components/kit/FormScreenFrame";
+import { FormFrame } from "../../components/kit/FormFrame";
 import { useSubmit } from "../../hooks/useSubmit";
 import { setUserToken } from "../../store/actions";
 
@@ -21,9 +21,9 @@ const EMPTY: PasswordChange = {
 export default function ChangePasswordScreen() {
   // the form holds the fields, so a keystroke leaves the scroll view around it alone
   return (
-    <FormScreenFrame>
+    <FormFrame>
       <ChangePasswordForm />
-    </FormScreenFrame>
+    </FormFrame>
   );
 }
 

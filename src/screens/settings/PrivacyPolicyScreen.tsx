@@ -1,5 +1,5 @@
-import { config } from "../../app/config";
-import { LegalPage } from "./LegalPage";
+import { config } from "../../config";
+import { LegalPage } from "../../components/settings/LegalPage";
 
 export default function PrivacyPolicyScreen() {
   return <LegalPage address={config.PRIVACY_POLICY_URL} />;

@@ -18,7 +18,7 @@ export default function ReferralsScreen() {
   return (
     <ScrollTabView
       gradientHeight={Platform.OS === "ios" ? 340 : 390}
-      zIndex
+      headerAboveContent
       onBackPress={() => navigation.goBack()}
     >
       <DataAge updatedAt={updatedAt} offline={offline} />

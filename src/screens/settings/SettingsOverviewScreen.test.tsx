@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from "@react-navigation/native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Linking, ScrollView } from "react-native";
 
-import { config } from "../../app/config";
+import { config } from "../../config";
 import { callLog } from "../../services/callLog";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
@@ -85,13 +85,10 @@ describe("SettingsOverview", () => {
     opened.mockRestore();
   });
 
-  it("shows the tour with a navigate action that opens routes from here", () => {
+  it("shows the tour, whose entry in the store holds data only", () => {
     renderSettings();
     fireEvent.press(screen.getByRole("button", { name: "Get Started" }));
-    const modal = store.getState().modals.Onboarding;
-    expect(modal?.show).toBe(true);
-    act(() => (modal?.data.navigate as (name: string) => void)("Referrals"));
-    expect(navigation.getCurrentRoute()?.name).toBe("Referrals");
+    expect(store.getState().modals.Onboarding).toEqual({ show: true, data: {} });
   });
 
   it("Logout signs out at once, keeping only the e-mail", () => {

@@ -4,8 +4,8 @@ import { Fragment } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
-import type { SettingsStackParamList } from "../../app/routes";
-import { config } from "../../app/config";
+import type { SettingsStackParamList } from "../../navigation/routes";
+import { config } from "../../config";
 import { ListItem } from "../../components/kit/ListItem";
 import { ScrollTabView } from "../../components/kit/ScrollTabView";
 import { SettingsAvatar } from "../../components/settings/SettingsAvatar";
@@ -29,8 +29,6 @@ export default function SettingsOverviewScreen() {
   const user = useSelector((state: RootState) => state.user);
 
   const open = (name: keyof SettingsStackParamList) => () => navigation.navigate(name);
-  const openRoute = (name: string, params?: object) =>
-    (navigation.navigate as (name: string, params?: object) => void)(name, params);
 
   const groups: Row[][] = [
     [
@@ -40,7 +38,7 @@ export default function SettingsOverviewScreen() {
     [
       {
         text: "Get Started",
-        onPress: () => dispatch(showModal("Onboarding", { navigate: openRoute })),
+        onPress: () => dispatch(showModal("Onboarding")),
       },
       { text: "Help Center", onPress: () => void openUrl(config.HELP_CENTER_URL) },
       { text: "Rules", onPress: () => void openUrl(config.RULES_URL) },
@@ -76,7 +74,7 @@ export default function SettingsOverviewScreen() {
   return (
     <ScrollTabView
       gradientHeight={Platform.OS === "ios" ? 5 : GRADIENT_HEIGHT}
-      zIndex
+      headerAboveContent
       header={header}
       scrollViewContainerStyle={styles.content}
     >

@@ -7,7 +7,7 @@ import { AlertService } from "../../alerts/AlertService";
 import { updateInformation } from "../../api/user";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
-import { FormScreenFrame } from "../../components/kit/FormScreenFrame";
+import { FormFrame } from "../../components/kit/FormFrame";
 import {
   PhoneNumberInput,
   phoneNumberText,
@@ -34,9 +34,9 @@ const text = (value: unknown) => (typeof value === "string" ? value : undefined)
 export default function UpdateAccountInformationScreen() {
   // the form holds the fields, so a keystroke leaves the scroll view around it alone
   return (
-    <FormScreenFrame>
+    <FormFrame>
       <UpdateAccountInformationForm />
-    </FormScreenFrame>
+    </FormFrame>
   );
 }
 

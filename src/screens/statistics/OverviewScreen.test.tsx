@@ -164,8 +164,7 @@ describe("Overview", () => {
     await act(async () => jest.advanceTimersByTime(ONBOARDING_DELAY_MS - 1));
     expect(store.getState().modals.Onboarding?.show).not.toBe(true);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(store.getState().modals.Onboarding).toMatchObject({ show: true });
-    expect(typeof store.getState().modals.Onboarding?.data.navigate).toBe("function");
+    expect(store.getState().modals.Onboarding).toEqual({ show: true, data: {} });
     expect(store.getState().user.show_onboarding).toBe(false);
   });
 

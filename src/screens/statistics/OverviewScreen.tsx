@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { Platform, Pressable, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
-import type { MainTabParamList, RootStackParamList } from "../../app/routes";
+import type { MainTabParamList, RootStackParamList } from "../../navigation/routes";
 import { readOverview } from "../../api/statistics";
 import { DataAge } from "../../components/kit/DataAge";
 import { Icon } from "../../components/kit/Icon";
@@ -45,15 +45,11 @@ export default function OverviewScreen({ navigation }: Props) {
   useEffect(() => {
     if (!startsOnboarding.current) return;
     const timer = setTimeout(() => {
-      dispatch(
-        showModal("Onboarding", {
-          navigate: (name: string) => navigation.navigate(name as keyof MainTabParamList),
-        }),
-      );
+      dispatch(showModal("Onboarding"));
       dispatch(shownOnboarding());
     }, ONBOARDING_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [dispatch, navigation]);
+  }, [dispatch]);
 
   useEffect(() => {
     let live = true;
@@ -105,7 +101,7 @@ export default function OverviewScreen({ navigation }: Props) {
     <ScrollTabView
       title="Overview"
       gradientHeight={Platform.OS === "ios" ? 250 : 300}
-      zIndex
+      headerAboveContent
       icons={icons}
       refreshing={refreshing}
       onRefresh={refresh}

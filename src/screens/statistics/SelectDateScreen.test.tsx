@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import dayjs from "dayjs";
 import { Pressable, Text } from "react-native";
 
+import { useChooserAnswer } from "../../navigation/chooser";
+import type { DateAnswer } from "../../navigation/routes";
 import SelectDateScreen, { dateFromValue } from "./SelectDateScreen";
 
 const mockOpen = jest.fn();
@@ -10,16 +12,21 @@ jest.mock("@react-native-community/datetimepicker", () => ({
   DateTimePickerAndroid: { open: (...args: unknown[]) => mockOpen(...args) },
 }));
 
+/** Opens the chooser from a route that reports each answer handed into its parameters. */
 function openWith(value: string, callback = jest.fn()) {
   function Opener({
     navigation,
+    route,
   }: {
-    navigation: { navigate(name: "SelectDate", p: object): void };
+    navigation: { navigate(name: "SelectDate", p: object): void; getState(): { key: string } };
+    route: { key: string; params?: DateAnswer };
   }) {
+    useChooserAnswer(route.params?.chosenDate, callback);
+    const returnTo = { route: route.key, navigator: navigation.getState().key };
     return (
       <Pressable
         accessibilityRole="button"
-        onPress={() => navigation.navigate("SelectDate", { value, callback })}
+        onPress={() => navigation.navigate("SelectDate", { value, field: "start_date", returnTo })}
       >
         <Text>Choose</Text>
       </Pressable>
@@ -50,11 +57,11 @@ async function pick(date: Date) {
 beforeEach(() => mockOpen.mockReset());
 
 describe("SelectDate", () => {
-  it("returns the date it was given when applied untouched, then closes", () => {
+  it("returns the date it was given when applied untouched, then closes", async () => {
     const callback = openWith("2026-03-15");
     expect(screen.getByRole("button", { name: "Date, March 15, 2026" })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole("button", { name: "Apply" }));
-    expect(callback).toHaveBeenCalledWith("2026-03-15");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Apply" })));
+    expect(callback.mock.calls).toEqual([[{ field: "start_date", date: "2026-03-15" }]]);
     expect(screen.queryByRole("button", { name: "Apply" })).toBeNull();
   });
 
@@ -63,7 +70,7 @@ describe("SelectDate", () => {
     await pick(new Date(2026, 1, 1));
     expect(mockOpen.mock.calls[0]![0].value).toEqual(new Date(2026, 0, 31));
     fireEvent.press(screen.getByRole("button", { name: "Apply" }));
-    expect(callback).toHaveBeenCalledWith("2026-02-01");
+    expect(callback).toHaveBeenCalledWith({ field: "start_date", date: "2026-02-01" });
   });
 
   it("a dismissed dialog keeps the date", async () => {
@@ -73,7 +80,7 @@ describe("SelectDate", () => {
     });
     act(() => mockOpen.mock.calls[0]![0].onChange({ type: "dismissed" }, new Date(2026, 5, 1)));
     fireEvent.press(screen.getByRole("button", { name: "Apply" }));
-    expect(callback).toHaveBeenCalledWith("2026-01-31");
+    expect(callback).toHaveBeenCalledWith({ field: "start_date", date: "2026-01-31" });
   });
 
   it("a tap on the backdrop closes without an answer", () => {

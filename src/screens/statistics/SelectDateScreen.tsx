@@ -3,8 +3,9 @@ import dayjs from "dayjs";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { RootStackParamList } from "../../app/routes";
-import { Modal } from "../../components/kit/Modal";
+import { handBack } from "../../navigation/chooser";
+import type { DateAnswer, RootStackParamList } from "../../navigation/routes";
+import { SheetFrame } from "../../components/kit/SheetFrame";
 import { DatePicker } from "../../components/kit/DatePicker";
 import { colors, fontSizes, fonts } from "../../styles";
 
@@ -29,13 +30,13 @@ export default function SelectDateScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, "SelectDate">>();
   const [date, setDate] = useState(() => dateFromValue(params.value));
 
-  const apply = () => {
-    params.callback(dayjs(date).format("YYYY-MM-DD"));
-    navigation.goBack();
-  };
+  const apply = () =>
+    handBack(navigation, params.returnTo, {
+      chosenDate: { field: params.field, date: dayjs(date).format("YYYY-MM-DD") },
+    } satisfies DateAnswer);
 
   return (
-    <Modal
+    <SheetFrame
       onClose={() => navigation.goBack()}
       testID="select-date"
       accessibilityLabel="Select Date"
@@ -53,7 +54,7 @@ export default function SelectDateScreen() {
       <View style={styles.picker}>
         <DatePicker date={date} mode="date" onChange={setDate} testID="select-date-picker" />
       </View>
-    </Modal>
+    </SheetFrame>
   );
 }
 

@@ -6,7 +6,7 @@ import { useState } from "react";
 import { Platform } from "react-native";
 
 import { readStatistics } from "../../api/statistics";
-import type { MainTabParamList, RootStackParamList } from "../../app/routes";
+import type { MainTabParamList, RootStackParamList } from "../../navigation/routes";
 import { Filters, filterParams, type FilterEntry } from "../../components/kit/Filters";
 import { HeaderTextButton } from "../../components/kit/HeaderTextButton";
 import { ScrollTabView } from "../../components/kit/ScrollTabView";
@@ -60,18 +60,14 @@ export default function StatisticsScreen({ navigation }: Props) {
     offline,
   } = useStatisticsByDate({ start_date: range.start_date, end_date: range.end_date });
 
-  const onFiltersChange = (next: FilterEntry[]) => {
-    panel.setOpen(false);
-    setFilters(next);
-    // the same range again asks the server again, behind what is drawn
-    if (JSON.stringify(filterParams(next)) === JSON.stringify(range)) reload();
-  };
+  const onFiltersChange = (next: FilterEntry[]) =>
+    panel.take({ current: filters, next, set: setFilters, reload });
 
   return (
     <ScrollTabView
       title="Statistics"
       gradientHeight={Platform.OS === "ios" ? 185 : 235}
-      zIndex
+      headerAboveContent
       animatedOffset={panel.height}
       icons={<HeaderTextButton label="Filter" expanded={panel.expanded} onPress={panel.toggle} />}
       refreshing={refreshing}

@@ -1,0 +1,56 @@
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from "@react-navigation/native";
+import { useEffect, useRef } from "react";
+
+/** Where a chooser's answer goes: the route that opened it, and the navigator holding it. */
+export interface ReturnAddress {
+  route: string;
+  navigator: string;
+}
+
+interface Asker {
+  getState(): NavigationState | PartialState<NavigationState> | undefined;
+}
+
+/** The return address of the route drawn with `navigation`, whose key is `routeKey`. */
+export function returnAddressOf(navigation: Asker, routeKey: string): ReturnAddress {
+  return { route: routeKey, navigator: navigation.getState()?.key ?? "" };
+}
+
+/**
+ * Closes a chooser and hands its answer into the parameters of the route that opened it,
+ * wherever that route is nested. A route that has gone in the meantime gets nothing.
+ */
+export function handBack(
+  navigation: { dispatch(action: NavigationAction): void; goBack(): void },
+  returnTo: ReturnAddress,
+  answer: object,
+): void {
+  navigation.dispatch({
+    ...CommonActions.setParams(answer),
+    source: returnTo.route,
+    target: returnTo.navigator,
+  });
+  navigation.goBack();
+}
+
+/**
+ * Runs `take` with each answer a chooser hands into the calling route's parameters. Each
+ * answer is a new object, so the same choice made twice is taken twice; an answer already
+ * there when the route is drawn (a restored state) was taken before and is not taken again.
+ */
+export function useChooserAnswer<T extends object>(
+  answer: T | undefined,
+  take: (answer: T) => void,
+): void {
+  const taken = useRef(answer);
+  useEffect(() => {
+    if (answer === undefined || answer === taken.current) return;
+    taken.current = answer;
+    take(answer);
+  });
+}
