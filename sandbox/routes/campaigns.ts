@@ -34,7 +34,13 @@ export function creativeRecord(c: AppContext, creative: R.CreativeRow) {
 }
 
 export function linkRecord(link: R.LinkRow) {
-  return { url: `https://${link.domain}/${link.path}`, domain: link.domain, path: link.path };
+  return {
+    url: `https://${link.domain}/${link.path}`,
+    domain: link.domain,
+    path: link.path,
+    account_id: link.accountId,
+    creative_id: link.creativeId,
+  };
 }
 
 function campaignRecord(c: AppContext, store: Store, campaign: R.CampaignRow, userId: number) {

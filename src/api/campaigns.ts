@@ -1,5 +1,5 @@
 import { multipart, multipartHeaders, query, request, send, type UploadFile } from "./http";
-import { isRecord, list, shownMoney, text, texts } from "./read";
+import { finite, isRecord, list, shownMoney, text, texts } from "./read";
 import type { MoneyAmount } from "./types";
 
 export interface Offer {
@@ -22,6 +22,9 @@ export interface PromotionLink {
   url: string;
   domain: string;
   path: string;
+  /** the account and creative it was made for, where the server says */
+  account_id?: number;
+  creative_id?: number | null;
 }
 
 export interface Campaign {
@@ -90,10 +93,13 @@ export function readCreative(value: unknown): Creative {
 
 function readLink(value: unknown): PromotionLink {
   const link = isRecord(value) ? value : {};
+  const creative = finite(link.creative_id);
   return {
     url: text(link.url) ?? "",
     domain: text(link.domain) ?? "",
     path: text(link.path) ?? "",
+    ...(finite(link.account_id) !== undefined && { account_id: finite(link.account_id) }),
+    ...(creative !== undefined ? { creative_id: creative } : link.creative_id === null && { creative_id: null }),
   };
 }
 

@@ -5,6 +5,7 @@ import {
   Platform,
   RefreshControl,
   View,
+  type FlatList,
   type ScrollView,
   type StyleProp,
   type ViewStyle,
@@ -24,7 +25,7 @@ export interface ScreenFocusProps {
   /** the colour behind the status bar while the screen has focus; `primary` unless given */
   statusBarColor?: string;
   /** scrolled back to the top when the tab already shown is pressed again */
-  scrollRef?: RefObject<ScrollView | null>;
+  scrollRef?: RefObject<ScrollView | FlatList | null>;
 }
 
 // Set inside a screen's outermost frame: a frame drawn within another (a form inside a flow)
@@ -36,7 +37,11 @@ function StatusBarOnFocus({ color }: { color: string }) {
   return null;
 }
 
-function ScrollToTopOnTabPress({ scrollRef }: { scrollRef: RefObject<ScrollView | null> }) {
+function ScrollToTopOnTabPress({
+  scrollRef,
+}: {
+  scrollRef: RefObject<ScrollView | FlatList | null>;
+}) {
   // acts only for the first screen of a tab, while it is the one shown
   useScrollToTop(scrollRef);
   return null;

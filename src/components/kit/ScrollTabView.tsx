@@ -1,7 +1,15 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from "react";
+import {
+  forwardRef,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import {
   Animated,
+  type FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +23,13 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { colors, fontSizes, fonts, mainStyles, scaleText, shades } from "../../styles";
 import { Icon } from "./Icon";
 import { ScreenFrame, frameRefreshControl, type FrameRefreshOptions } from "./ScreenFrame";
+
+/** A long list drawn below the content a window at a time, scrolling with it. */
+export interface ScrollTabList<T> {
+  data: readonly T[];
+  renderItem: (item: T) => ReactElement;
+  keyOf: (item: T) => string;
+}
 
 export interface ScrollTabViewProps {
   title?: string;
@@ -39,6 +54,8 @@ export interface ScrollTabViewProps {
   scrollViewStyle?: StyleProp<ViewStyle>;
   scrollViewContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** drawn after `children`, virtualised (the campaign list) */
+  list?: ScrollTabList<any>;
   testID?: string;
 }
 
@@ -71,6 +88,7 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
       scrollViewStyle,
       scrollViewContainerStyle,
       children,
+      list,
       testID,
     },
     ref,
@@ -81,10 +99,16 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
     const [noOffset] = useState(() => new Animated.Value(0));
     const offset = animatedOffset ?? noOffset;
     const scrollView = useRef<ScrollView>(null);
+    const listView = useRef<FlatList>(null);
 
     useImperativeHandle(
       ref,
-      () => ({ scrollToTop: () => scrollView.current?.scrollTo({ y: 0, animated: true }) }),
+      () => ({
+        scrollToTop: () => {
+          scrollView.current?.scrollTo({ y: 0, animated: true });
+          listView.current?.scrollToOffset({ offset: 0, animated: true });
+        },
+      }),
       [],
     );
 
@@ -124,7 +148,7 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
       <ScreenFrame
         style={[styles.frame, { paddingTop: topInset }]}
         statusBarColor={statusBarColor}
-        scrollRef={scrollView}
+        scrollRef={list ? listView : scrollView}
         testID={testID}
       >
         <View style={styles.body}>
@@ -150,18 +174,38 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
               </Pressable>
             </Animated.View>
           )}
-          <Animated.ScrollView
-            ref={scrollView}
-            style={[styles.scroll, scrollViewStyle]}
-            contentContainerStyle={[styles.content, scrollViewContainerStyle]}
-            showsVerticalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={onScroll}
-            refreshControl={refreshControl}
-            scrollEnabled={scrollEnabled}
-          >
-            {children}
-          </Animated.ScrollView>
+          {list ? (
+            <Animated.FlatList
+              ref={listView}
+              style={[styles.scroll, scrollViewStyle]}
+              contentContainerStyle={[styles.content, scrollViewContainerStyle]}
+              showsVerticalScrollIndicator={false}
+              scrollEventThrottle={16}
+              onScroll={onScroll}
+              refreshControl={refreshControl}
+              scrollEnabled={scrollEnabled}
+              // the content above the list scrolls with it, as in the plain frame
+              ListHeaderComponent={<>{children}</>}
+              data={list.data}
+              keyExtractor={list.keyOf}
+              renderItem={({ item }) => list.renderItem(item)}
+              initialNumToRender={6}
+              windowSize={7}
+            />
+          ) : (
+            <Animated.ScrollView
+              ref={scrollView}
+              style={[styles.scroll, scrollViewStyle]}
+              contentContainerStyle={[styles.content, scrollViewContainerStyle]}
+              showsVerticalScrollIndicator={false}
+              scrollEventThrottle={16}
+              onScroll={onScroll}
+              refreshControl={refreshControl}
+              scrollEnabled={scrollEnabled}
+            >
+              {children}
+            </Animated.ScrollView>
+          )}
           <Animated.View
             testID="scroll-tab-title-row"
             style={[

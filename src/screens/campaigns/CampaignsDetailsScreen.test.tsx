@@ -1,5 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import * as Clipboard from "expo-clipboard";
 
 import { getCampaigns, type Campaign, type CampaignDetailsParams } from "../../api/campaigns";
 import { ErrorHandler } from "../../api/ErrorHandler";
@@ -7,8 +8,10 @@ import { ApiFailure } from "../../api/failure";
 import type { CampaignLinkParams } from "../../navigation/routes";
 import { dialog, type DialogRequest } from "../../platform/dialog";
 import { callLog } from "../../services/callLog";
-import { campaignKeys } from "../../queries/campaigns";
-import { aCampaign, aQueryClient, renderWithApp } from "../../test";
+import { RULES_NOT_ACCEPTED } from "../../components/campaigns/useLinkActions";
+import { accountKeys } from "../../queries/accounts";
+import { campaignKeys, linkCreated } from "../../queries/campaigns";
+import { aCampaign, aQueryClient, renderWithApp, toasts } from "../../test";
 import CampaignsDetailsScreen from "./CampaignsDetailsScreen";
 
 jest.mock("../../api/campaigns", () => ({
@@ -189,5 +192,75 @@ describe("campaign details named by an id only (a link, a reloaded address)", ()
     renderDetails(campaign());
     expect(screen.getByRole("header", { name: "Coinleaf" })).toBeOnTheScreen();
     expect(getCampaigns).not.toHaveBeenCalled();
+  });
+});
+
+describe("the promoter's links on the campaign details", () => {
+  const links = [
+    { url: "https://go.test/abc", domain: "go.test", path: "abc", account_id: 4, creative_id: 11 },
+    { url: "https://go.test/def", domain: "go.test", path: "def" },
+  ];
+  const creatives = [
+    {
+      id: 11,
+      type: "image",
+      file_url: "https://cdn.test/a.png",
+      file_name: "a.png",
+      thumbnail_url: "https://cdn.test/a-thumb.png",
+      width: 2,
+      height: 1,
+    },
+  ];
+  const setUp = () => {
+    const queryClient = aQueryClient();
+    queryClient.setQueryData(accountKeys.list("active"), [
+      { id: 4, username: "runner.jo", platform: "instagram", status: "active", created_at: "" },
+    ]);
+    return queryClient;
+  };
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.mocked(getCampaigns).mockReset();
+  });
+
+  it("lists each link with its account and creative where known, and hands it out only once the rules are accepted", async () => {
+    renderDetails(campaign({ links, creatives }), setUp());
+    const rows = screen.getAllByTestId("campaign-link");
+    expect(rows).toHaveLength(2);
+    expect(screen.getByText("go.test/abc")).toBeOnTheScreen();
+    expect(screen.getByText("go.test/def")).toBeOnTheScreen();
+    expect(screen.getByText("runner.jo")).toBeOnTheScreen();
+    expect(screen.getAllByLabelText("Creative")).toHaveLength(1);
+
+    const before = toasts().length;
+    fireEvent.press(screen.getAllByRole("button", { name: "Copy" })[0]!);
+    await waitFor(() => expect(toasts().slice(before)).toEqual([`Error: ${RULES_NOT_ACCEPTED}`]));
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+
+    fireEvent.press(
+      screen.getByRole("checkbox", { name: "I understand and accept the campaign rules" }),
+    );
+    fireEvent.press(screen.getAllByRole("button", { name: "Copy" })[1]!);
+    await waitFor(() => expect(toasts().at(-1)).toBe("Link Copied"));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith("https://go.test/def");
+  });
+
+  it("shows no list for a campaign without links", () => {
+    renderDetails(campaign(), setUp());
+    expect(screen.queryByTestId("campaign-links")).toBeNull();
+  });
+
+  it("shows a link just made from the kept list, not only those the card handed over", () => {
+    const queryClient = setUp();
+    const listed = aCampaign({ id: 8, name: "Coinleaf", links: [] });
+    queryClient.setQueryData(campaignKeys.list({}), { campaigns: [listed], categories: {} });
+    renderDetails(campaign({ links: [] }), queryClient);
+    expect(screen.queryByTestId("campaign-links")).toBeNull();
+
+    jest.mocked(getCampaigns).mockReturnValue(new Promise(() => {}));
+    act(() =>
+      linkCreated(queryClient, 8, { url: "https://go.test/new", domain: "go.test", path: "new" }),
+    );
+    expect(screen.getByText("go.test/new")).toBeOnTheScreen();
   });
 });

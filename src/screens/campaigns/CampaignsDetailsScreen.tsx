@@ -20,6 +20,7 @@ import type {
   CampaignsStackParamList,
   RootStackParamList,
 } from "../../navigation/routes";
+import { CampaignLinks } from "../../components/campaigns/CampaignLinks";
 import { CampaignOffers } from "../../components/campaigns/CampaignOffers";
 import { Card } from "../../components/kit/Card";
 import { Icon } from "../../components/kit/Icon";
@@ -28,7 +29,8 @@ import { priceLine } from "../../components/campaigns/Campaign";
 import { LinkedText } from "../../components/kit/LinkedText";
 import { RichText } from "../../components/kit/RichText";
 import { useLatest } from "../../hooks/useLatest";
-import { useCampaignLookup } from "../../queries/campaigns";
+import { useKeptAccounts } from "../../queries/accounts";
+import { useCampaignLinks, useCampaignLookup } from "../../queries/campaigns";
 import { dialog } from "../../platform/dialog";
 import { chat } from "../../services/chat";
 import { colors, fontSizes, fonts, mainStyles, shades } from "../../styles";
@@ -133,6 +135,9 @@ function CampaignDetails({
     requestRequirement,
   } = campaign;
   const line = priceLine(offers, isApp);
+  // the newest kept list's links, so that one just made shows
+  const links = useCampaignLinks(id, campaign.links ?? []);
+  const accounts = useKeptAccounts();
 
   const requestAccess = () => {
     if (requestRequirement === "upload-creative") {
@@ -201,6 +206,8 @@ function CampaignDetails({
       </Card>
 
       <CampaignOffers offers={offers} />
+
+      <CampaignLinks campaignId={id} links={links} creatives={creatives} accounts={accounts} />
     </ScrollTabView>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { FunctionComponent } from "react";
-import { RefreshControl } from "react-native";
+import { FlatList, RefreshControl } from "react-native";
 
 import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
 import { ErrorHandler } from "../../api/ErrorHandler";
@@ -183,18 +183,24 @@ describe("campaign list", () => {
     expect(screen.getByText("Pocket Penny")).toBeOnTheScreen();
   });
 
-  it("draws every card of a long list at once, and nothing below the panel for none", async () => {
+  it("draws only the first window of a long list, and nothing below the panel for none", async () => {
     renderScreen();
     const names = Array.from({ length: 500 }, (_, index) => `Campaign ${index}`);
     await act(async () => answers[0]!.resolve(answer(names)));
-    expect(screen.getAllByTestId("campaign-card")).toHaveLength(500);
-    expect(screen.getByText("Campaign 499")).toBeOnTheScreen();
+    const drawn = screen.getAllByTestId("campaign-card").length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+    expect(screen.getByText("Campaign 0")).toBeOnTheScreen();
+    expect(screen.queryByText("Campaign 499")).toBeNull();
+
+    // the whole list is handed to the virtualised list, which draws more as it scrolls
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.data).toHaveLength(500);
 
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await act(async () => answers[1]!.resolve(answer([])));
     expect(screen.queryByTestId("campaign-card")).toBeNull();
     expect(screen.queryByTestId("campaigns-progress")).toBeNull();
     expect(screen.getByTestId("filters-panel", { includeHiddenElements: true })).toBeOnTheScreen();
-    // 500 cards take a few seconds to draw on a busy machine
-  }, 30_000);
+  });
 });

@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet } from "react-native";
+
+import type { Campaign as CampaignRecord } from "../../api/campaigns";
 
 import type { CampaignsStackParamList } from "../../navigation/routes";
 import { Campaign } from "../../components/campaigns/Campaign";
@@ -91,6 +93,28 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
       }
       refreshing={refreshing}
       onRefresh={refresh}
+      // a long list is drawn a window at a time
+      list={{
+        data: loading ? [] : campaigns,
+        keyOf: (campaign: CampaignRecord) => String(campaign.id),
+        renderItem: (campaign: CampaignRecord) => (
+          <Campaign
+            navigation={navigation}
+            id={campaign.id}
+            name={campaign.name}
+            about={campaign.about}
+            description={campaign.description}
+            rules={campaign.rules}
+            thumbnail={campaign.thumbnail}
+            offers={campaign.offers}
+            creatives={campaign.creatives}
+            links={campaign.links}
+            isApp={campaign.is_app}
+            shouldRequestAccess={campaign.should_request_access}
+            requestRequirement={campaign.request_requirement}
+          />
+        ),
+      }}
     >
       <Filters
         filters={filters}
@@ -99,7 +123,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
         onChange={onFiltersChange}
       />
       <DataAge updatedAt={updatedAt} offline={offline} />
-      {loading ? (
+      {loading && (
         <Card style={styles.progress} testID="campaigns-progress">
           {retry ? (
             <LoadFailed onRetry={retry} />
@@ -107,27 +131,6 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
             <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Loading" />
           )}
         </Card>
-      ) : (
-        <View style={styles.list}>
-          {campaigns.map((campaign) => (
-            <Campaign
-              key={String(campaign.id)}
-              navigation={navigation}
-              id={campaign.id}
-              name={campaign.name}
-              about={campaign.about}
-              description={campaign.description}
-              rules={campaign.rules}
-              thumbnail={campaign.thumbnail}
-              offers={campaign.offers}
-              creatives={campaign.creatives}
-              links={campaign.links}
-              isApp={campaign.is_app}
-              shouldRequestAccess={campaign.should_request_access}
-              requestRequirement={campaign.request_requirement}
-            />
-          ))}
-        </View>
       )}
     </ScrollTabView>
   );
@@ -139,8 +142,5 @@ const styles = StyleSheet.create({
     marginTop: 15,
     alignItems: "center",
     justifyContent: "center",
-  },
-  list: {
-    paddingBottom: 25,
   },
 });
