@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { StyleSheet, Text } from "react-native";
+import { Platform, StyleSheet, Text } from "react-native";
 
 import { OnboardingModal } from "../components/statistics/Onboarding";
 import { RequestPaymentConfirmationModal } from "../components/payments/RequestPaymentConfirmation";
@@ -152,14 +152,19 @@ const tabIconFor = {
   Settings: tabIcons.more,
 } as const;
 
+// In the browser, Back walks back through the tabs visited, as the page's history does; on
+// Android the system Back keeps its rule (back to Overview, then out).
+const TAB_BACK_BEHAVIOR = Platform.OS === "web" ? "history" : "firstRoute";
+
 export function MainNavigator() {
   return (
     <Tabs.Navigator
+      backBehavior={TAB_BACK_BEHAVIOR}
       screenLayout={screenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.textLight,
+        tabBarInactiveTintColor: colors.textLightText,
         tabBarStyle: styles.tabBar,
         tabBarIcon: ({ focused }) => <TabBarIcon icon={tabIconFor[route.name]} focused={focused} />,
         // only the selected tab shows its name under the icon

@@ -179,6 +179,24 @@ describe("Overview", () => {
     expect(store.getState().modals.Onboarding?.show).not.toBe(true);
   });
 
+  it("waits while a screen is open over Overview, and starts 2.5 s after the promoter is back", async () => {
+    jest.useFakeTimers();
+    load.mockResolvedValue(overview(0));
+    const { store, navigation } = renderOverview(true);
+    await act(async () => jest.advanceTimersByTime(1000));
+    // a push or a link opens a screen over the tabs before the tour's time
+    act(() => navigation.navigate("Notifications"));
+    await act(async () => jest.advanceTimersByTime(ONBOARDING_DELAY_MS * 2));
+    expect(store.getState().modals.Onboarding?.show).not.toBe(true);
+    expect(screen.getByText("Inbox screen")).toBeOnTheScreen();
+
+    act(() => navigation.goBack());
+    await act(async () => jest.advanceTimersByTime(ONBOARDING_DELAY_MS - 1));
+    expect(store.getState().modals.Onboarding?.show).not.toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(store.getState().modals.Onboarding?.show).toBe(true);
+  });
+
   it("does not start the tour for a promoter who has seen it", async () => {
     jest.useFakeTimers();
     load.mockResolvedValue(overview(0));

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import type { CompositeScreenProps } from "@react-navigation/native";
+import { useFocusEffect, type CompositeScreenProps } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { Platform, Pressable, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
@@ -36,20 +36,22 @@ export default function OverviewScreen({ navigation }: Props) {
   const showOnboarding = useSelector((state: RootState) => state.user.show_onboarding === true);
   const unreadNotifications = useSelector((state: RootState) => state.notifications.unread_count);
   const [chatUnreadCount, setChatUnreadCount] = useState(0);
-  // the tour is decided by the flag as it was when the screen opened
-  const startsOnboarding = useRef(showOnboarding);
 
   // the leaderboard is below the fold: the first frame shows the totals and both charts
   const belowTheFold = useAfterFirstFrame();
 
-  useEffect(() => {
-    if (!startsOnboarding.current) return;
-    const timer = setTimeout(() => {
-      dispatch(showModal("Onboarding"));
-      dispatch(shownOnboarding());
-    }, ONBOARDING_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [dispatch]);
+  // The tour waits until the promoter has been on Overview a moment with nothing opened over
+  // it: a campaign opened by a link, or the inbox opened by a push, keeps it away.
+  useFocusEffect(
+    useCallback(() => {
+      if (!showOnboarding) return;
+      const timer = setTimeout(() => {
+        dispatch(showModal("Onboarding"));
+        dispatch(shownOnboarding());
+      }, ONBOARDING_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, [dispatch, showOnboarding]),
+  );
 
   useEffect(() => {
     let live = true;
