@@ -2,7 +2,10 @@ import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 
-// Contrast is recorded with its figures, not failed: the colour table is the product's design.
+import { animationsSettled } from "./settle";
+
+// Contrast is recorded with its figures, not failed: small text has its darker shades now,
+// but white on the translucent blue of the filter panel and the banners still falls short.
 const RECORDED_ONLY = new Set(["color-contrast"]);
 const FAILING_IMPACTS = new Set(["serious", "critical"]);
 const OUT_DIR = process.env.A11Y_DIR ?? "artifacts/a11y";
@@ -74,8 +77,8 @@ interface ContrastData {
  * Every finding, contrast included, is written to artifacts/a11y/summary.json.
  */
 export async function checkA11y(page: Page, screenName: string): Promise<ScreenReport> {
-  // let entering animations settle so that axe sees the screen, not a half-faded frame
-  await page.waitForTimeout(450);
+  // axe sees the screen, not a half-faded frame
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const report: ScreenReport = {
     screen: screenName,

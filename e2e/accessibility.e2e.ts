@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 
 import { checkA11y } from "./a11y";
+import { animationsSettled } from "./settle";
 import { DEMO_EMAIL, DEMO_PASSWORD, openSignedIn, outbox, resetSandbox } from "./support";
 
 // Every screen of the app, on the blue ground (signed out and the flows above the tabs) and
@@ -156,7 +157,7 @@ for (const doubled of [false, true]) {
 
   async function visit(page: Page, screen: string) {
     if (doubled) {
-      await page.waitForTimeout(450);
+      await animationsSettled(page);
       mkdirSync("artifacts/a11y/large-text", { recursive: true });
       await page.screenshot({ path: `artifacts/a11y/large-text/${screen}.png` });
       expect.soft(await layoutFaults(page), `layout of ${screen} with doubled text`).toEqual([]);

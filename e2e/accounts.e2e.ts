@@ -144,6 +144,7 @@ test.describe("accounts", () => {
     expect(create.sent()).toBe(1);
     create.release();
     await expect(page.getByRole("heading", { name: "What's Next?" })).toBeVisible();
+    // a second submission's refusal would come later: nothing to wait for but time
     await page.waitForTimeout(500);
     await expect(page.getByText("The username has already been taken.")).toHaveCount(0);
     await page.getByRole("button", { name: "Got It" }).click();

@@ -118,7 +118,6 @@ test.describe("filter panel", () => {
     });
     await page.getByRole("button", { name: "Category" }).click();
     await expect(sheetOption(page, "Games")).toBeVisible();
-    await page.waitForTimeout(500);
     await screenshot(page, "campaigns-overview-category-sheet");
     await sheetOption(page, "Games").click();
     await expect(page.getByTestId("campaigns-progress")).toBeVisible();
@@ -293,6 +292,7 @@ test.describe("campaign details", () => {
     await card(page, "Nightowl Radio").click();
     await expect(page.getByText("House rules")).toBeVisible();
     await page.getByText("Tap me").click();
+    // the refused link does nothing, so there is nothing to wait for but time
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBe(
       undefined,

@@ -31,8 +31,6 @@ test.describe("copying when the browser refuses the clipboard", () => {
     await page.getByRole("button", { name: "Copy Code" }).click();
     await expect(page.getByText(FAILED)).toBeVisible();
     await expect(page.getByText("Referral Code Copied")).toHaveCount(0);
-    // the banner has slid in
-    await page.waitForTimeout(500);
     await screenshot(page, "referrals-copy-refused");
   });
 
@@ -51,7 +49,6 @@ test.describe("copying when the browser refuses the clipboard", () => {
     await page.getByRole("button", { name: "Copy", exact: true }).click();
     await expect(page.getByText(FAILED)).toBeVisible();
     await expect(page.getByText("Link Copied")).toHaveCount(0);
-    await page.waitForTimeout(500);
     await screenshot(page, "promote-copy-refused");
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
+import { seedSession } from "../testing/session.mjs";
 import {
   expectAllPassed,
   mutate,
@@ -43,18 +44,7 @@ async function leaveByTab(page: Page, name: string, sign: string) {
  * sign-in; cases run side by side, and sign-ins at the same time would mix up their codes.
  */
 async function startSignedIn(page: Page, { access_token, ...user }: Session) {
-  await page.addInitScript(
-    ({ user, token }) => {
-      if (sessionStorage.getItem("brivel-seeded")) return;
-      sessionStorage.setItem("brivel-seeded", "1");
-      localStorage.setItem(
-        "root",
-        JSON.stringify({ user, notifications: { unread_count: 0 }, modals: {}, alerts: [] }),
-      );
-      localStorage.setItem("brivel.access_token", token);
-    },
-    { user, token: access_token },
-  );
+  await page.addInitScript(seedSession, { user, token: access_token });
   await page.goto("/");
 }
 
@@ -424,7 +414,7 @@ export const ENDPOINTS: Endpoint[] = [
     screen: (page) => paymentSheet(page).or(page.getByText("Unpaid Earnings")),
     leave: async (page) => {
       // the sheet closes itself after a success, perhaps while this looks at it
-      const close = paymentSheet(page).getByRole("button", { name: "Close" });
+      const close = paymentSheet(page).getByRole("button", { name: "Close" }).first();
       if (await close.isVisible()) await close.click({ timeout: 2_000 }).catch(() => {});
       await leaveByTab(page, "Statistics", "Statistics");
     },

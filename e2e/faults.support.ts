@@ -258,10 +258,10 @@ export interface Reshape {
   real: { answer?: Promise<{ status: number; headers: Record<string, string>; text: string }> };
 }
 
-/** Answers the endpoint with the fault; `answered` resolves once the first request was answered. */
+/** Answers the endpoint with the fault; `answered()` tells whether a request was answered yet. */
 async function install(page: Page, endpoint: Endpoint, session: Session, answer: Answer | Reshape) {
-  let hit!: () => void;
-  const answered = new Promise<void>((resolve) => (hit = resolve));
+  let answered = false;
+  const hit = () => (answered = true);
   await page.route(
     (url) => endpoint.path.test(url.pathname),
     async (route) => {
@@ -305,8 +305,7 @@ async function install(page: Page, endpoint: Endpoint, session: Session, answer:
       hit();
     },
   );
-  // wrapped: an async function returning the promise itself would wait for it
-  return { answered };
+  return { answered: () => answered };
 }
 
 const spinner = (page: Page) => page.getByRole("progressbar");
@@ -350,14 +349,12 @@ async function expectOutcome(page: Page, endpoint: Endpoint, outcome: Outcome) {
         await expect(banner(page).getByText(CONNECTION_MESSAGE)).toBeVisible();
       break;
     case "silent":
-      await page.waitForTimeout(300);
-      await expect(banner(page)).toHaveCount(0);
-      break;
     case "pending":
-      await page.waitForTimeout(300);
-      break;
     case "any":
+      // these show nothing by design, so there is nothing to wait for: the answer's handlers
+      // get a moment before the checks that nothing broke
       await page.waitForTimeout(300);
+      if (outcome.kind === "silent") await expect(banner(page)).toHaveCount(0);
       break;
   }
   // whatever happened, the screen is still there: content, a message or a spinner
@@ -404,7 +401,10 @@ export async function runCase(
   try {
     const { answered } = await install(page, endpoint, session, answer);
     await endpoint.reach(page, session);
-    await Promise.race([answered, page.waitForTimeout(10_000)]);
+    // a case whose request never came would test nothing
+    await expect
+      .poll(() => answered(), { message: `${endpoint.name} asked for`, intervals: [50] })
+      .toBe(true);
     await expectOutcome(page, endpoint, outcome);
     await endpoint.settled?.(page, outcome);
     await expect(page.getByText(CRASH, { exact: true })).toHaveCount(0);

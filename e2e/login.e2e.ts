@@ -165,6 +165,7 @@ test.describe("sign-in", () => {
     expect(verify.sent()).toBe(1);
     verify.release();
     await expect(page.getByRole("tab", { name: "Overview" })).toBeVisible();
+    // a second verification's refusal would come later: nothing to wait for but time
     await page.waitForTimeout(500);
     await expect(page.getByText(/verification token is invalid/i)).toHaveCount(0);
     await screenshot(page, "overview-after-double-verify");

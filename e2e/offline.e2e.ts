@@ -1,4 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 
 import {
   openSignedIn,
@@ -70,6 +72,25 @@ const cutServer = (page: Page) =>
   page.route(`${SANDBOX_URL}/**`, (route) => route.abort("internetdisconnected"));
 const restoreServer = (page: Page) => page.unroute(`${SANDBOX_URL}/**`);
 
+/** The export's script files, each fetched by the page by the time start-up is idle. */
+const BUNDLES = readdirSync(join(process.env.DIST_DIR ?? "dist", "_expo/static/js/web")).filter(
+  (name) => name.endsWith(".js"),
+);
+
+/** The names of the scripts the page fetches from now on. */
+function scriptsFetched(page: Page): Set<string> {
+  const fetched = new Set<string>();
+  page.on("requestfinished", (request) => {
+    const name = new URL(request.url()).pathname.split("/").pop() ?? "";
+    if (name.endsWith(".js")) fetched.add(name);
+  });
+  return fetched;
+}
+
+/** Spinners in view: the screen has nothing to draw yet. */
+const spinnerShown = (page: Page) =>
+  expect(page.getByRole("progressbar").filter({ visible: true }).first()).toBeVisible();
+
 /** Visits Overview, Campaigns and Payments, and waits until their answers are saved. */
 async function visitOnline(page: Page) {
   const user = await openSignedIn(page);
@@ -92,9 +113,10 @@ test("after a visit, a reload offline shows the dashboard, campaigns and payment
   page,
   context,
 }) => {
+  const scripts = scriptsFetched(page);
   const { earnings } = await visitOnline(page);
   // every screen's code is fetched once start-up is idle, so that any opens offline
-  await page.waitForTimeout(2500);
+  await expect.poll(() => BUNDLES.filter((name) => !scripts.has(name))).toEqual([]);
 
   await cutServer(page);
   await page.reload();
@@ -144,6 +166,7 @@ test("after a visit, a reload offline shows the dashboard, campaigns and payment
   await expect.poll(() => requests).toContain("GET /payments");
   await expect.poll(() => dataAges(page)).toEqual([]);
   await expect(page.getByText("Invoice #1084")).toBeVisible();
+  // the request must not go out later by itself: nothing to wait for but time
   await page.waitForTimeout(1500);
   expect(requests.filter((request) => request.startsWith("POST"))).toEqual([]);
 });
@@ -163,7 +186,7 @@ test("a sign-out leaves nothing kept, and the next promoter, with the server's a
     () => {},
   );
   await signInOnLoginScreen(page, "sam@brivel.test", "brivel-other");
-  await page.waitForTimeout(1000);
+  await spinnerShown(page);
   await expect(page.getByText(earnings, { exact: true })).toHaveCount(0);
   await tab(page, "Payments").click();
   await expect(page.getByText(/^Invoice #/)).toHaveCount(0);
@@ -174,7 +197,7 @@ test("a sign-out leaves nothing kept, and the next promoter, with the server's a
   // nor after a reload: nothing of the first promoter was saved for the second
   await page.reload();
   await expect(tab(page, "Overview")).toBeVisible();
-  await page.waitForTimeout(1000);
+  await spinnerShown(page);
   await expect(page.getByText(earnings, { exact: true })).toHaveCount(0);
   expect(await savedCache(page)).not.toContain("1084");
 });

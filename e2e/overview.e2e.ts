@@ -213,7 +213,6 @@ test.describe("onboarding tour", () => {
     await page.clock.resume();
     await expect(page.getByText("Welcome To Brivel!")).toBeVisible();
     await expect(page.getByText(/you’ve taken your first step/)).toBeVisible();
-    await page.waitForTimeout(500);
     await screenshot(page, "onboarding");
 
     for (const name of ["Overview", "Campaigns", "Statistics", "Payments"]) {
@@ -313,33 +312,35 @@ test.describe("statistics", () => {
     await expect(page.getByText("2026-01-05")).toBeAttached();
   });
 
-  test("a start date after the end date offers Try again; a valid range loads again", async ({
+  test("a start date after the end date cannot be applied and says why; a valid range loads", async ({
     page,
   }) => {
     await openSignedIn(page);
     await tab(page, "Statistics").click();
     await expect(page.getByText("Total Earnings")).toBeVisible();
+    const requests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/statistics/by-date")) requests.push(request.url());
+    });
     const pickStart = async (date: string) => {
-      await page.getByRole("button", { name: "Filter" }).click();
       await page.getByRole("button", { name: "Start Date" }).click();
       await page.getByTestId("select-date-picker").fill(date);
-      await page.getByRole("button", { name: "Apply" }).click();
     };
 
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
+    await page.getByRole("button", { name: "Filter" }).click();
     await pickStart(day(tomorrow));
-    await expect(
-      page.getByText("The end date must be a date after or equal to start date."),
-    ).toBeVisible();
-    const again = page.getByRole("button", { name: "Try again" });
-    await expect(again).toBeVisible();
-    const panel = page.getByTestId("filters-panel");
-    await expect.poll(async () => (await panel.boundingBox())?.height ?? 0).toBe(0);
-    await screenshot(page, "statistics-load-failed");
+    await expect(page.getByRole("button", { name: "Apply" })).toBeDisabled();
+    await expect(page.getByText("The start date must be on or before the end date.")).toBeVisible();
+    await screenshot(page, "statistics-start-after-end");
+    await page.getByRole("button", { name: "Dismiss" }).click();
+    expect(requests).toEqual([]);
 
     await pickStart("2026-01-05");
+    await page.getByRole("button", { name: "Apply" }).click();
+    await expect.poll(() => requests.length).toBe(1);
     await expect(page.getByText("Total Earnings")).toBeVisible();
-    await expect(again).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Try again" })).toHaveCount(0);
   });
 });

@@ -147,7 +147,6 @@ test.describe("payments", () => {
     );
     const banner = page.getByRole("alert").filter({ hasText: "Banner over the sheet" });
     await expect(banner).toBeVisible();
-    await page.waitForTimeout(500);
     await screenshot(page, "payments-confirmation-banner");
     // what is drawn at the banner's middle is the banner, not the sheet's dimmed backdrop
     const box = (await banner.boundingBox())!;
@@ -175,7 +174,6 @@ test.describe("payments", () => {
     await expect(
       sheet(page).getByText(/^Once a payment is confirmed, this is final\./),
     ).toBeVisible();
-    await page.waitForTimeout(500);
     await screenshot(page, "payments-confirmation");
 
     await sheet(page).getByRole("button", { name: "Confirm" }).dblclick();
@@ -194,7 +192,7 @@ test.describe("payments", () => {
     expect(pending.map((payment) => payment.amount.formatted)).toEqual(["$127.50", "$75.10"]);
   });
 
-  test("a request under the minimum shows the refusal and Retry; closing clears it", async ({
+  test("a request under the minimum shows the refusal and Close, not Retry; closing clears it", async ({
     page,
   }) => {
     const sent = recordRequests(page, "POST", "/payments/request");
@@ -217,12 +215,13 @@ test.describe("payments", () => {
     await expect(page.getByRole("alert")).toHaveCount(0);
     await screenshot(page, "payments-confirmation-error");
 
-    await sheet(page).getByRole("button", { name: "Retry" }).click();
-    await expect.poll(() => sent.length).toBe(2);
-    await expect(sheet(page).getByText("Something Went Wrong")).toBeVisible();
+    // trying again cannot help: the refusal offers only to close
+    await expect(sheet(page).getByRole("button", { name: "Retry" })).toHaveCount(0);
+    expect(sent).toHaveLength(1);
 
-    await sheet(page).getByRole("button", { name: "Close" }).click();
+    await sheet(page).getByRole("button", { name: "Close" }).filter({ hasText: "Close" }).click();
     await expect(sheet(page)).toHaveCount(0);
+    expect(sent).toHaveLength(1);
     await page.getByRole("button", { name: "Request Payment" }).click();
     await expect(sheet(page).getByRole("button", { name: "Confirm" })).toBeVisible();
     await expect(sheet(page).getByText("Something Went Wrong")).toHaveCount(0);
@@ -276,7 +275,6 @@ test.describe("dates, fourteen hours ahead of UTC", () => {
     const picker = page.getByLabel("Date", { exact: true });
     const start = await picker.inputValue();
     expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    await page.waitForTimeout(500);
     await screenshot(page, "select-date");
 
     const chosen = `${start.slice(0, 4)}-02-01`;

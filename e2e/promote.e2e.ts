@@ -42,13 +42,11 @@ test.describe("creatives in the promote flow", () => {
     await expect(cells).toHaveCount(3);
     // S = 412 / 2 - 20
     expect((await cells.first().boundingBox())?.width).toBeCloseTo(186, 0);
-    await page.waitForTimeout(300);
     await screenshot(page, "promote-choose-creative");
 
     await cells.first().click();
     const preview = page.getByTestId("creative-preview");
     await expect(preview.getByRole("button", { name: "Download" })).toBeVisible();
-    await page.waitForTimeout(300);
     await screenshot(page, "promote-creative-preview");
 
     const download = page.waitForEvent("download");
@@ -74,7 +72,6 @@ test.describe("creatives in the promote flow", () => {
     page.on("download", () => downloads++);
     await page.getByRole("button", { name: "Creative", exact: true }).click();
     await expect(page.getByText("Save Creative")).toBeVisible();
-    await page.waitForTimeout(500);
     await screenshot(page, "promote-save-creative-sheet");
     await page.getByText("Save Creative").click();
     await expect(
@@ -112,11 +109,9 @@ test.describe("creatives in the promote flow", () => {
 
     const preview = page.getByTestId("creative-preview");
     await expect(preview.getByRole("button", { name: "Play video" })).toBeVisible();
-    await page.waitForTimeout(300);
     await screenshot(page, "promote-creative-preview-video");
     await preview.getByRole("button", { name: "Play video" }).click();
     await expect(page.getByTestId("video-window")).toBeVisible();
-    await page.waitForTimeout(500);
     await screenshot(page, "promote-creative-video-player");
     await page.getByTestId("video-window").click();
     await expect(page.getByTestId("video-window")).toHaveCount(0);

@@ -66,7 +66,6 @@ test.describe("settings overview", () => {
 
     await row(page, "Get Started").click();
     await expect(page.getByText("Welcome To Brivel!")).toBeVisible();
-    await page.waitForTimeout(600); // let the sheet animation finish for the picture
     await screenshot(page, "settings-get-started");
     await page.getByRole("button", { name: "Close" }).click();
     await expect(page.getByText("Welcome To Brivel!")).toHaveCount(0);
@@ -92,7 +91,6 @@ test.describe("settings overview", () => {
       await route.continue();
     });
     await expect(page.getByText("Take Photo", { exact: true })).toBeVisible();
-    await page.waitForTimeout(600); // let the sheet animation finish for the picture
     await screenshot(page, "settings-avatar-sheet");
     await pressSheetOption(page, "Select Photo");
     await (await chooser).setFiles("sandbox/media/avatar-rival1.png");
@@ -256,10 +254,9 @@ test.describe("a save on its way", () => {
     await expect(page.getByText("Your User ID: 1")).toBeVisible();
 
     // still signed in, with the new token: a protected screen loads
-    await page.waitForTimeout(500);
-    await expect(page.getByText("Sign In", { exact: true })).toHaveCount(0);
     await row(page, "Referrals").click();
     await expect(page.getByTestId("referral-row").first()).toBeVisible();
+    await expect(page.getByText("Sign In", { exact: true })).toHaveCount(0);
     expect(change.sent()).toBe(1);
   });
 });

@@ -127,11 +127,10 @@ test.describe("sharing a link", () => {
   }) => {
     await withWebShare(page);
     const { link, campaignId } = await openLinkScreen(page);
-    await page.waitForTimeout(300);
     await screenshot(page, "share-link-screen");
 
     await page.getByRole("button", { name: "Share", exact: true }).click();
-    await expect(page.getByText("Please accept the rules before copying the link")).toBeVisible();
+    await expect(page.getByText("Please accept the rules before sharing the link")).toBeVisible();
     expect(await shared(page)).toEqual([]);
 
     await acceptRules(page);
@@ -156,7 +155,6 @@ test.describe("sharing a link", () => {
     await page.getByRole("button", { name: "Referrals", exact: true }).click();
     await expect(page.getByText("Earn More")).toBeVisible();
     const code = await page.getByTestId("referral-code").innerText();
-    await page.waitForTimeout(300);
     await screenshot(page, "share-referrals");
 
     await page.getByRole("button", { name: "Share Code" }).click();
@@ -170,13 +168,11 @@ test.describe("sharing a link", () => {
     await expect(page.getByRole("button", { name: "Copy", exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: "QR Code" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Share", exact: true })).toHaveCount(0);
-    await page.waitForTimeout(300);
     await screenshot(page, "share-link-screen-no-share");
     // the code needs no share sheet
     await acceptRules(page);
     await page.getByRole("button", { name: "QR Code" }).click();
     await expect(page.getByRole("dialog", { name: "QR code" })).toBeVisible();
-    await page.waitForTimeout(500);
     await screenshot(page, "share-link-qr-code-no-share");
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog", { name: "QR code" })).toHaveCount(0);
@@ -193,7 +189,7 @@ test.describe("sharing a link", () => {
   }) => {
     const { link } = await openLinkScreen(page);
     await page.getByRole("button", { name: "QR Code" }).click();
-    await expect(page.getByText("Please accept the rules before copying the link")).toBeVisible();
+    await expect(page.getByText("Please accept the rules before sharing the link")).toBeVisible();
     await expect(page.getByRole("dialog", { name: "QR code" })).toHaveCount(0);
 
     await acceptRules(page);
@@ -203,7 +199,6 @@ test.describe("sharing a link", () => {
     const code = view.getByRole("img", { name: `QR code of ${link.url}` });
     // large enough to be scanned from another phone
     expect((await code.boundingBox())?.width).toBeGreaterThanOrEqual(0.7 * 412);
-    await page.waitForTimeout(500);
     await screenshot(page, "share-link-qr-code");
 
     const download = page.waitForEvent("download");
@@ -215,7 +210,6 @@ test.describe("sharing a link", () => {
     expect(picture.quietModules).toBeGreaterThanOrEqual(4);
     // the banner is drawn inside the window, where it can be seen
     await expect(view.getByText("Image has been saved")).toBeVisible();
-    await page.waitForTimeout(500);
     await screenshot(page, "share-link-qr-code-saved");
 
     await view.getByRole("button", { name: "Close QR code" }).click();

@@ -69,7 +69,8 @@ async function holdRequests(page: Page, paths: string[]) {
       const answered = page.waitForResponse((response) => response.request() === route.request());
       await route.continue();
       await answered;
-      // the answer's handlers run right after it arrives
+      // the late answer must change nothing, so there is nothing to wait for: its handlers
+      // run within moments of its arrival
       await page.waitForTimeout(300);
     },
   };

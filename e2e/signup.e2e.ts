@@ -236,6 +236,7 @@ test.describe("sign-up presses while a request is on its way", () => {
     expect(signup.sent()).toBe(1);
     signup.release();
     await expect(shown(page).getByText("What's Next?")).toBeVisible();
+    // a second sign-up's refusal would come later: nothing to wait for but time
     await page.waitForTimeout(500);
     await expect(page.getByText("The email has already been taken.")).toHaveCount(0);
 

@@ -1,25 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 
+import { seedSession } from "../testing/session.mjs";
 import { apiSignIn, DEMO_EMAIL, resetSandbox, screenshot, signInThroughUi } from "./support";
 
 const TABS = ["Overview", "Campaigns", "Statistics", "Payments", "Settings"];
 const TOKEN_KEY = "brivel.access_token";
-
-/** A previous session's saved record and token entry, in place before the page loads. */
-async function seedSignedIn(page: Page, user: Record<string, unknown>, token: string) {
-  await page.addInitScript(
-    ({ user, token }) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem(
-        "root",
-        JSON.stringify({ user, notifications: { unread_count: 0 }, modals: {}, alerts: [] }),
-      );
-      localStorage.setItem("brivel.access_token", token);
-    },
-    { user, token },
-  );
-}
 
 test.describe("start-up", () => {
   test("opens on Login with empty storage", async ({ page }) => {
@@ -38,7 +23,7 @@ test.describe("start-up", () => {
     });
     await resetSandbox();
     const { access_token: token, ...user } = await apiSignIn();
-    await seedSignedIn(page, user, token);
+    await page.addInitScript(seedSession, { user, token });
     await page.goto("/");
     for (const tab of TABS) await expect(page.getByRole("tab", { name: tab })).toBeVisible();
     await expect(page.getByRole("tab", { name: "Overview" })).toHaveAttribute(
@@ -282,7 +267,7 @@ test("a signed-in start whose screens failed to download loads them again on Try
   await page.route(/\/SignedInNavigators-[^/]*\.js$/, (route) =>
     offline ? route.abort("internetdisconnected") : route.continue(),
   );
-  await seedSignedIn(page, user, token);
+  await page.addInitScript(seedSession, { user, token });
   await page.goto("/");
   const tryAgain = page.getByRole("button", { name: "Try again" });
   await expect(tryAgain).toBeVisible();

@@ -1,7 +1,9 @@
 import { expect, type Page, type TestInfo } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 
+import { seedSession } from "../testing/session.mjs";
 import { checkA11y } from "./a11y";
+import { animationsSettled } from "./settle";
 
 export const SANDBOX_URL = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? "4000"}`;
 export const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL ?? "demo@brivel.test";
@@ -51,6 +53,8 @@ export async function latestCode(channel: "sms" | "email", since = 0): Promise<s
 /** Saves a phone-size screenshot for people to look at (artifacts/screens/). */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("artifacts/screens", { recursive: true });
+  // the picture shows where the screen comes to rest, not a sheet half slid in
+  await animationsSettled(page);
   await page.screenshot({ path: `artifacts/screens/${name}.png` });
   // every screen a test looks at is also checked for accessibility
   await checkA11y(page, name);
@@ -129,18 +133,7 @@ export async function openSignedIn(
 ) {
   const { access_token, ...signedIn } = await apiSignIn(email, password);
   const user = { ...signedIn, ...overrides };
-  await page.addInitScript(
-    ({ user, token }) => {
-      if (sessionStorage.getItem("brivel-seeded")) return;
-      sessionStorage.setItem("brivel-seeded", "1");
-      localStorage.setItem(
-        "root",
-        JSON.stringify({ user, notifications: { unread_count: 0 }, modals: {}, alerts: [] }),
-      );
-      localStorage.setItem("brivel.access_token", token);
-    },
-    { user, token: access_token },
-  );
+  await page.addInitScript(seedSession, { user, token: access_token });
   await page.goto("/");
   await expect(page.getByRole("tab", { name: "Overview" })).toBeVisible();
   return { ...user, access_token };

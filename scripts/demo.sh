@@ -3,8 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
-[ -d node_modules ] || npm ci --no-audit --no-fund
+# the packages as the tests install them; the demo needs no browser of its own
+node scripts/setup.mjs --packages
 
 DEV_HOOKS=true npx expo export --platform web --output-dir dist --clear
 npx tsx sandbox/main.ts &

@@ -2,24 +2,48 @@
 // type check, lint, format, Jest (Android and iOS presets), the date and time tests again
 // in far-off time zones, sandbox tests, the web and Android exports, the Android project
 // generated from the app config, two web builds with other settings, then Playwright
-// against the web export.
+// against the web export. First it installs what a fresh clone lacks (scripts/setup.mjs);
+// until then nothing of node_modules may be imported, so this file imports Node's own only.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { join, relative } from "node:path";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 
-// Tests whose results hang on the device's time zone. They run once more in each zone
-// below: the last one on Earth to reach a date (UTC+14), the first (UTC-11), and one
-// with daylight saving. A new test of dates or hours belongs in this list.
-const ZONE_TESTS = [
-  "src/components/kit/format.test.ts",
-  "src/components/statistics/chartFormat.test.ts",
-  "src/components/payments/PaymentCards.test.tsx",
-  "src/screens/notifications/NotificationsOverviewScreen.test.tsx",
-  "src/screens/settings/ReferralsScreen.test.tsx",
-  "src/screens/statistics/StatisticsScreen.test.tsx",
-  "src/screens/statistics/SelectDateScreen.test.tsx",
-];
+import { setUp } from "./setup.mjs";
+
+process.chdir(resolve(dirname(fileURLToPath(import.meta.url)), ".."));
+if (!setUp()) process.exit(1);
+
+// Tests whose results hang on the device's time zone run once more in each zone below: the
+// last one on Earth to reach a date (UTC+14), the first (UTC-11), and one with daylight
+// saving. They are every test that reaches, through what it imports, a module that uses
+// dayjs or the local-time Date API: the source is scanned for those, and Jest's own import
+// graph finds the tests, so a new date test is picked up by itself.
+const LOCAL_TIME =
+  /from ["']dayjs|require\(["']dayjs|\bnew Date\(|\.(get|set)(FullYear|Month|Date|Day|Hours|Minutes)\(|toLocale(Date|Time)?String|getTimezoneOffset|Intl\.DateTimeFormat/;
 const ZONES = ["Pacific/Kiritimati", "Pacific/Pago_Pago", "America/New_York"];
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function zoneTests() {
+  const seeds = sourceFiles("src").filter((file) => LOCAL_TIME.test(readFileSync(file, "utf8")));
+  if (seeds.length === 0) return [];
+  const args = ["jest", "--listTests", "--json", "--findRelatedTests", ...seeds];
+  const listed = spawnSync("npx", args, { encoding: "utf8" });
+  try {
+    return JSON.parse(listed.stdout)
+      .map((file) => relative(process.cwd(), file))
+      .sort();
+  } catch {
+    return [];
+  }
+}
 
 mkdirSync("reports", { recursive: true });
 let passed = 0;
@@ -94,10 +118,18 @@ step("format", "npx prettier --check .");
 step("dependencies", "npm run deps");
 
 jestStep("jest", "", "reports/jest.json");
-for (const zone of ZONES) {
+const zoneTestFiles = zoneTests();
+if (zoneTestFiles.length === 0) {
+  // the date code is there, so finding none of its tests means the search broke
+  failed += 1;
+  failures.push("time-zone tests (none found)");
+} else {
+  console.log(`\nTime-zone tests (${zoneTestFiles.length}):\n  ${zoneTestFiles.join("\n  ")}`);
+}
+for (const zone of zoneTestFiles.length ? ZONES : []) {
   jestStep(
     `jest in ${zone}`,
-    `--runTestsByPath ${ZONE_TESTS.join(" ")}`,
+    `--runTestsByPath ${zoneTestFiles.join(" ")}`,
     `reports/jest-${zone.replace("/", "-")}.json`,
     { TZ: zone },
   );
@@ -105,19 +137,20 @@ for (const zone of ZONES) {
 
 rmSync("reports/sandbox.tap", { force: true });
 run(
-  "sandbox",
+  "sandbox and scripts",
   "npx tsx --test --test-reporter=dot --test-reporter-destination=stdout " +
-    "--test-reporter=tap --test-reporter-destination=reports/sandbox.tap $(find sandbox -name '*.test.ts' -not -path '*/node_modules/*')",
+    "--test-reporter=tap --test-reporter-destination=reports/sandbox.tap " +
+    "$(find sandbox -name '*.test.ts' -not -path '*/node_modules/*') scripts/*.test.mjs",
 );
 if (existsSync("reports/sandbox.tap")) {
   const tap = readFileSync("reports/sandbox.tap", "utf8");
   const count = (name) => Number(new RegExp(`^# ${name} (\\d+)`, "m").exec(tap)?.[1] ?? 0);
   passed += count("pass");
   failed += count("fail");
-  if (count("fail") > 0) failures.push("sandbox");
+  if (count("fail") > 0) failures.push("sandbox and scripts");
 } else {
   failed += 1;
-  failures.push("sandbox");
+  failures.push("sandbox and scripts");
 }
 
 const webOk = step("web export", "npx expo export --platform web --output-dir dist --clear", {

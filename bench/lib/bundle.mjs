@@ -4,6 +4,7 @@ import { Buffer } from "node:buffer";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
+import { SourceMapConsumer } from "source-map";
 
 const gz = (text) => gzipSync(Buffer.from(text)).length;
 
@@ -19,58 +20,35 @@ function jsFiles(dir) {
 // the source-map comment is only there because the benchmark asks for the map
 const withoutMapComment = (code) => code.replace(/\n?\/\/# sourceMappingURL=.*\s*$/, "\n");
 
-const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
-/** Decodes one line of VLQ mappings into [generatedColumn, sourceIndex] pairs. */
-function decodeLine(text, state) {
-  const segments = [];
-  for (const segment of text.split(",")) {
-    if (!segment) continue;
-    const fields = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of segment) {
-      const digit = DIGIT.get(char);
-      value += (digit & 31) << shift;
-      if (digit & 32) {
-        shift += 5;
-      } else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    state.column += fields[0];
-    if (fields.length > 1) {
-      state.source += fields[1];
-      state.sourceLine += fields[2];
-      state.sourceColumn += fields[3];
-      if (fields.length > 4) state.name = (state.name ?? 0) + fields[4];
-      segments.push([
-        state.column,
-        state.source,
-        state.sourceLine,
-        fields.length > 4 ? state.name : -1,
-      ]);
-    } else {
-      segments.push([state.column, -1]);
-    }
-  }
-  return segments;
+/**
+ * The map's mappings per generated line (0-based), in order of column: [column, source,
+ * line, name], with source null for generated code that has no origin.
+ */
+function segmentsPerLine(map) {
+  const lines = [];
+  const consumer = new SourceMapConsumer(map);
+  consumer.eachMapping(({ generatedLine, generatedColumn, source, originalLine, name }) => {
+    // a mapping without an origin still comes with a source, an empty one
+    const mapped = originalLine !== null && originalLine !== undefined;
+    (lines[generatedLine - 1] ??= []).push([
+      generatedColumn,
+      mapped ? source : null,
+      originalLine,
+      name ?? undefined,
+    ]);
+  });
+  return lines;
 }
 
 /** Bytes of generated code per source file, line by line. */
 function bytesBySourcePerLine(lines, map) {
-  const state = { source: 0, sourceLine: 0, sourceColumn: 0, column: 0 };
-  const mappingLines = map.mappings.split(";");
+  const mapped = segmentsPerLine(map);
   return lines.map((line, index) => {
-    state.column = 0;
-    const segments = decodeLine(mappingLines[index] ?? "", state);
+    const segments = mapped[index] ?? [];
     const bytes = new Map();
     segments.forEach(([column, source], i) => {
       const end = i + 1 < segments.length ? segments[i + 1][0] : line.length;
-      if (source < 0) return;
+      if (source === null) return;
       bytes.set(source, (bytes.get(source) ?? 0) + Math.max(0, end - column));
     });
     return bytes;
@@ -99,7 +77,7 @@ function dependencyIds(text) {
  * Splits a Metro web bundle into its modules (`__d(factory, id, [deps])`, one per line
  * in production output, rarely more when a template literal holds a line break).
  */
-function modulesOf(code, perLine, sources, appRoot) {
+function modulesOf(code, perLine, appRoot) {
   const lines = code.split("\n");
   const modules = [];
   const entries = [];
@@ -115,13 +93,13 @@ function modulesOf(code, perLine, sources, appRoot) {
       for (const [source, count] of perLine[index])
         bytes.set(source, (bytes.get(source) ?? 0) + count);
     }
-    const [source] = [...bytes.entries()].sort((a, b) => b[1] - a[1])[0] ?? [-1];
+    const [source] = [...bytes.entries()].sort((a, b) => b[1] - a[1])[0] ?? [null];
     if (match) {
       modules.push({
         id: Number(match[1]),
         deps: dependencyIds(match[2]),
-        path: source >= 0 ? ownerPath(sources[source], appRoot) : "(unmapped)",
-        owner: source >= 0 ? ownerOf(sources[source], appRoot) : "(unmapped)",
+        path: source !== null ? ownerPath(source, appRoot) : "(unmapped)",
+        owner: source !== null ? ownerOf(source, appRoot) : "(unmapped)",
         text,
       });
     }
@@ -208,7 +186,7 @@ export function analyseExport(dir, { appRoot, screens } = {}) {
     if (!appRoot || !existsSync(mapFile)) continue;
     const map = JSON.parse(readFileSync(mapFile, "utf8"));
     const perLine = bytesBySourcePerLine(code.split("\n"), map);
-    const parsed = modulesOf(code, perLine, map.sources, appRoot);
+    const parsed = modulesOf(code, perLine, appRoot);
     modules.push(...parsed.modules);
     if (loadedAtStart) startModules.push(...parsed.modules);
     if (parsed.entries.length) entries = parsed.entries;
@@ -270,24 +248,14 @@ export function hermesBundle(dir) {
 
 /** Maps a position in a bundle (0-based line and column) to its source file and line. */
 export function sourceLocator(mapFile, appRoot) {
-  const map = JSON.parse(readFileSync(mapFile, "utf8"));
-  const state = { source: 0, sourceLine: 0, sourceColumn: 0, column: 0, name: 0 };
-  const lines = map.mappings.split(";").map((text) => {
-    state.column = 0;
-    return decodeLine(text, state);
-  });
+  const lines = segmentsPerLine(JSON.parse(readFileSync(mapFile, "utf8")));
   return (line, column) => {
-    const segments = lines[line] ?? [];
     let found = null;
-    for (const segment of segments) {
+    for (const segment of lines[line] ?? []) {
       if (segment[0] > column) break;
-      if (segment[1] >= 0) found = segment;
+      if (segment[1] !== null) found = segment;
     }
     if (!found) return null;
-    return {
-      source: ownerPath(map.sources[found[1]], appRoot),
-      line: found[2] + 1,
-      name: found[3] >= 0 ? map.names[found[3]] : undefined,
-    };
+    return { source: ownerPath(found[1], appRoot), line: found[2], name: found[3] };
   };
 }

@@ -8,8 +8,17 @@ import type { Store } from "../store";
 
 export const MINIMUM_PAYOUT_CENTS = 5000;
 
-// "$" then 1-20 letters, digits, "_" or "-", at least one letter; the "$" is optional.
-const CASHTAG = /^\$?(?=[^$]*[A-Za-z])[A-Za-z0-9_-]{1,20}$/;
+// an optional "$", then 1 to 20 letters and digits with at least one letter
+const CASHTAG = /^\$?(?=[0-9]*[A-Za-z])[A-Za-z0-9]{1,20}$/;
+
+// money goes to this address: a dot-atom local part and a domain of proper labels
+const LOCAL_PART = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*$/;
+const DOMAIN = /^([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/;
+
+const payoutEmail = emailAddress("email").refine((value) => {
+  const at = value.lastIndexOf("@");
+  return LOCAL_PART.test(value.slice(0, at)) && DOMAIN.test(value.slice(at + 1));
+}, "The email must be a valid email address.");
 
 function paymentRecord(p: R.PaymentRow) {
   return { id: p.id, created_at: p.created_at, status: p.status, amount: money(p.amountCents) };
@@ -42,14 +51,14 @@ export function paymentRoutes(sandbox: Sandbox) {
     const details = isRecord(body.details) ? body.details : {};
     let saved: R.PaymentInformation | null = null;
     if (method === "paypal") {
-      const email = v.field("details.email", emailAddress("email"), details.email);
+      const email = v.field("details.email", payoutEmail, details.email);
       if (email !== undefined) saved = { method, details: { email } };
     } else if (method === "cashapp") {
       const cashtag = v.field(
         "details.cashtag",
         z
+          // kept as typed: a blank around it is refused, not trimmed away
           .string({ error: "The cashtag field is required." })
-          .trim()
           .min(1, "The cashtag field is required.")
           .regex(CASHTAG, "The cashtag must be a valid $Cashtag."),
         details.cashtag,

@@ -99,7 +99,9 @@ function readLink(value: unknown): PromotionLink {
     domain: text(link.domain) ?? "",
     path: text(link.path) ?? "",
     ...(finite(link.account_id) !== undefined && { account_id: finite(link.account_id) }),
-    ...(creative !== undefined ? { creative_id: creative } : link.creative_id === null && { creative_id: null }),
+    ...(creative !== undefined
+      ? { creative_id: creative }
+      : link.creative_id === null && { creative_id: null }),
   };
 }
 

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   title: { fontSize: fontSizes.heading, color: colors.text, marginBottom: 10, ...fonts.medium },
-  text: { fontSize: fontSizes.regular, color: colors.textLight, textAlign: "center" },
+  text: { fontSize: fontSizes.regular, color: colors.textLightText, textAlign: "center" },
   buttons: { flexDirection: "row", marginTop: 25, gap: 15 },
   button: {
     paddingVertical: 10,

@@ -1,5 +1,6 @@
 import { Suspense, type ReactElement } from "react";
 
+import { fonts } from "../styles";
 import { ErrorBoundary } from "./ErrorBoundary";
 
 /** Each screen draws inside its own boundary: a crash leaves the tabs and the way back usable. */
@@ -18,4 +19,10 @@ export function screenLayout({
 }
 
 export const noHeader = { headerShown: false } as const;
-export const backHeader = (title: string) => ({ title, headerBackTitle: "Back" });
+// Every titled header is one of these: the title in the app's Roboto, not the system font
+// the browser would fall back to.
+export const backHeader = (title: string) => ({
+  title,
+  headerBackTitle: "Back",
+  headerTitleStyle: { fontFamily: fonts.medium.fontFamily, fontWeight: fonts.medium.fontWeight },
+});

@@ -30,7 +30,8 @@ export interface DateAnswer {
 }
 
 export type AuthStackParamList = {
-  Login: undefined;
+  // after a reset: the e-mail just reset, for the form
+  Login: { email?: string } | undefined;
   PhoneVerification: VerificationParams;
   SignupUserInformation: CallingCodeAnswer | undefined;
   SignupPromotionDescription: { user: SignupUser };
@@ -38,7 +39,7 @@ export type AuthStackParamList = {
   SignupAccountInformation: { user: SignupUser; platform: string };
   SignupCompleted: undefined;
   ForgotPassword: undefined;
-  ResetPassword: { verification_token: string };
+  ResetPassword: { verification_token: string; email: string };
 };
 
 /** A link or an address names the campaign by its id only. */
@@ -107,7 +108,14 @@ export type RootStackParamList = {
   PaymentsConfiguration: undefined;
   Promote: NavigatorScreenParams<PromoteStackParamList> | undefined;
   RequestAccess: { campaignId: number; campaignName: string };
-  SelectDate: ChooserParams & { value?: string; field: string };
+  SelectDate: ChooserParams & {
+    value?: string;
+    field: string;
+    /** the days that can be applied, and why another cannot */
+    min?: string;
+    max?: string;
+    outOfRange?: string;
+  };
 };
 
 declare global {

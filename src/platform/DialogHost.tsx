@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 20, gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { color: colors.primary, fontSize: fontSizes.regular, ...fonts.medium },
-  cancelText: { color: colors.textLight },
+  cancelText: { color: colors.textLightText },
 });

@@ -31,6 +31,10 @@ const overviewQuery = (dispatch: AppDispatch) =>
       return answer;
     },
     meta: { errorMessage: OVERVIEW_ERROR_MESSAGE },
+    // The dashboard is asked for as start-up ends and at sign-in, before its screen is drawn:
+    // a failure of that request is the screen's failed first load, already shown once, so the
+    // screen does not ask again by itself (pull-to-refresh and "Try again" do).
+    retryOnMount: false,
   });
 
 export function useOverview() {

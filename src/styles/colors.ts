@@ -18,6 +18,13 @@ export const colors = {
   successBackground: "#43A047",
   androidStatusBar: "#0C5C90",
   androidSwitchTrackColor: "rgba(14, 107, 168, 0.3)",
+  // Small text (under 18.66 px bold or 24 px regular) in the brand green or grey is drawn in
+  // these darker shades, which keep 4.5:1 on white and on `background`; the brand values
+  // stay for fills, lines, icons and large text.
+  secondaryText: "#1D7C5F",
+  textLightText: "#676E7B",
+  // the green under white captions ("Show Clicks", "Show Monthly")
+  secondaryButton: "#1D7C5F",
 } as const;
 
 // Translucent and one-off values used by the controls. They live here so that no other file

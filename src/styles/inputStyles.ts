@@ -123,6 +123,6 @@ export const inputStyles = StyleSheet.create({
 // Placeholder and selection colours are props of the text field, not styles.
 export const inputColors = {
   placeholderDark: shades.white75,
-  placeholderLight: colors.textLight,
+  placeholderLight: colors.textLightText,
   selectionDark: shades.white50,
 } as const;

@@ -37,7 +37,7 @@ export const modalStyles = StyleSheet.create({
     textAlign: "center",
     fontSize: fontSizes.body,
     lineHeight: scaleText(20),
-    color: colors.textLight,
+    color: colors.textLightText,
   },
   alertButton: {
     marginHorizontal: 25,

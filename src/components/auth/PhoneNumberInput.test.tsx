@@ -7,7 +7,12 @@ import type { ChooserParams } from "../../navigation/routes";
 import { renderScreens } from "../../test";
 
 import { Flag } from "./Flag";
-import { PhoneNumberInput, phoneNumberValueFrom, type PhoneNumberValue } from "./PhoneNumberInput";
+import {
+  PhoneNumberInput,
+  phoneNumberText,
+  phoneNumberValueFrom,
+  type PhoneNumberValue,
+} from "./PhoneNumberInput";
 
 const value: PhoneNumberValue = { country_code: "US", calling_code: "+1", number: "555" };
 
@@ -97,5 +102,54 @@ describe("phoneNumberValueFrom", () => {
     [undefined, { country_code: "", calling_code: "", number: "" }],
   ])("splits %p", (phone, expected) => {
     expect(phoneNumberValueFrom(phone)).toEqual(expected);
+  });
+});
+
+describe("phoneNumberText", () => {
+  const row = (country_code: string, calling_code: string) => (number: string) => ({
+    country_code,
+    calling_code,
+    number,
+  });
+  const GB = row("GB", "+44");
+  const DE = row("DE", "+49");
+  const IN = row("IN", "+91");
+  const US = row("US", "+1");
+  const JM = row("JM", "+1876");
+
+  it.each([
+    [GB("07400 123456"), "+447400123456"],
+    [GB("7400-123-456"), "+447400123456"],
+    [GB("(07400) 123.456"), "+447400123456"],
+    [GB("+44 7400 123456"), "+447400123456"],
+    [GB("0044 7400 123456"), "+447400123456"],
+    [DE("030 1234567"), "+49301234567"],
+    [DE("0151 2345-6789"), "+4915123456789"],
+    [IN("098765 43210"), "+919876543210"],
+    [IN("98765-43210"), "+919876543210"],
+    [US("(415) 555-0123"), "+14155550123"],
+    [US("1 415.555.0123"), "+14155550123"],
+    // a row whose calling code carries the area code: typed without it, or with it again
+    [JM("555 0123"), "+18765550123"],
+    [JM("(876) 555-0123"), "+18765550123"],
+    // as split from a stored number: the country's bare calling code
+    [row("JM", "+1")("8765550123"), "+18765550123"],
+  ])("sends %o as %p", (value, expected) => {
+    expect(phoneNumberText(value)).toBe(expected);
+  });
+
+  it.each([
+    ["an untouched field", US(""), "+1"],
+    ["letters", GB("07400 12345a"), "+4407400 12345a"],
+    ["too few digits", GB("07400 12"), "+4407400 12"],
+    ["an unassigned range", GB("07700 900123"), "+4407700 900123"],
+    [
+      "another country's number for a row with an area code",
+      JM("415 555 0123"),
+      "+1876415 555 0123",
+    ],
+    ["a stored text that did not split", row("", "")("0770 0900"), "0770 0900"],
+  ])("sends %s as typed after the calling code", (_case, value, expected) => {
+    expect(phoneNumberText(value)).toBe(expected);
   });
 });

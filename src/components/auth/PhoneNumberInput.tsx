@@ -4,7 +4,11 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from "@react-navigation/native";
-import { parsePhoneNumberFromString } from "libphonenumber-js/min";
+import {
+  isSupportedCountry,
+  parsePhoneNumberFromString,
+  type CountryCode,
+} from "libphonenumber-js/min";
 import { forwardRef, useContext, useImperativeHandle, useRef } from "react";
 import { Pressable, Text, TextInput, View, type TextInputProps } from "react-native";
 
@@ -24,9 +28,34 @@ export interface PhoneNumberValue {
   number: string;
 }
 
-/** The text the server receives: calling code and number with nothing between. */
-export const phoneNumberText = (value: PhoneNumberValue): string =>
-  value.calling_code + value.number;
+// digits with the separators people type; a leading "+" means the whole international number
+const TYPED_PHONE = /^\+?[\d\s\-.()]+$/;
+
+/**
+ * The text the server receives: the number in E.164 form ("+447400123456"), read for the
+ * chosen row as typed, with separators or a national trunk prefix. A number that does not
+ * read as a valid one of that row is sent as typed after the calling code, for the server
+ * to judge.
+ */
+export function phoneNumberText(value: PhoneNumberValue): string {
+  const asTyped = value.calling_code + value.number;
+  const typed = value.number.trim();
+  if (!TYPED_PHONE.test(typed)) return asTyped;
+  const digits = typed.replace(/\D/g, "");
+  const country = value.country_code.toUpperCase() as CountryCode;
+  const candidates = typed.startsWith("+")
+    ? [parsePhoneNumberFromString(`+${digits}`)]
+    : [
+        // the row's own digits first: rows such as "+1876" carry the area code
+        value.calling_code ? parsePhoneNumberFromString(value.calling_code + digits) : undefined,
+        isSupportedCountry(country) ? parsePhoneNumberFromString(digits, country) : undefined,
+      ];
+  const found = candidates.find(
+    (parsed) =>
+      parsed?.isValid() && (typed.startsWith("+") || parsed.number.startsWith(value.calling_code)),
+  );
+  return found?.number ?? asTyped;
+}
 
 /**
  * Splits a stored international number into country, calling code and national number. A

@@ -90,11 +90,11 @@ const styles = StyleSheet.create({
   price: {
     marginTop: 2,
     fontSize: fontSizes.small,
-    color: colors.secondary,
+    color: colors.secondaryText,
   },
   about: {
     marginTop: 10,
-    color: colors.textLight,
+    color: colors.textLightText,
     lineHeight: scaleText(22),
   },
 });

@@ -54,12 +54,14 @@ const styles = StyleSheet.create({
     color: colors.text,
     ...fonts.medium,
   },
+  // devices such as "Desktop, iOS, Android" need about the countries' room, or they stand
+  // one word a line
   countries: {
-    flex: 3,
+    flex: 2,
     paddingRight: 10,
   },
   devices: {
-    flex: 1,
+    flex: 2,
     paddingRight: 10,
   },
   payout: {

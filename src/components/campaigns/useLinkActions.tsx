@@ -11,6 +11,7 @@ import { LinkQrCode } from "./LinkQrCode";
 import { IMAGE_SAVE_FAILED, IMAGE_SAVED, PERMISSION_REQUIRED } from "./saveCreative";
 
 export const RULES_NOT_ACCEPTED = "Please accept the rules before copying the link";
+export const RULES_NOT_ACCEPTED_FOR_SHARING = "Please accept the rules before sharing the link";
 export const SHARE_EVENT = "campaign_link_shared";
 
 export const linkText = (link: PromotionLink) => `${link.domain}/${link.path}`;
@@ -49,8 +50,8 @@ export function useLinkActions(acceptedRules: boolean, campaignId: number): Link
   // a second press before the spinner has drawn must not save a second copy
   const savingQrNow = useRef(false);
 
-  const rulesAccepted = () => {
-    if (!acceptedRules) AlertService.error(RULES_NOT_ACCEPTED);
+  const rulesAccepted = (refusal = RULES_NOT_ACCEPTED) => {
+    if (!acceptedRules) AlertService.error(refusal);
     return acceptedRules;
   };
 
@@ -63,7 +64,7 @@ export function useLinkActions(acceptedRules: boolean, campaignId: number): Link
   };
 
   const shareLink = (link: PromotionLink) => {
-    if (!rulesAccepted()) return;
+    if (!rulesAccepted(RULES_NOT_ACCEPTED_FOR_SHARING)) return;
     if (link.url === "") {
       AlertService.error(DEFAULT_ERROR_MESSAGE);
       return;
@@ -98,7 +99,7 @@ export function useLinkActions(acceptedRules: boolean, campaignId: number): Link
     },
     share: shareLink,
     showQrCode: (link) => {
-      if (!rulesAccepted()) return;
+      if (!rulesAccepted(RULES_NOT_ACCEPTED_FOR_SHARING)) return;
       setQrLink(link);
       setQrOpen(true);
     },

@@ -19,7 +19,7 @@ describe("BaseButton", () => {
 
   it.each([
     ["primary", colors.primary, shades.white, shades.white],
-    ["secondary", colors.secondary, shades.white, colors.text],
+    ["secondary", colors.secondaryButton, shades.white, colors.text],
     ["white", shades.white, colors.text, colors.text],
   ])("colour %p: background %p, caption %p, spinner %p", (color, background, caption, spinner) => {
     const { rerender } = render(<BaseButton text="Save" color={color} />);

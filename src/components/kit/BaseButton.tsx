@@ -33,7 +33,7 @@ const looks: Record<ButtonColor, { button: ViewStyle; caption: TextStyle; spinne
     spinner: shades.white,
   },
   secondary: {
-    button: { backgroundColor: colors.secondary },
+    button: { backgroundColor: colors.secondaryButton },
     caption: { color: shades.white },
     spinner: colors.text,
   },

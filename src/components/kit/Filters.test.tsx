@@ -131,8 +131,20 @@ describe("Filters", () => {
     fireEvent.press(screen.getByRole("button", { name: "Start Date" }));
     await apply();
     expect(opened[0]).toMatchObject({ value: "2026-12-01", field: "start_date" });
+    expect(opened[0]).not.toHaveProperty("max", expect.anything());
     const [category, date] = entries();
     expect(onChange.mock.calls).toEqual([[[category, { ...date, value: "2026-12-24" }]]]);
+  });
+
+  it("hands a date row's bounds and their reason to SelectDate", async () => {
+    const [category, date] = entries();
+    const bounded = { ...date!, max: "2026-12-20", outOfRange: "Too late." };
+    const { opened, onChange, apply } = renderOnScreen([category!, bounded]);
+    fireEvent.press(screen.getByRole("button", { name: "Start Date" }));
+    await apply();
+    expect(opened[0]).toMatchObject({ max: "2026-12-20", outOfRange: "Too late." });
+    // the bounds stay on the entry handed back
+    expect(onChange.mock.calls[0][0][1]).toEqual({ ...bounded, value: "2026-12-24" });
   });
 
   // the host's list changes while the sheet or the date screen is open

@@ -24,6 +24,11 @@ export interface FilterEntry {
   value?: string;
   type: "select" | "date" | (string & {});
   options?: FilterOption[];
+  /** "date" entries: the first and last day that can be applied ("YYYY-MM-DD") */
+  min?: string;
+  max?: string;
+  /** "date" entries: why a day outside min–max cannot be applied */
+  outOfRange?: string;
 }
 
 /** Height of one row; the hosts open the panel to two rows. */
@@ -97,6 +102,9 @@ export function Filters({ filters, height, navigation, onChange, expanded }: Fil
       const params: RootStackParamList["SelectDate"] = {
         value: entry.value,
         field: entry.key,
+        min: entry.min,
+        max: entry.max,
+        outOfRange: entry.outOfRange,
         returnTo: returnAddressOf(host, route.key),
       };
       navigation?.navigate("SelectDate", params);

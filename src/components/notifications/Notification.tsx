@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: 10 },
   title: { fontSize: fontSizes.regular, color: colors.text, ...fonts.medium },
-  intro: { fontSize: fontSizes.small, color: colors.textLight, marginTop: 2 },
-  date: { fontSize: fontSizes.caption, color: colors.textLight, marginTop: 4, ...fonts.light },
+  intro: { fontSize: fontSizes.small, color: colors.textLightText, marginTop: 2 },
+  date: { fontSize: fontSizes.caption, color: colors.textLightText, marginTop: 4, ...fonts.light },
 });

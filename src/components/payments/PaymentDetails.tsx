@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     textAlign: "center",
     fontSize: fontSizes.body,
     lineHeight: scaleText(20),
-    color: colors.textLight,
+    color: colors.textLightText,
   },
   row: {
     flexDirection: "row",

@@ -132,16 +132,53 @@ describe("RequestPaymentConfirmationModal", () => {
 
   it.each([
     [
-      "a 403 with the server's message",
+      "a 403 below the minimum",
       new ApiFailure("response", "403", 403, { message: "The minimum payment is $50.00." }),
       "The minimum payment is $50.00.",
     ],
     [
-      "another status",
-      new ApiFailure("response", "500", 500, { message: "Server exploded" }),
+      "a 422 with a message",
+      new ApiFailure("response", "422", 422, {
+        message: "The method field is required.",
+        errors: { method: ["The method field is required."] },
+      }),
+      "The method field is required.",
+    ],
+    [
+      "a 4xx without a message",
+      new ApiFailure("response", "409", 409, {}),
       "There was an unknown error while requesting your payment.",
     ],
-  ])("shows %s inside the sheet, never through the error policy", async (_name, failure, text) => {
+  ])(
+    "shows %s inside the sheet with Close, which closes without asking again",
+    async (_name, failure, text) => {
+      const policy = jest.spyOn(ErrorHandler, "error");
+      jest.mocked(payments.requestPayment).mockRejectedValue(failure);
+      open();
+      await act(async () => {
+        fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
+      });
+      expect(screen.getByText("Something Went Wrong")).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText(QUESTION)).toBeNull();
+      expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+      expect(policy).not.toHaveBeenCalled();
+      expect(store.getState().alerts).toEqual([]);
+
+      // the caption button, not the cross in the corner
+      fireEvent.press(screen.getByText("Close"));
+      finishAnimations();
+      expect(store.getState().modals[NAME]?.show).toBe(false);
+      expect(payments.requestPayment).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ["a 500", new ApiFailure("response", "500", 500, { message: "Server exploded" })],
+    ["a 503 without a body", new ApiFailure("response", "503", 503)],
+    ["a 429", new ApiFailure("response", "429", 429, { message: "Too Many Attempts." })],
+    ["a failure handling the answer", new ApiFailure("not-sent", "Bad answer")],
+  ])("shows the unknown error for %s with Retry, which asks again", async (_name, failure) => {
     const policy = jest.spyOn(ErrorHandler, "error");
     jest.mocked(payments.requestPayment).mockRejectedValue(failure);
     open();
@@ -149,10 +186,11 @@ describe("RequestPaymentConfirmationModal", () => {
       fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
     });
     expect(screen.getByText("Something Went Wrong")).toBeOnTheScreen();
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(
+      screen.getByText("There was an unknown error while requesting your payment."),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText("Close")).toBeNull();
     expect(policy).not.toHaveBeenCalled();
-    expect(store.getState().alerts).toEqual([]);
 
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Retry" }));
@@ -175,15 +213,13 @@ describe("RequestPaymentConfirmationModal", () => {
     expect(queryClient.getQueryData(paymentKeys.all)).toEqual(kept);
   });
 
-  it("clears the refusal when closed, so the next opening asks again", async () => {
-    jest
-      .mocked(payments.requestPayment)
-      .mockRejectedValue(new ApiFailure("response", "403", 403, { message: "No." }));
+  it("clears the failure when closed, so the next opening asks again", async () => {
+    jest.mocked(payments.requestPayment).mockRejectedValue(new ApiFailure("response", "500", 500));
     const queryClient = open();
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
     });
-    expect(screen.getByText("No.")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
     finishAnimations();
     expect(store.getState().modals[NAME]?.show).toBe(false);

@@ -44,11 +44,25 @@ export function destinationLine(information: PaymentInformation | undefined): st
   return undefined;
 }
 
-/** The text shown for a refused or failed request: the server's own for a 403. */
-export function requestErrorText(error: unknown): string {
-  const failure = toFailure(error);
-  const message = failure.body?.message;
-  return failure.status === 403 && typeof message === "string" ? message : UNKNOWN_PAYMENT_ERROR;
+export interface RequestError {
+  text: string;
+  /** the server refused the request itself: asking again cannot change its answer */
+  refused: boolean;
+}
+
+// a timeout or a rate limit may pass; every other 4xx answers the request itself
+const PASSING = new Set([408, 429]);
+
+/** What a failed request shows: a refusal with the server's own words, or the unknown error. */
+export function requestError(error: unknown): RequestError {
+  const { status, body } = toFailure(error);
+  const refused = status !== undefined && status >= 400 && status < 500 && !PASSING.has(status);
+  const message = body?.message;
+  return {
+    text:
+      refused && typeof message === "string" && message !== "" ? message : UNKNOWN_PAYMENT_ERROR,
+    refused,
+  };
 }
 
 const closedEntry: ModalEntry = { show: false, data: {} };
@@ -68,7 +82,7 @@ export function RequestPaymentConfirmationModal() {
   const paymentInformation = useSelector((state: RootState) => state.user.payment_information);
   const sheet = useSheetAnimation();
   const insets = useSafeAreaInsets();
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<RequestError | undefined>(undefined);
   // The session in which a request is on its way, read synchronously: a second payout must
   // not be asked for while the first is unanswered, even for a press handled before the
   // spinner has drawn. The spinner shows that request, not the opening, so a sheet reopened
@@ -123,7 +137,7 @@ export function RequestPaymentConfirmationModal() {
         ErrorHandler.error(failure, DEFAULT_ERROR_MESSAGE);
         return;
       }
-      setError(requestErrorText(failure));
+      setError(requestError(failure));
     }
   };
 
@@ -174,7 +188,7 @@ export function RequestPaymentConfirmationModal() {
               <Text style={modalStyles.alertTitle} accessibilityRole="header">
                 Something Went Wrong
               </Text>
-              <Text style={modalStyles.alertText}>{error}</Text>
+              <Text style={modalStyles.alertText}>{error.text}</Text>
             </>
           ) : (
             <>
@@ -188,13 +202,22 @@ export function RequestPaymentConfirmationModal() {
             </>
           )}
         </ScrollView>
-        <BaseButton
-          text={error !== undefined ? "Retry" : "Confirm"}
-          color="primary"
-          loading={loading}
-          onPress={confirm}
-          style={modalStyles.alertButton}
-        />
+        {error?.refused ? (
+          <BaseButton
+            text="Close"
+            color="primary"
+            onPress={close}
+            style={modalStyles.alertButton}
+          />
+        ) : (
+          <BaseButton
+            text={error !== undefined ? "Retry" : "Confirm"}
+            color="primary"
+            loading={loading}
+            onPress={confirm}
+            style={modalStyles.alertButton}
+          />
+        )}
       </Animated.View>
       {/* banners shown while the sheet is open draw above it */}
       <AlertLayer inWindow />

@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: 10 },
   nickname: { fontSize: fontSizes.regular, color: colors.text, ...fonts.medium },
-  since: { fontSize: fontSizes.caption, color: colors.textLight, marginTop: 2 },
+  since: { fontSize: fontSizes.caption, color: colors.textLightText, marginTop: 2 },
   fee: { fontSize: fontSizes.body, color: colors.text, textAlign: "right", ...fonts.medium },
   emptyBox: { height: 200, alignItems: "center", justifyContent: "center", paddingHorizontal: 15 },
-  empty: { fontSize: fontSizes.small, color: colors.textLight, textAlign: "center" },
+  empty: { fontSize: fontSizes.small, color: colors.textLightText, textAlign: "center" },
 });

@@ -26,6 +26,10 @@ const CHART_HEIGHT = 175;
 export const typeColor = (type: ChartType) =>
   type === "earnings" ? colors.secondary : colors.primary;
 
+/** The same colour for small text. */
+export const typeTextColor = (type: ChartType) =>
+  type === "earnings" ? colors.secondaryText : colors.primary;
+
 export function OverviewChart({
   title,
   earnings,
@@ -67,7 +71,7 @@ export function OverviewChart({
         >
           <HoverText
             ref={valueLine}
-            style={[s.hoverValue, { color: typeColor(type) }]}
+            style={[s.hoverValue, { color: typeTextColor(type) }]}
             testID={testID ? `${testID}-hover-value` : undefined}
           />
           <HoverText

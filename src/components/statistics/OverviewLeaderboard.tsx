@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   rank: {
     width: 40,
     fontSize: fontSizes.body,
-    color: colors.textLight,
+    color: colors.textLightText,
     ...fonts.medium,
   },
   avatar: {

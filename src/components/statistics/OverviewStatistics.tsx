@@ -20,7 +20,7 @@ export function OverviewStatistics({ earnings, clicks, loading }: OverviewStatis
             <ActivityIndicator size="small" color={colors.secondary} />
           ) : (
             <>
-              <Text style={[styles.label, { color: colors.secondary }]}>Earnings</Text>
+              <Text style={[styles.label, { color: colors.secondaryText }]}>Earnings</Text>
               <Text style={styles.value}>{String(earnings)}</Text>
             </>
           )}

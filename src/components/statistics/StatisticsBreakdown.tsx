@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   },
   emptyText: {
     fontSize: fontSizes.body,
-    color: colors.textLight,
+    color: colors.textLightText,
   },
   row: {
     flexDirection: "row",
@@ -246,7 +246,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     overflow: "hidden",
   },
-  campaignName: stacked ? { flex: 1 } : { width: 100, flex: 0 },
+  // the name takes the room beside the figures, so short names stay on one line
+  campaignName: { flex: 1 },
   name: {
     flexShrink: 1,
     marginLeft: 10,
@@ -284,6 +285,6 @@ const styles = StyleSheet.create({
   caption: {
     marginTop: 2,
     fontSize: fontSizes.tiny,
-    color: colors.textLight,
+    color: colors.textLightText,
   },
 });

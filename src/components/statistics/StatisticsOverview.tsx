@@ -9,7 +9,7 @@ import { formatChartValue, formatDateKey, type ChartType } from "./chartFormat";
 import { figureText } from "../kit/format";
 import { HoverText, type HoverTextHandle } from "./HoverText";
 import { LineChart } from "./LineChart";
-import { typeColor } from "./OverviewChart";
+import { typeColor, typeTextColor } from "./OverviewChart";
 import { statisticsStyles as s } from "./statisticsStyles";
 import { useScrubHover } from "./useScrubHover";
 
@@ -43,6 +43,7 @@ export function StatisticsOverview({
 
   const earningsShown = type === "earnings";
   const tint = typeColor(type);
+  const textTint = typeTextColor(type);
   return (
     <Card style={styles.card} testID="statistics-overview">
       {loading ? (
@@ -53,7 +54,7 @@ export function StatisticsOverview({
         <>
           <View style={styles.header}>
             <Animated.View style={[s.titleBlock, hover.titleStyle]}>
-              <Text style={[styles.totalLabel, { color: tint }]}>
+              <Text style={[styles.totalLabel, { color: textTint }]}>
                 {`Total ${earningsShown ? "Earnings" : "Clicks"}`}
               </Text>
               <Text style={styles.total}>
@@ -73,7 +74,7 @@ export function StatisticsOverview({
             >
               <HoverText
                 ref={dateLine}
-                style={[styles.totalLabel, { color: tint }]}
+                style={[styles.totalLabel, { color: textTint }]}
                 testID="statistics-hover-date"
               />
               <HoverText ref={valueLine} style={styles.total} testID="statistics-hover-value" />

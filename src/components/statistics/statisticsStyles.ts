@@ -22,7 +22,7 @@ export const statisticsStyles = StyleSheet.create({
   subtitle: {
     marginTop: 2,
     fontSize: fontSizes.small,
-    color: colors.textLight,
+    color: colors.textLightText,
   },
   toggle: {
     minHeight: scaleText(30),
@@ -48,7 +48,7 @@ export const statisticsStyles = StyleSheet.create({
   hoverTime: {
     marginTop: 2,
     fontSize: fontSizes.small,
-    color: colors.textLight,
+    color: colors.textLightText,
   },
   centred: {
     flex: 1,

@@ -34,10 +34,14 @@ function ForgotPasswordForm() {
   const [email, setEmail] = useState("");
 
   // one request at a time: each asks for a new code and makes the one sent before useless
-  const { submit, busy } = useSubmit(() => requestPasswordReset(email), {
-    onSuccess: ({ verification_token }) =>
-      navigation.navigate("ResetPassword", { verification_token }, { pop: true }),
-  });
+  // the e-mail goes along as sent, for the sign-in form after the reset
+  const { submit, busy } = useSubmit(
+    async () => ({ ...(await requestPasswordReset(email)), email }),
+    {
+      onSuccess: ({ verification_token, email: sent }) =>
+        navigation.navigate("ResetPassword", { verification_token, email: sent }, { pop: true }),
+    },
+  );
 
   return (
     <>

@@ -9,8 +9,10 @@ import * as logoModule from "../../components/kit/Logo";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
 import { deferred, renderScreens, rendersOf } from "../../test";
+import ForgotPasswordScreen from "./ForgotPasswordScreen";
 import LoginScreen from "./LoginScreen";
 import PhoneVerificationScreen from "./PhoneVerificationScreen";
+import ResetPasswordScreen from "./ResetPasswordScreen";
 
 jest.mock("../../api/auth");
 
@@ -117,5 +119,32 @@ describe("Login", () => {
       verified.resolve({ id: 7, email: "last@brivel.test", access_token: "t-7" }),
     );
     expect(store.getState().user.access_token).toBe("t-7");
+  });
+});
+
+describe("Login after a password reset", () => {
+  it("shows the e-mail just reset in place of the one it showed", async () => {
+    jest.mocked(auth.requestPasswordReset).mockResolvedValue({ verification_token: "rt-1" });
+    jest.mocked(auth.resetPassword).mockResolvedValue(undefined);
+    renderScreens(
+      {
+        Login: LoginScreen,
+        ForgotPassword: ForgotPasswordScreen,
+        ResetPassword: ResetPasswordScreen,
+      },
+      { screenOptions: {} },
+    );
+    expect(screen.getByLabelText("Email Address").props.value).toBe("last@brivel.test");
+    fireEvent.press(screen.getByRole("link", { name: "Forgot Password" }));
+    fireEvent.changeText(await screen.findByLabelText("Email Address"), "reset@brivel.test");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Next" })));
+    await act(async () =>
+      fireEvent.press(await screen.findByRole("button", { name: "Reset Password" })),
+    );
+    expect(auth.resetPassword).toHaveBeenCalledWith(
+      expect.objectContaining({ verification_token: "rt-1" }),
+    );
+    expect(await screen.findByText("Sign In")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Email Address").props.value).toBe("reset@brivel.test");
   });
 });

@@ -1,4 +1,4 @@
-import { useNavigation } from "@react-navigation/native";
+import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -38,7 +38,18 @@ function LoginForm() {
   const navigation = useNavigation<Navigation>();
   // filled from the store once, when the screen is created
   const storedEmail = useSelector((state: RootState) => state.user.email);
-  const [fields, setFields] = useState({ email: storedEmail ?? "", password: "" });
+  // a finished password reset comes back here with the e-mail it reset
+  const { params } = useRoute<RouteProp<AuthStackParamList, "Login">>();
+  const [fields, setFields] = useState({
+    email: params?.email ?? storedEmail ?? "",
+    password: "",
+  });
+  const [paramsSeen, setParamsSeen] = useState(params);
+  if (params !== paramsSeen) {
+    setParamsSeen(params);
+    const resetEmail = params?.email;
+    if (resetEmail !== undefined) setFields((current) => ({ ...current, email: resetEmail }));
+  }
   const passwordRef = useRef<InputHandle>(null);
 
   // one login at a time: a second one would bind the code screen to a newer token, and the

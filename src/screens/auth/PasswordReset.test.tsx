@@ -64,6 +64,8 @@ describe("password reset", () => {
     expect(success).toHaveBeenCalledWith("Your password has been reset. You can now login.");
     expect(await screen.findByText("Login stand-in")).toBeOnTheScreen();
     expect(authRouteNames()).toEqual(["Login"]);
+    // the e-mail sent with the request, for the sign-in form
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: "demo@brivel.test" });
   });
 
   it("keeps the fields as typed, spaces included, when the server refuses", async () => {
@@ -71,7 +73,7 @@ describe("password reset", () => {
       errors: { verification_code: ["The verification code is invalid."] },
     });
     jest.mocked(auth.resetPassword).mockRejectedValue(refused);
-    renderAuthStack("ResetPassword", { verification_token: "vt" });
+    renderAuthStack("ResetPassword", { verification_token: "vt", email: "demo@brivel.test" });
 
     fireEvent.changeText(screen.getByLabelText("Verification Code"), " 123 456 ");
     fireEvent.changeText(screen.getByLabelText("New Password"), "new-pass");

@@ -29,12 +29,21 @@ export default function ResetPasswordScreen({ route }: Props) {
         You have received an 6 number code in your e-mail. Please fill out the following fields to
         reset your password
       </Text>
-      <ResetPasswordForm verificationToken={route.params.verification_token} />
+      <ResetPasswordForm
+        verificationToken={route.params.verification_token}
+        email={route.params.email}
+      />
     </FormFrame>
   );
 }
 
-function ResetPasswordForm({ verificationToken }: { verificationToken: string }) {
+function ResetPasswordForm({
+  verificationToken,
+  email,
+}: {
+  verificationToken: string;
+  email: string;
+}) {
   const navigation = useNavigation<Navigation>();
   const [fields, setFields] = useState({
     verification_code: "",
@@ -51,7 +60,8 @@ function ResetPasswordForm({ verificationToken }: { verificationToken: string })
       closesOnSuccess: true,
       onSuccess: () => {
         AlertService.success("Your password has been reset. You can now login.");
-        navigation.popTo("Login");
+        // the sign-in form then shows the e-mail whose password was just reset
+        navigation.popTo("Login", { email });
       },
     },
   );

@@ -67,6 +67,8 @@ describe("SelectCallingCode", () => {
     if (text) await search(text);
     const labels = rowLabels();
     expect(text ? labels : labels.slice(0, expected.length)).toEqual(expected);
+    // a line says so when nothing matches, and only then
+    expect(screen.queryByText("No country matches") !== null).toBe(expected.length === 0);
   });
 
   it("draws the key in its own frame; the list follows in the next", async () => {

@@ -14,6 +14,7 @@ import { matchCallingCodes, type CallingCode } from "./callingCodes";
 type Props = NativeStackScreenProps<RootStackParamList, "SelectCallingCode">;
 
 const ROW_HEIGHT = 44;
+export const NO_MATCH = "No country matches";
 
 // Keyed by the row itself (code and calling code identify one): a row that still matches
 // after a keystroke stays mounted and, being memoised, is not drawn again.
@@ -52,6 +53,7 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
         getItemLayout={layoutOf}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<Text style={styles.empty}>{NO_MATCH}</Text>}
         initialNumToRender={18}
         windowSize={2}
       />
@@ -95,5 +97,12 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   name: { flex: 1, marginLeft: 12, fontSize: fontSizes.regular, color: colors.text },
-  callingCode: { marginLeft: 10, fontSize: fontSizes.regular, color: colors.textLight },
+  empty: {
+    paddingHorizontal: 15,
+    paddingVertical: 20,
+    textAlign: "center",
+    fontSize: fontSizes.regular,
+    color: colors.textLightText,
+  },
+  callingCode: { marginLeft: 10, fontSize: fontSizes.regular, color: colors.textLightText },
 });

@@ -269,7 +269,8 @@ describe("the forms of the sign-in stack", () => {
     ["ForgotPassword", () => renderAuthStack("ForgotPassword"), "Email Address", { BaseButton }],
     [
       "ResetPassword",
-      () => renderAuthStack("ResetPassword", { verification_token: "vt" }),
+      () =>
+        renderAuthStack("ResetPassword", { verification_token: "vt", email: "demo@brivel.test" }),
       "New Password",
       { BaseButton },
     ],

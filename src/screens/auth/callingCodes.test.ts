@@ -78,8 +78,11 @@ describe("matching", () => {
     ],
     ["by calling code", "358", ["Åland Islands", "Finland"]],
     ["in any case", "UNITED K", ["United Kingdom"]],
-    ["with accents as typed", "Åland", ["Åland Islands"]],
-    ["without folding accents", "aland islands", []],
+    ["with an accent that matches its plain letter too", "Åland", ["Åland Islands", "New Zealand"]],
+    ["without accents", "aland islands", ["Åland Islands"]],
+    ["with accents not in the name", "Fínland", ["Finland"]],
+    ["by another name, without accents", "cote", ["Ivory Coast"]],
+    ["by another name with a curly apostrophe", "CÔTE D\u2019IV", ["Ivory Coast"]],
     ["with spaces as typed", " united", []],
   ])("matches %s", (_how, search, names) => {
     expect(matchCallingCodes(search).map((row) => row.name)).toEqual(names);

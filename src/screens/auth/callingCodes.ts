@@ -262,20 +262,40 @@ export const CALLING_CODES: readonly CallingCode[] = [
   { name: "Zimbabwe", code: "ZW", calling_code: "+263" },
 ];
 
+// Names people also search by, for rows whose shown name is another one; matched only.
+const OTHER_NAMES: Readonly<Record<string, string>> = {
+  CI: "Côte d'Ivoire",
+  CV: "Cabo Verde",
+  CZ: "Czech Republic",
+  MK: "North Macedonia",
+  MM: "Burma",
+  SZ: "Eswatini",
+  TL: "East Timor",
+  TR: "Türkiye",
+  VA: "Holy See",
+};
+
+// lower case, without accents, one kind of apostrophe: "Côte d’Ivoire" reads "cote d'ivoire"
+const folded = (text: string) =>
+  text
+    .normalize("NFD")
+    .replace(/\p{M}/gu, "")
+    .replace(/[\u2018\u2019]/g, "'")
+    .toLowerCase();
+
 /**
- * The rows whose name, code or calling code contains the search text, both in lower case.
- * Nothing else is normalised: accents and spaces count as typed.
+ * The rows whose name (or other name), code or calling code contains the search text, both
+ * without case or accents. Spaces count as typed.
  */
 export function matchCallingCodes(
   search: string,
   rows: readonly CallingCode[] = CALLING_CODES,
 ): readonly CallingCode[] {
-  const wanted = search.toLowerCase();
+  const wanted = folded(search);
   if (wanted === "") return rows;
-  return rows.filter(
-    (row) =>
-      row.name.toLowerCase().includes(wanted) ||
-      row.code.toLowerCase().includes(wanted) ||
-      row.calling_code.toLowerCase().includes(wanted),
+  return rows.filter((row) =>
+    [row.name, OTHER_NAMES[row.code] ?? "", row.code, row.calling_code].some((text) =>
+      folded(text).includes(wanted),
+    ),
   );
 }

@@ -165,7 +165,7 @@ describe("sharing the link", () => {
     await screen.findByRole("button", { name: "Share" });
     await press("Share");
     expect(shared).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(["Error: Please accept the rules before copying the link"]);
+    expect(toasts()).toEqual(["Error: Please accept the rules before sharing the link"]);
     expect(shareEvents()).toEqual([]);
 
     acceptRules();
@@ -244,7 +244,7 @@ describe("the link's QR code", () => {
   it("opens only once the rules are ticked, with the url's code and the link under it", async () => {
     renderLinkScreen();
     await press("QR Code");
-    expect(toasts()).toEqual(["Error: Please accept the rules before copying the link"]);
+    expect(toasts()).toEqual(["Error: Please accept the rules before sharing the link"]);
     expect(screen.queryByRole("image", { name: /^QR code of/ })).toBeNull();
 
     acceptRules();

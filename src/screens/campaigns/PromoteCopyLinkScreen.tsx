@@ -1,34 +1,26 @@
 import { useActionSheet } from "@expo/react-native-action-sheet";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { Image } from "expo-image";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { AlertService } from "../../alerts/AlertService";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import type { PromoteStackParamList } from "../../navigation/routes";
 import { BaseCheckbox } from "../../components/kit/BaseCheckbox";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 import { Icon, type IconName } from "../../components/kit/Icon";
-import { LinkQrCode } from "../../components/campaigns/LinkQrCode";
+import { useLinkActions } from "../../components/campaigns/useLinkActions";
 import { platformIcon } from "../../components/accounts/socialPlatforms";
 import { RichText } from "../../components/kit/RichText";
-import { clipboard } from "../../platform/clipboard";
-import { imageSaver } from "../../platform/imageSaver";
-import { share } from "../../platform/share";
-import { analytics } from "../../services/analytics";
 import { fontSizes, fonts, inputStyles, scaleText, shades } from "../../styles";
-import {
-  IMAGE_SAVE_FAILED,
-  IMAGE_SAVED,
-  PERMISSION_REQUIRED,
-  saveCreative,
-} from "../../components/campaigns/saveCreative";
+import { saveCreative } from "../../components/campaigns/saveCreative";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteCopyLink">;
 
-export const RULES_NOT_ACCEPTED = "Please accept the rules before copying the link";
-export const SHARE_EVENT = "campaign_link_shared";
+export {
+  RULES_NOT_ACCEPTED,
+  RULES_NOT_ACCEPTED_FOR_SHARING,
+  SHARE_EVENT,
+} from "../../components/campaigns/useLinkActions";
 
 const rulesStyle = { fontSize: fontSizes.body, lineHeight: scaleText(19), color: shades.white };
 // links stay readable on the blue ground
@@ -58,77 +50,14 @@ function LinkAction({ text, icon, onPress }: LinkActionProps) {
   );
 }
 
-/** Saves the code's picture to the photo library and says how it went. */
-async function saveQrPicture(capture: () => Promise<string>, name: string) {
-  try {
-    const outcome = await imageSaver.savePng(await capture(), name);
-    if (outcome === "denied") AlertService.error(PERMISSION_REQUIRED);
-    else AlertService.success(IMAGE_SAVED);
-  } catch {
-    AlertService.error(IMAGE_SAVE_FAILED);
-  }
-}
-
 export default function PromoteCopyLinkScreen({ route }: Props) {
   const { link, account, creative, campaignId, campaignRules } = route.params;
   // acceptance lasts for this visit only
   const [acceptedRules, setAcceptedRules] = useState(false);
   const icon = platformIcon(account.platform, "linkLine");
   const { showActionSheetWithOptions } = useActionSheet();
-  const [qrOpen, setQrOpen] = useState(false);
-  const [savingQr, setSavingQr] = useState(false);
-  // a second press before the spinner has drawn must not save a second copy
-  const savingQrNow = useRef(false);
-
-  /** Copying, sharing and the code all hand out the link: only once the rules are accepted. */
-  const rulesAccepted = () => {
-    if (!acceptedRules) AlertService.error(RULES_NOT_ACCEPTED);
-    return acceptedRules;
-  };
-
-  const copy = async () => {
-    if (!rulesAccepted()) return;
-    // a link without an address has nothing to copy
-    const copied = link.url !== "" && (await clipboard.copy(link.url));
-    if (copied) AlertService.success("Link Copied");
-    else AlertService.error(DEFAULT_ERROR_MESSAGE);
-  };
-  const onCopy = () => {
-    copy().catch(() => {});
-  };
-
-  const onShare = () => {
-    if (!rulesAccepted()) return;
-    if (link.url === "") {
-      AlertService.error(DEFAULT_ERROR_MESSAGE);
-      return;
-    }
-    share.url(link.url).then(
-      (outcome) => {
-        // a closed sheet shared nothing
-        if (!outcome.shared) return;
-        const { activityType } = outcome;
-        analytics.logEvent(SHARE_EVENT, {
-          campaign_id: String(campaignId),
-          ...(activityType !== undefined && { activity_type: activityType }),
-        });
-      },
-      (error: unknown) => ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE),
-    );
-  };
-
-  const onQrCode = () => {
-    if (rulesAccepted()) setQrOpen(true);
-  };
-  const saveQrCode = (capture: () => Promise<string>) => {
-    if (savingQrNow.current) return Promise.resolve();
-    savingQrNow.current = true;
-    setSavingQr(true);
-    return saveQrPicture(capture, `qr-${link.path}`).finally(() => {
-      savingQrNow.current = false;
-      setSavingQr(false);
-    });
-  };
+  const actions = useLinkActions(acceptedRules, campaignId);
+  const onCopy = () => actions.copy(link);
 
   const onThumbnail = () => {
     if (creative === undefined) return;
@@ -186,8 +115,10 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
           </Pressable>
         </View>
         <View style={styles.actions}>
-          {share.isAvailable() && <LinkAction text="Share" icon="share" onPress={onShare} />}
-          <LinkAction text="QR Code" icon="qrCode" onPress={onQrCode} />
+          {actions.canShare && (
+            <LinkAction text="Share" icon="share" onPress={() => actions.share(link)} />
+          )}
+          <LinkAction text="QR Code" icon="qrCode" onPress={() => actions.showQrCode(link)} />
         </View>
 
         <View style={styles.rulesBox} testID="promote-rules">
@@ -202,14 +133,7 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
           />
         </View>
       </ScrollView>
-      <LinkQrCode
-        visible={qrOpen}
-        url={link.url}
-        label={`${link.domain}/${link.path}`}
-        onSave={(capture) => void saveQrCode(capture)}
-        saving={savingQr}
-        onClose={() => setQrOpen(false)}
-      />
+      {actions.qrCode}
     </FlowFrame>
   );
 }

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     padding: 15,
   },
   title: { fontSize: fontSizes.modalTitle, color: colors.text, ...fonts.medium },
-  date: { fontSize: fontSizes.small, color: colors.textLight, marginTop: 4 },
+  date: { fontSize: fontSizes.small, color: colors.textLightText, marginTop: 4 },
   separator: { height: 1, backgroundColor: colors.border, marginVertical: 15 },
   body: { fontSize: fontSizes.body, lineHeight: scaleText(20), color: colors.text },
 });

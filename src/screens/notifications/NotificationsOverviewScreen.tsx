@@ -98,11 +98,11 @@ export default function NotificationsOverviewScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   centered: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 15 },
-  empty: { fontSize: fontSizes.regular, color: colors.textLight, textAlign: "center" },
+  empty: { fontSize: fontSizes.regular, color: colors.textLightText, textAlign: "center" },
   list: { flex: 1 },
   label: {
     fontSize: fontSizes.small,
-    color: colors.textLight,
+    color: colors.textLightText,
     paddingHorizontal: 15,
     paddingTop: 20,
     paddingBottom: 8,

@@ -13,7 +13,7 @@ jest.mock("@react-native-community/datetimepicker", () => ({
 }));
 
 /** Opens the chooser from a route that reports each answer handed into its parameters. */
-function openWith(value: string, callback = jest.fn()) {
+function openWith(value: string, callback = jest.fn(), bounds: object = {}) {
   function Opener({
     navigation,
     route,
@@ -26,7 +26,9 @@ function openWith(value: string, callback = jest.fn()) {
     return (
       <Pressable
         accessibilityRole="button"
-        onPress={() => navigation.navigate("SelectDate", { value, field: "start_date", returnTo })}
+        onPress={() =>
+          navigation.navigate("SelectDate", { value, field: "start_date", returnTo, ...bounds })
+        }
       >
         <Text>Choose</Text>
       </Pressable>
@@ -90,6 +92,32 @@ describe("SelectDate", () => {
     expect(screen.getByRole("button", { name: "Choose" })).toBeOnTheScreen();
     expect(callback).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["after the last day", { max: "2026-03-10" }, new Date(2026, 2, 11), new Date(2026, 2, 10)],
+    ["before the first day", { min: "2026-03-10" }, new Date(2026, 2, 9), new Date(2026, 2, 10)],
+  ])(
+    "a day %s cannot be applied and says why; a day inside can",
+    async (_name, bounds, outside, inside) => {
+      const reason = "The start date must be on or before the end date.";
+      const callback = openWith("2026-03-10", jest.fn(), { ...bounds, outOfRange: reason });
+      expect(screen.queryByText(reason)).toBeNull();
+      await pick(outside);
+      const apply = screen.getByRole("button", { name: "Apply" });
+      expect(apply).toBeDisabled();
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+      fireEvent.press(apply);
+      expect(callback).not.toHaveBeenCalled();
+
+      await pick(inside);
+      expect(screen.queryByText(reason)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole("button", { name: "Apply" })));
+      expect(callback).toHaveBeenCalledWith({
+        field: "start_date",
+        date: dayjs(inside).format("YYYY-MM-DD"),
+      });
+    },
+  );
 
   it.each(["", "tomorrow", "2026-02-31", "2026-13-01"])("opens on today for %p", (value) => {
     expect(dayjs(dateFromValue(value)).format("YYYY-MM-DD")).toBe(dayjs().format("YYYY-MM-DD"));

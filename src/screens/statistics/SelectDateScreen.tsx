@@ -9,6 +9,7 @@ import { SheetFrame } from "../../components/kit/SheetFrame";
 import { DatePicker } from "../../components/kit/DatePicker";
 import { colors, fontSizes, fonts } from "../../styles";
 
+const OUT_OF_RANGE = "This date cannot be chosen here.";
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** "YYYY-MM-DD" as local midnight of that day; anything else opens on today. */
@@ -29,11 +30,19 @@ export default function SelectDateScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, "SelectDate">>();
   const [date, setDate] = useState(() => dateFromValue(params.value));
+  const day = dayjs(date).format("YYYY-MM-DD");
+  // the days are "YYYY-MM-DD", so their text order is their calendar order
+  const outside =
+    (params.min !== undefined && day < params.min) ||
+    (params.max !== undefined && day > params.max);
+  const refusal = outside ? (params.outOfRange ?? OUT_OF_RANGE) : undefined;
 
-  const apply = () =>
+  const apply = () => {
+    if (refusal !== undefined) return;
     handBack(navigation, params.returnTo, {
-      chosenDate: { field: params.field, date: dayjs(date).format("YYYY-MM-DD") },
+      chosenDate: { field: params.field, date: day },
     } satisfies DateAnswer);
+  };
 
   return (
     <SheetFrame
@@ -46,11 +55,18 @@ export default function SelectDateScreen() {
           onPress={apply}
           accessibilityRole="button"
           accessibilityLabel="Apply"
+          accessibilityState={{ disabled: refusal !== undefined }}
+          disabled={refusal !== undefined}
           hitSlop={10}
         >
-          <Text style={styles.apply}>Apply</Text>
+          <Text style={[styles.apply, refusal !== undefined && styles.applyDisabled]}>Apply</Text>
         </Pressable>
       </View>
+      {refusal !== undefined ? (
+        <Text style={styles.refusal} accessibilityLiveRegion="polite" role="alert">
+          {refusal}
+        </Text>
+      ) : null}
       <View style={styles.picker}>
         <DatePicker date={date} mode="date" onChange={setDate} testID="select-date-picker" />
       </View>
@@ -67,5 +83,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   apply: { fontSize: fontSizes.body, color: colors.text, ...fonts.semibold },
+  applyDisabled: { color: colors.textLightText },
+  refusal: {
+    paddingHorizontal: 15,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    textAlign: "center",
+  },
   picker: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

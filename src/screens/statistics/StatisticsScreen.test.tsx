@@ -5,6 +5,7 @@ import { ErrorHandler } from "../../api/ErrorHandler";
 import { getStatisticsByDate, readStatistics, type StatisticsData } from "../../api/statistics";
 import { Filters, type FilterEntry } from "../../components/kit/Filters";
 import { aStore, aUser, deferred, renderScreens } from "../../test";
+import { rangeText } from "../../components/statistics/StatisticsRange";
 import StatisticsScreen, { defaultDateFilters } from "./StatisticsScreen";
 
 jest.mock("../../api/statistics", () => ({
@@ -142,5 +143,42 @@ describe("Statistics", () => {
     // the change closed the panel; opened again it shows the new day
     fireEvent.press(screen.getByRole("button", { name: "Filter" }));
     expect(screen.getByText("2026-01-05")).toBeOnTheScreen();
+  });
+
+  it("shows the range under the title and bounds each date by the other", async () => {
+    load.mockResolvedValue(statistics());
+    renderStatistics();
+    await screen.findByText("$1,289.66");
+    changeFilters((filters) =>
+      filters.map((entry) => ({
+        ...entry,
+        value: entry.key === "start_date" ? "2026-11-30" : "2026-12-31",
+      })),
+    );
+    await screen.findByText("$1,289.66");
+    const range = screen.getByTestId("statistics-range");
+    expect(range).toHaveTextContent("Nov 30, 2026 – Dec 31, 2026");
+    expect(range).toHaveAccessibleName("Showing Nov 30, 2026 to Dec 31, 2026");
+    const [start, end] = screen.UNSAFE_getByType(Filters).props.filters as FilterEntry[];
+    expect(start).toMatchObject({
+      max: "2026-12-31",
+      outOfRange: "The start date must be on or before the end date.",
+    });
+    expect(end).toMatchObject({
+      min: "2026-11-30",
+      outOfRange: "The end date must be on or after the start date.",
+    });
+  });
+});
+
+describe("range line", () => {
+  it.each([
+    ["en-US", "2026-11-30", "2026-12-31", "Nov 30, 2026 – Dec 31, 2026"],
+    ["en-GB", "2026-11-30", "2026-12-31", "30 Nov 2026 – 31 Dec 2026"],
+    ["de-DE", "2026-03-01", "2026-03-31", "1. März 2026 – 31. März 2026"],
+    // a day that does not exist is shown as it was sent
+    ["en-US", "2026-02-31", "2026-03-31", "2026-02-31 – Mar 31, 2026"],
+  ])("in %s reads %s to %s as %p", (locale, start, end, text) => {
+    expect(rangeText(start, end, locale).text).toBe(text);
   });
 });

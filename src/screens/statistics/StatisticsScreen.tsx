@@ -17,6 +17,7 @@ import {
   StatisticsCreatives,
 } from "../../components/statistics/StatisticsBreakdown";
 import { StatisticsOverview } from "../../components/statistics/StatisticsOverview";
+import { StatisticsRange } from "../../components/statistics/StatisticsRange";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { DataAge } from "../../components/kit/DataAge";
 import { useStatisticsByDate } from "../../queries/statistics";
@@ -41,6 +42,19 @@ export function defaultDateFilters(today: Date = new Date()): FilterEntry[] {
 }
 
 const empty = readStatistics({});
+
+export const START_AFTER_END = "The start date must be on or before the end date.";
+export const END_BEFORE_START = "The end date must be on or after the start date.";
+
+/** Each date bounded by the other, so that a start after the end cannot be applied. */
+export function boundedRange(filters: FilterEntry[]): FilterEntry[] {
+  const { start_date: start, end_date: end } = filterParams(filters);
+  return filters.map((entry) => {
+    if (entry.key === "start_date") return { ...entry, max: end, outOfRange: START_AFTER_END };
+    if (entry.key === "end_date") return { ...entry, min: start, outOfRange: END_BEFORE_START };
+    return entry;
+  });
+}
 
 export default function StatisticsScreen({ navigation }: Props) {
   // the range is fixed when the screen is created
@@ -73,8 +87,9 @@ export default function StatisticsScreen({ navigation }: Props) {
       refreshing={refreshing}
       onRefresh={refresh}
     >
+      <StatisticsRange start={range.start_date} end={range.end_date} />
       <Filters
-        filters={filters}
+        filters={boundedRange(filters)}
         height={panel.height}
         expanded={panel.expanded}
         navigation={navigation}

@@ -1,0 +1,6 @@
+export interface SeededSession {
+  user: Record<string, unknown>;
+  token: string;
+}
+
+export function seedSession(session: SeededSession): void;
