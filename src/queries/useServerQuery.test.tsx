@@ -72,18 +72,19 @@ describe("a data screen's read", () => {
   });
 
   it("says it is offline while the device is, and asks again by itself when the connection is back", async () => {
-    const at = new Date(2026, 11, 31, 10, 42).getTime();
+    const at = Date.now() - 5 * 60_000;
     const fetch = jest.fn<Promise<string>, []>(() => Promise.reject(noAnswer()));
     renderKept(fetch, { data: "$9.00", at });
-    await act(async () => {});
+    // the refresh and its quiet retry have failed
+    expect(await screen.findByText(/^Updated /)).toBeOnTheScreen();
+    expect(fetch).toHaveBeenCalledTimes(2);
     await act(async () => onlineManager.setOnline(false));
     expect(screen.getByText(/^Offline · updated /)).toBeOnTheScreen();
-    const calls = fetch.mock.calls.length;
 
     fetch.mockImplementation(() => Promise.resolve("$15.00"));
     await act(async () => onlineManager.setOnline(true));
-    expect(fetch.mock.calls.length).toBe(calls + 1);
-    expect(screen.getByText("$15.00")).toBeOnTheScreen();
+    expect(await screen.findByText("$15.00")).toBeOnTheScreen();
+    expect(fetch).toHaveBeenCalledTimes(3);
     expect(screen.queryByTestId("data-age")).toBeNull();
   });
 

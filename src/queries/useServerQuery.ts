@@ -81,10 +81,8 @@ export function useServerQuery<Answer, T = Answer, Key extends QueryKey = QueryK
     void refetch().finally(() => setRefreshing(false));
   };
 
-  const unreachable =
-    query.isError &&
-    query.errorUpdatedAt >= query.dataUpdatedAt &&
-    toFailure(query.error).kind === "no-response";
+  // the status says error only while the latest fetch has failed (whatever the clock says)
+  const unreachable = query.isError && toFailure(query.error).kind === "no-response";
   const kept = query.data !== undefined;
   return {
     data: query.data,
