@@ -13,6 +13,8 @@ test("a campaign's details list the promoter's links, a new one joins them, and 
   page,
 }) => {
   await openSignedIn(page);
+  // the browser's clipboard outlives a test: start it empty
+  await page.evaluate(() => navigator.clipboard.writeText(""));
   await page.getByRole("tab", { name: "Campaigns" }).click();
   await page.getByRole("button", { name: "Skyforge Legends", exact: true }).click();
   await expect(page.getByRole("button", { name: "Promote Campaign" })).toBeVisible();
