@@ -1,8 +1,13 @@
 import type { ReactNode } from "react";
-import { ScrollView, type StyleProp, type ViewStyle } from "react-native";
+import { ScrollView, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { authStyles, mainStyles } from "../../styles";
-import { ScreenFrame } from "./ScreenFrame";
+import {
+  ScreenFrame,
+  useBottomInset,
+  useKeyboardShownInFrame,
+  withBottomInset,
+} from "./ScreenFrame";
 
 export interface FormFrameProps {
   children: ReactNode;
@@ -43,15 +48,48 @@ export function FormFrame({
   }
   return (
     <ScreenFrame avoidKeyboard statusBarColor={statusBarColor}>
-      <ScrollView
+      <FormBody
         style={style}
         contentContainerStyle={contentContainerStyle}
+        showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+        footer={footer}
+      >
+        {children}
+      </FormBody>
+    </ScreenFrame>
+  );
+}
+
+// Inside the keyboard avoider, which tells whether the keyboard covers the gesture bar.
+function FormBody({
+  children,
+  style,
+  contentContainerStyle,
+  showsVerticalScrollIndicator,
+  footer,
+}: Required<Pick<FormFrameProps, "style" | "contentContainerStyle">> &
+  Pick<FormFrameProps, "children" | "showsVerticalScrollIndicator" | "footer">) {
+  // the form's last row, or its footer below the fields, ends above the gesture bar (the
+  // fields still scroll under it); the keyboard, when up, covers the bar
+  const inset = useBottomInset();
+  const keyboardShown = useKeyboardShownInFrame();
+  return (
+    <>
+      <ScrollView
+        style={style}
+        contentContainerStyle={
+          footer ? contentContainerStyle : withBottomInset(contentContainerStyle, inset)
+        }
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       >
         {children}
       </ScrollView>
-      {footer}
-    </ScreenFrame>
+      {footer && inset > 0 ? (
+        <View style={{ paddingBottom: keyboardShown ? 0 : inset }}>{footer}</View>
+      ) : (
+        footer
+      )}
+    </>
   );
 }

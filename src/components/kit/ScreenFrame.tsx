@@ -1,11 +1,22 @@
 import { NavigationContext, useScrollToTop } from "@react-navigation/native";
-import { createContext, useContext, type ReactNode, type RefObject } from "react";
 import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import {
+  Keyboard,
   KeyboardAvoidingView,
   Platform,
   RefreshControl,
+  StyleSheet,
   View,
   type FlatList,
+  type KeyboardEvent,
+  type KeyboardMetrics,
   type ScrollView,
   type StyleProp,
   type ViewStyle,
@@ -155,6 +166,53 @@ function BlueGround({
   );
 }
 
+// iOS tells of the keyboard before it moves, Android once it is up
+const KEYBOARD_SHOWN = Platform.OS === "ios" ? "keyboardWillShow" : "keyboardDidShow";
+const KEYBOARD_HIDDEN = Platform.OS === "ios" ? "keyboardWillHide" : "keyboardDidHide";
+
+/** Whether the keyboard is up. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(() => Keyboard.isVisible());
+  useEffect(() => {
+    const subscriptions = [
+      Keyboard.addListener(KEYBOARD_SHOWN, () => setShown(true)),
+      Keyboard.addListener(KEYBOARD_HIDDEN, () => setShown(false)),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, []);
+  return shown;
+}
+
+// Set inside a keyboard avoider while the keyboard is up, covering the gesture bar.
+const KeyboardShown = createContext(false);
+
+/** Whether the keyboard is up over the frame the caller is drawn in. */
+export const useKeyboardShownInFrame = () => useContext(KeyboardShown);
+
+/**
+ * How far a screen's last row must end above the frame's bottom edge: the gesture bar's
+ * height where the screen runs down to the bottom of the window, and 0 above a tab bar
+ * (which clears the gesture bar itself) or inside the blue ground (which pads its content
+ * by it).
+ */
+export function useBottomInset(): number {
+  const { bottom } = useSafeAreaInsets();
+  return useAboveTabBar() ? 0 : bottom;
+}
+
+/**
+ * Whether the screen is drawn inside the tabs, whose bar is below it. (Asked of the
+ * navigation rather than of the tab navigator's own context, which would bring the tabs'
+ * package into the start-up bundle of the web.)
+ */
+function useAboveTabBar(): boolean {
+  const navigation = useContext(NavigationContext);
+  for (let around = navigation; around; around = around.getParent()) {
+    if (around.getState()?.type === "tab") return true;
+  }
+  return false;
+}
+
 function KeyboardAvoider({
   style,
   testID,
@@ -164,16 +222,68 @@ function KeyboardAvoider({
   testID?: string;
   children: ReactNode;
 }) {
-  // Android resizes the window for the keyboard itself; iOS needs the padding
-  return (
-    <KeyboardAvoidingView
-      style={style}
-      behavior={Platform.OS === "ios" ? "padding" : undefined}
-      testID={testID}
-    >
-      {children}
-    </KeyboardAvoidingView>
-  );
+  const keyboardShown = useKeyboardShown();
+  let avoider: ReactNode;
+  if (Platform.OS === "android") {
+    avoider = (
+      <AndroidKeyboardAvoider
+        style={style}
+        behavior="padding"
+        testID={testID ?? "keyboard-avoider"}
+      >
+        {children}
+      </AndroidKeyboardAvoider>
+    );
+  } else {
+    // iOS pads by the keyboard as ever; the browser's page makes room for its keyboard itself
+    avoider = (
+      <KeyboardAvoidingView
+        style={style}
+        behavior={Platform.OS === "ios" ? "padding" : undefined}
+        testID={testID}
+      >
+        {children}
+      </KeyboardAvoidingView>
+    );
+  }
+  return <KeyboardShown.Provider value={keyboardShown}>{avoider}</KeyboardShown.Provider>;
+}
+
+/**
+ * Drawn edge to edge (Android 15 and later), the window keeps its size under the keyboard, so
+ * the frame pads its bottom by the part the keyboard covers, as on iOS; the scroll view
+ * inside shrinks and keeps the focused field in sight. React Native's avoiding view measures
+ * itself against its parent, which starts below a navigator's header: this one measures
+ * itself in the window, as the keyboard's top is given, and only once the keyboard is up
+ * (after the screen's own opening animation).
+ */
+class AndroidKeyboardAvoider extends KeyboardAvoidingView {
+  async _relativeKeyboardHeight(keyboard: KeyboardMetrics): Promise<number> {
+    const self = this as unknown as AvoiderState;
+    const view = self.viewRef.current;
+    if (!view) return 0;
+    const box = await new Promise<{ y: number; height: number }>((resolve) =>
+      view.measureInWindow((_x, y, _width, height) => resolve({ y, height })),
+    );
+    // the keyboard moved again while the frame was measured: that move's answer counts
+    if (self._keyboardEvent?.endCoordinates !== keyboard) return self._bottom;
+    return Math.max(0, Math.round(box.y + box.height - keyboard.screenY));
+  }
+}
+
+/** What the avoiding view keeps of the keyboard and of its own box. */
+interface AvoiderState {
+  viewRef: RefObject<View | null>;
+  _keyboardEvent: KeyboardEvent | null;
+  _bottom: number;
+}
+
+/** The content's own bottom padding with `inset` more beneath it. */
+export function withBottomInset(style: StyleProp<ViewStyle>, inset: number): StyleProp<ViewStyle> {
+  if (inset === 0) return style;
+  const flat = StyleSheet.flatten(style) ?? {};
+  const own = flat.paddingBottom ?? flat.paddingVertical ?? flat.padding;
+  return [style, { paddingBottom: (typeof own === "number" ? own : 0) + inset }];
 }
 
 export interface FrameRefreshOptions {

@@ -22,7 +22,13 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { colors, fontSizes, fonts, mainStyles, scaleText, shades } from "../../styles";
 import { Icon } from "./Icon";
-import { ScreenFrame, frameRefreshControl, type FrameRefreshOptions } from "./ScreenFrame";
+import {
+  ScreenFrame,
+  frameRefreshControl,
+  useBottomInset,
+  withBottomInset,
+  type FrameRefreshOptions,
+} from "./ScreenFrame";
 
 /** A long list drawn below the content a window at a time, scrolling with it. */
 export interface ScrollTabList<T> {
@@ -95,6 +101,9 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
   ) {
     // edge to edge, the frame starts under the status bar: everything in it moves below
     const { top: topInset } = useSafeAreaInsets();
+    // the last row ends above the gesture bar where no tab bar is below to clear it
+    const bottomInset = useBottomInset();
+    const contentStyle = withBottomInset([styles.content, scrollViewContainerStyle], bottomInset);
     const [scrollY] = useState(() => new Animated.Value(0));
     const [noOffset] = useState(() => new Animated.Value(0));
     const offset = animatedOffset ?? noOffset;
@@ -178,7 +187,7 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
             <Animated.FlatList
               ref={listView}
               style={[styles.scroll, scrollViewStyle]}
-              contentContainerStyle={[styles.content, scrollViewContainerStyle]}
+              contentContainerStyle={contentStyle}
               showsVerticalScrollIndicator={false}
               scrollEventThrottle={16}
               onScroll={onScroll}
@@ -196,7 +205,7 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
             <Animated.ScrollView
               ref={scrollView}
               style={[styles.scroll, scrollViewStyle]}
-              contentContainerStyle={[styles.content, scrollViewContainerStyle]}
+              contentContainerStyle={contentStyle}
               showsVerticalScrollIndicator={false}
               scrollEventThrottle={16}
               onScroll={onScroll}
@@ -256,6 +265,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     overflow: "hidden",
+    // the gradient's lighter end under it: what contrast checks measure the white text against
+    backgroundColor: colors.primary,
   },
   back: {
     position: "absolute",

@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import type { NotificationsStackParamList } from "../../navigation/routes";
 import { ModalHeader } from "../../components/kit/ModalHeader";
 import { LinkedText } from "../../components/kit/LinkedText";
-import { ScreenFrame } from "../../components/kit/ScreenFrame";
+import { ScreenFrame, useBottomInset, withBottomInset } from "../../components/kit/ScreenFrame";
 import { colors, fonts, fontSizes, scaleText, shades } from "../../styles";
 
 export default function NotificationsDetailsScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<NotificationsStackParamList, "NotificationsDetails">>();
+  const bottomInset = useBottomInset();
 
   return (
     <ScreenFrame style={styles.screen}>
@@ -19,7 +20,10 @@ export default function NotificationsDetailsScreen() {
         // leaves the whole inbox, not only this screen
         onClosePress={() => navigation.getParent()?.goBack()}
       />
-      <ScrollView style={styles.screen}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={withBottomInset(undefined, bottomInset)}
+      >
         <View style={styles.block}>
           <Text style={styles.title}>{params.title}</Text>
           {params.date ? <Text style={styles.date}>{params.date}</Text> : null}

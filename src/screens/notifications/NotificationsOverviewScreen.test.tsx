@@ -6,7 +6,11 @@ import * as api from "../../api/notifications";
 import { notificationDate, notificationIcon } from "../../components/notifications/Notification";
 import { logoutUser, setNotificationsUnreadCount, setUser } from "../../store/actions";
 import { store } from "../../store/store";
-import { aNotification, renderScreens } from "../../test";
+import { StyleSheet } from "react-native";
+import type { Metrics } from "react-native-safe-area-context";
+import type { ReactTestInstance } from "react-test-renderer";
+
+import { aNotification, PHONE, renderScreens } from "../../test";
 import NotificationsDetailsScreen from "./NotificationsDetailsScreen";
 import NotificationsOverviewScreen from "./NotificationsOverviewScreen";
 
@@ -22,7 +26,7 @@ let entryId = 0;
 const entry = (read: boolean, overrides: Partial<api.Notification> = {}) =>
   aNotification({ id: ++entryId, title: `Message ${entryId}`, read, ...overrides });
 
-async function renderInbox(answer: Promise<api.Notification[]>) {
+async function renderInbox(answer: Promise<api.Notification[]>, metrics?: Metrics) {
   jest.mocked(api.getNotifications).mockReturnValue(answer);
   renderScreens(
     {
@@ -34,7 +38,7 @@ async function renderInbox(answer: Promise<api.Notification[]>) {
         },
       },
     },
-    { navigation: { ref: navigation } },
+    { navigation: { ref: navigation }, metrics },
   );
   // the inbox opens over the app, as from the bell
   act(() => navigation.navigate("Notifications" as never));
@@ -116,6 +120,20 @@ describe("NotificationsOverview", () => {
     expect(navigation.getCurrentRoute()?.name).toBe("Home");
     expect(screen.queryByText("Payment sent")).toBeNull();
     expect(api.getNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it("ends the list and an opened entry above the gesture bar, which no tab bar covers", async () => {
+    const contentBottom = (node: ReactTestInstance) => {
+      let parent = node.parent;
+      while (parent && !(typeof parent.type === "string" && parent.props.contentContainerStyle))
+        parent = parent.parent;
+      return StyleSheet.flatten(parent?.props.contentContainerStyle)?.paddingBottom;
+    };
+    const message = entry(true, { title: "Payment sent", body: "Paid on Monday" });
+    await renderInbox(Promise.resolve([message]), PHONE);
+    expect(contentBottom(screen.getByText("Older Notifications"))).toBe(PHONE.insets.bottom);
+    fireEvent.press(screen.getByRole("button", { name: "Payment sent" }));
+    expect(contentBottom(await screen.findByText("Paid on Monday"))).toBe(PHONE.insets.bottom);
   });
 
   it("shows no date for an entry without one, in the list and opened", async () => {

@@ -7,7 +7,12 @@ import type { Notification as NotificationRecord } from "../../api/notifications
 import type { NotificationsStackParamList } from "../../navigation/routes";
 import { ModalHeader } from "../../components/kit/ModalHeader";
 import { Notification } from "../../components/notifications/Notification";
-import { frameRefreshControl, ScreenFrame } from "../../components/kit/ScreenFrame";
+import {
+  frameRefreshControl,
+  ScreenFrame,
+  useBottomInset,
+  withBottomInset,
+} from "../../components/kit/ScreenFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { DataAge } from "../../components/kit/DataAge";
 import { useNotifications } from "../../queries/notifications";
@@ -43,6 +48,8 @@ export default function NotificationsOverviewScreen() {
   const { data, loading, refreshing, refresh, retry, updatedAt, offline } = useNotifications();
   const items = inboxItems(data ?? []);
   const close = () => navigation.getParent()?.goBack();
+  // the inbox covers the tabs: its last row ends above the gesture bar
+  const bottomInset = useBottomInset();
 
   let body;
   if (loading) {
@@ -65,6 +72,7 @@ export default function NotificationsOverviewScreen() {
     body = (
       <FlatList
         style={styles.list}
+        contentContainerStyle={withBottomInset(undefined, bottomInset)}
         data={items}
         keyExtractor={(item) => item.key}
         refreshControl={frameRefreshControl({ refreshing, onRefresh: refresh })}
