@@ -54,11 +54,114 @@ async function layoutFaults(page: Page): Promise<string[]> {
       const box = clip.getBoundingClientRect();
       return box.height >= 1 && box.width >= 1 && overlap(box, element.getBoundingClientRect());
     };
-    const texts = [...document.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"]')]
+    // headings and links are texts too; fields are not
+    const texts = [
+      ...document.querySelectorAll<HTMLElement>('[dir="auto"]:not(input, textarea, select)'),
+    ]
       .filter((element) => element.textContent?.trim())
       .filter((element) => !element.parentElement?.closest('[dir="auto"]'))
       .filter(shown)
       .filter(unclipped);
+
+    // Text may only wrap where a reader expects it: at a space or after a hyphen or a slash.
+    // An address that is wider than the screen's whole width can be shown in no layout on one
+    // line, so it may also break after its "@", "." and the like; elsewhere react-native-web's
+    // `overflow-wrap: break-word` splits a word that lacks room ("Unp / aid", "$1,347.2 / 3").
+    const BREAKS_AFTER = /[-‐–—/]/;
+    const ADDRESS_BREAKS_AFTER = /[@._?&=#:+~%]/;
+    const ADDRESS = /^(\S+@\S+\.\S+|[a-z][a-z0-9+.-]*:\/\/\S+|[\w-]+(\.[\w-]+)+\/\S*)$/i;
+    const widestLine = innerWidth - 30;
+    const range = document.createRange();
+    const brokenWord = (element: HTMLElement): string | undefined => {
+      // a text on one line breaks nowhere, and most do: skip the walk for them
+      range.selectNodeContents(element);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.bottom)));
+      if (lines.size < 2) return undefined;
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let word: { text: string; width: number; breaks: number[] } = {
+        text: "",
+        width: 0,
+        breaks: [],
+      };
+      let previous: DOMRect | undefined;
+      const check = () => {
+        const { text, width, breaks } = word;
+        const address = ADDRESS.test(text) && width > widestLine;
+        for (const at of breaks) {
+          const before = text[at - 1] ?? "";
+          if (BREAKS_AFTER.test(before)) continue;
+          if (address && ADDRESS_BREAKS_AFTER.test(before)) continue;
+          return `${text.slice(0, at)} / ${text.slice(at)}`;
+        }
+        return undefined;
+      };
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const data = node.nodeValue ?? "";
+        for (let index = 0; index < data.length;) {
+          const character = String.fromCodePoint(data.codePointAt(index)!);
+          const end = index + character.length;
+          if (/\s/.test(character)) {
+            const fault = check();
+            if (fault) return fault;
+            word = { text: "", width: 0, breaks: [] };
+            previous = undefined;
+          } else {
+            range.setStart(node, index);
+            range.setEnd(node, end);
+            const rect = [...range.getClientRects()].find((box) => box.width > 0);
+            if (rect) {
+              // the next character starts a line below the one before it
+              if (previous && rect.top >= previous.top + previous.height / 2)
+                word.breaks.push(word.text.length);
+              word.width += rect.width;
+              previous = rect;
+            }
+            word.text += character;
+          }
+          index = end;
+        }
+      }
+      return check();
+    };
+
+    // A text or control too wide for its place pokes out of the card or button it is drawn on,
+    // or off the screen, where nothing clips it; a strip that scrolls sideways is meant to.
+    const painted = (style: CSSStyleDeclaration) =>
+      !/^(transparent|rgba\(\d+, \d+, \d+, 0\))$/.test(style.backgroundColor);
+    const outside = (element: HTMLElement): string | undefined => {
+      // only the part left visible by the boxes that clip it counts
+      const { left, right, top, bottom } = element.getBoundingClientRect();
+      const rect = { left, right, top, bottom };
+      const beyond = (box: { left: number; right: number; top?: number; bottom?: number }) =>
+        rect.left < box.left - 2 ||
+        rect.right > box.right + 2 ||
+        (box.top !== undefined && rect.top < box.top - 2) ||
+        (box.bottom !== undefined && rect.bottom > box.bottom + 2);
+      let ground: HTMLElement | undefined;
+      let scrolled = false;
+      for (let node = element.parentElement; node && node !== document.body;) {
+        const style = getComputedStyle(node);
+        if (/(auto|scroll)/.test(style.overflowX)) return undefined;
+        // what lies outside the scroll view is no box of what scrolls in it
+        if (!ground && !scrolled && painted(style)) ground = node;
+        if (/(auto|scroll)/.test(style.overflowY)) scrolled = true;
+        if (!scrolled && /(hidden|clip)/.test(style.overflowX + style.overflowY)) {
+          const box = node.getBoundingClientRect();
+          if (/(hidden|clip)/.test(style.overflowX)) {
+            rect.left = Math.max(rect.left, box.left);
+            rect.right = Math.min(rect.right, box.right);
+          }
+          if (/(hidden|clip)/.test(style.overflowY)) {
+            rect.top = Math.max(rect.top, box.top);
+            rect.bottom = Math.min(rect.bottom, box.bottom);
+          }
+        }
+        node = node.parentElement;
+      }
+      if (beyond({ left: 0, right: innerWidth })) return "runs off the screen";
+      if (ground && beyond(ground.getBoundingClientRect())) return "runs out of its box";
+      return undefined;
+    };
 
     for (const text of texts) {
       // a text cut to its lines on purpose is ellipsised
@@ -68,6 +171,8 @@ async function layoutFaults(page: Page): Promise<string[]> {
         faults.push(`text cut off vertically: "${label(text)}"`);
       if (!ellipsised && text.scrollWidth > text.clientWidth + 2)
         faults.push(`text cut off horizontally: "${label(text)}"`);
+      const broken = brokenWord(text);
+      if (broken) faults.push(`word broken inside: "${broken}" in "${label(text)}"`);
       const clip = clipOf(text);
       if (clip) {
         const rect = text.getBoundingClientRect();
@@ -80,6 +185,8 @@ async function layoutFaults(page: Page): Promise<string[]> {
         )
           faults.push(`text clipped by its container: "${label(text)}"`);
       }
+      const out = outside(text);
+      if (out) faults.push(`text ${out}: "${label(text)}"`);
     }
 
     // what scrolls passes under fixed bars by design: only the part inside its scroll box counts
@@ -123,6 +230,31 @@ async function layoutFaults(page: Page): Promise<string[]> {
       })
       .map((element) => ({ element, rect: seen(element) }))
       .filter((control): control is { element: HTMLElement; rect: DOMRect } => !!control.rect);
+    // a control drawn as a box (a button) must stay inside its card; one drawn as nothing but
+    // its text or icon may reach past it, as touch areas are made to
+    for (const { element } of controls) {
+      const out = outside(element);
+      if (out === "runs off the screen" || (out && painted(getComputedStyle(element))))
+        faults.push(`control ${out}: "${label(element)}"`);
+    }
+    // icons are hidden from assistive technology, but a text drawn over one is still covered
+    const icons = [...document.querySelectorAll<HTMLElement>('svg, img, [aria-hidden="true"]')]
+      .filter((element) => {
+        const rect = element.getBoundingClientRect();
+        return rect.width > 0 && rect.width <= 48 && rect.height > 0 && rect.height <= 48;
+      })
+      .filter((element) => !element.parentElement?.closest('[aria-hidden="true"], svg'))
+      .filter((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.display === "none" || style.visibility === "hidden" || style.opacity === "0")
+            return false;
+        }
+        return true;
+      })
+      .filter(inPlay)
+      .map((element) => ({ element, rect: seen(element) }))
+      .filter((icon): icon is { element: HTMLElement; rect: DOMRect } => !!icon.rect);
     const placed = texts
       .filter(inPlay)
       .map((element) => ({ element, rect: seen(element) }))
@@ -139,6 +271,10 @@ async function layoutFaults(page: Page): Promise<string[]> {
         if (control.element.contains(a.element) || a.element.contains(control.element)) continue;
         if (overlap(a.rect, control.rect))
           faults.push(`text over a control: "${label(a.element)}" / "${label(control.element)}"`);
+      }
+      for (const icon of icons) {
+        if (icon.element.contains(a.element) || a.element.contains(icon.element)) continue;
+        if (overlap(a.rect, icon.rect)) faults.push(`text over an icon: "${label(a.element)}"`);
       }
     }
     return [...new Set(faults)];
@@ -158,8 +294,10 @@ for (const doubled of [false, true]) {
   async function visit(page: Page, screen: string) {
     if (doubled) {
       await animationsSettled(page);
-      mkdirSync("artifacts/a11y/large-text", { recursive: true });
-      await page.screenshot({ path: `artifacts/a11y/large-text/${screen}.png` });
+      // beside the axe findings, so that runs that share a machine keep their own
+      const folder = `${process.env.A11Y_DIR ?? "artifacts/a11y"}/large-text`;
+      mkdirSync(folder, { recursive: true });
+      await page.screenshot({ path: `${folder}/${screen}.png` });
       expect.soft(await layoutFaults(page), `layout of ${screen} with doubled text`).toEqual([]);
     } else {
       await checkA11y(page, screen);

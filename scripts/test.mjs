@@ -158,7 +158,8 @@ const webOk = step("web export", "npx expo export --platform web --output-dir di
 });
 const androidOk = step(
   "android bundle",
-  "npx expo export --platform android --output-dir dist-android",
+  // with its source map, which the project check reads the SDK modules from
+  "npx expo export --platform android --source-maps --output-dir dist-android",
 );
 // the native project generated from the app config, and the bundle's SDK modules
 if (androidOk) step("android project", "node scripts/check-android.mjs dist-android");

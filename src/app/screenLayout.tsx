@@ -1,6 +1,8 @@
 import { Suspense, type ReactElement } from "react";
+import { Platform } from "react-native";
 
 import { fonts } from "../styles";
+import { WebBack } from "./authHeaderBack";
 import { ErrorBoundary } from "./ErrorBoundary";
 
 /** Each screen draws inside its own boundary: a crash leaves the tabs and the way back usable. */
@@ -25,4 +27,5 @@ export const backHeader = (title: string) => ({
   title,
   headerBackTitle: "Back",
   headerTitleStyle: { fontFamily: fonts.medium.fontFamily, fontWeight: fonts.medium.fontWeight },
+  ...(Platform.OS === "web" && { headerLeft: WebBack }),
 });

@@ -80,6 +80,7 @@ export {
 } from "./accounts/socialPlatforms";
 
 // Sign-in and sign-up
+export { AuthTitle, type AuthTitleProps } from "./auth/AuthTitle";
 export { Flag, type FlagProps } from "./auth/Flag";
 export { VerificationCodeInput, CODE_LENGTH } from "./auth/VerificationCodeInput";
 export {

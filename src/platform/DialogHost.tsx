@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { colors } from "../styles/colors";
 import { scaleText } from "../styles/fontScale";
 import { fonts, fontSizes } from "../styles/fonts";
+import { MIN_TOUCH } from "../styles/touch";
 import { useFocusTrap } from "./useFocusTrap";
 import { dialog, type DialogButton, type DialogRequest } from "./dialog";
 
@@ -84,7 +85,14 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.dialogTitle, color: colors.text, marginBottom: 10, ...fonts.medium },
   message: { fontSize: fontSizes.regular, color: colors.text, lineHeight: scaleText(21) },
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 20, gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  button: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
+    alignItems: "center",
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
   buttonText: { color: colors.primary, fontSize: fontSizes.regular, ...fonts.medium },
   cancelText: { color: colors.textLightText },
 });

@@ -25,6 +25,10 @@ export const colors = {
   textLightText: "#676E7B",
   // the green under white captions ("Show Clicks", "Show Monthly")
   secondaryButton: "#1D7C5F",
+  // the banners' fills under their white text (5.2:1 and 5.1:1); the brand's
+  // `errorBackground` and `successBackground` keep only 3.9:1 and 3.3:1 with it
+  errorBanner: "#C63D14",
+  successBanner: "#2E7D32",
 } as const;
 
 // Translucent and one-off values used by the controls. They live here so that no other file
@@ -57,10 +61,13 @@ export const shades = {
   // the creative viewer's play layer and video window
   black25: "rgba(0,0,0,0.25)",
   black30: "rgba(0,0,0,0.3)",
-  // payment history labels
-  paymentPending: "#EF6C00",
-  paymentPaid: "#43A047",
+  // payment history labels: small text on white, so shades that keep 4.5:1 (5.1:1 both)
+  paymentPending: "#B35200",
+  paymentPaid: "#2E7D32",
   paymentDenied: "#c62828",
+  // react-native-web's own colours of a switch that is off, for one drawn inside a row
+  webSwitchOffTrack: "#939393",
+  webSwitchOffThumb: "#FAFAFA",
   // the onboarding sheet: the brand blue at 90%
   brandBlue90: "rgba(14, 107, 168, 0.90)",
 } as const;

@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from "react-native";
 
-import { scaleText } from "./fontScale";
+import { scaleText, scaleTitle } from "./fontScale";
 
 // The Roboto faces, one family per weight, named after their files: embedded in the Android
 // app, and loaded before the first draw in the browser (see webFonts). Body text names no
@@ -56,6 +56,12 @@ const designedSizes = {
   dialogTitle: 18,
 } as const;
 
+// the sign-in screens' titles, which grow less (see scaleTitle)
+const titles: ReadonlySet<string> = new Set(["display"]);
+
 export const fontSizes = Object.fromEntries(
-  Object.entries(designedSizes).map(([name, size]) => [name, scaleText(size)]),
+  Object.entries(designedSizes).map(([name, size]) => [
+    name,
+    titles.has(name) ? scaleTitle(size) : scaleText(size),
+  ]),
 ) as { readonly [Name in keyof typeof designedSizes]: number };

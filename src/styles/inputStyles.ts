@@ -20,6 +20,8 @@ export const inputStyles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // in the browser a field is otherwise as wide as its default 20 characters at large text
+    minWidth: 0,
     alignSelf: "stretch",
     paddingHorizontal: 15,
     paddingVertical: 0,

@@ -2,6 +2,7 @@
 // promises a test settles itself.
 export { deferred, type Deferred } from "./deferred";
 export { nextFrame } from "./frames";
+export { cutToLines, sideBySide } from "./layout";
 export { rendersOf } from "./renders";
 export { toasts } from "./toasts";
 export { aCampaign, aCreative, aNotification, aPayment, aSocialAccount, aUser } from "./fixtures";
@@ -13,6 +14,7 @@ export {
   PHONE,
   renderScreens,
   renderWithApp,
+  setFontScale,
   testNavigator,
   type AppOptions,
   type NavigationOptions,

@@ -12,6 +12,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { act, render } from "@testing-library/react-native";
 import type { ComponentType, ReactElement, ReactNode } from "react";
+import { Dimensions } from "react-native";
 import { SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
@@ -53,6 +54,8 @@ export interface AppOptions {
   beside?: ReactNode;
   /** the query cache; a new, empty one for each render unless given */
   queryClient?: QueryClient;
+  /** the system's font scale (Android's largest is 2); 1 unless given */
+  fontScale?: number;
 }
 
 /**
@@ -69,8 +72,20 @@ export function aStore(state?: Partial<RootState>): AppStore {
   return store;
 }
 
+/** Sets the font scale the window reports, as the system does when the user changes it. */
+export function setFontScale(fontScale: number) {
+  const window = Dimensions.get("window");
+  if (window.fontScale === fontScale) return;
+  const screen = Dimensions.get("screen");
+  act(() => {
+    Dimensions.set({ window: { ...window, fontScale }, screen: { ...screen, fontScale } });
+  });
+}
+
 function prepare(options: AppOptions) {
   const store = options.store ?? appStore;
+  // every render states its scale, so that one test's large text never reaches the next
+  setFontScale(options.fontScale ?? 1);
   if (options.state) {
     const state = options.state;
     act(() => {

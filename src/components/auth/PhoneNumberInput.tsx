@@ -17,7 +17,7 @@ import type { CallingCodeAnswer, ChooserParams } from "../../navigation/routes";
 import { useLatest } from "../../hooks/useLatest";
 import { inputColors, inputStyles } from "../../styles";
 import { type InputHandle } from "../kit/BaseInput";
-import { boxStyle, isDark, type FieldProps } from "../kit/controlProps";
+import { boxStyle, isDark, MIN_TOUCH, type FieldProps } from "../kit/controlProps";
 import { FieldLabel } from "../kit/FieldLabel";
 import { Flag } from "./Flag";
 
@@ -128,7 +128,15 @@ export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
     return (
       <View style={style}>
         <FieldLabel label={label} mode={mode} />
-        <View style={[inputStyles.inputContainer, boxStyle(mode), inputStyles.phoneInputContainer]}>
+        <View
+          style={[
+            inputStyles.inputContainer,
+            boxStyle(mode),
+            inputStyles.phoneInputContainer,
+            // the field and its calling code are targets as tall as the box
+            { minHeight: MIN_TOUCH },
+          ]}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Calling code ${value.calling_code}`}

@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { InputHandle } from "../kit/BaseInput";
+import { MIN_TOUCH, touchTarget } from "../kit/controlProps";
 import { fonts, fontSizes, shades } from "../../styles";
 
 export const CODE_LENGTH = 6;
@@ -31,17 +32,19 @@ export const VerificationCodeInput = forwardRef<InputHandle, VerificationCodeInp
           {Array.from({ length: CODE_LENGTH }, (_, index) => (
             <Pressable
               key={index}
-              style={styles.box}
+              style={styles.target}
               accessibilityRole="button"
               accessibilityLabel={`Verification code digit ${index + 1}`}
               onPress={focus}
               testID={`code-box-${index}`}
             >
-              {code[index] !== undefined ? (
-                <Text style={styles.digit}>{code[index]}</Text>
-              ) : (
-                <View style={styles.dot} />
-              )}
+              <View style={styles.box}>
+                {code[index] !== undefined ? (
+                  <Text style={styles.digit}>{code[index]}</Text>
+                ) : (
+                  <View style={styles.dot} />
+                )}
+              </View>
             </Pressable>
           ))}
         </View>
@@ -62,10 +65,18 @@ export const VerificationCodeInput = forwardRef<InputHandle, VerificationCodeInp
   },
 );
 
+const GAP = 8;
+
 const styles = StyleSheet.create({
-  boxes: { flexDirection: "row", justifyContent: "space-between", marginBottom: 30, gap: 8 },
-  box: {
+  boxes: { flexDirection: "row", justifyContent: "space-between", marginBottom: 30, gap: GAP },
+  // a narrow phone draws the boxes narrower than the minimum: each target takes half of the
+  // gaps beside its box
+  target: {
+    ...touchTarget({ width: MIN_TOUCH - GAP }),
     flex: 1,
+    alignItems: "stretch",
+  },
+  box: {
     height: 56,
     borderRadius: 5,
     backgroundColor: shades.white10,

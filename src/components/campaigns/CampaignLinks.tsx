@@ -8,6 +8,7 @@ import { colors, fontSizes, fonts, inputStyles, shades } from "../../styles";
 import { platformIcon } from "../accounts/socialPlatforms";
 import { BaseCheckbox } from "../kit/BaseCheckbox";
 import { Card } from "../kit/Card";
+import { MIN_TOUCH } from "../kit/controlProps";
 import { Icon, type IconName } from "../kit/Icon";
 import { linkText, useLinkActions } from "./useLinkActions";
 
@@ -20,6 +21,8 @@ export interface CampaignLinksProps {
 }
 
 const THUMBNAIL = 36;
+const ACTION = 26;
+const ACTIONS_GAP = 8;
 
 function Action({ text, icon, onPress }: { text: string; icon?: IconName; onPress: () => void }) {
   return (
@@ -27,11 +30,12 @@ function Action({ text, icon, onPress }: { text: string; icon?: IconName; onPres
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      hitSlop={8}
-      style={[inputStyles.passwordToggleDark, styles.action]}
+      style={styles.actionTarget}
     >
-      {icon !== undefined && <Icon name={icon} size={12} color={shades.white} />}
-      <Text style={inputStyles.passwordToggleTextDark}>{text}</Text>
+      <View style={[inputStyles.passwordToggleDark, styles.action]}>
+        {icon !== undefined && <Icon name={icon} size={12} color={shades.white} />}
+        <Text style={inputStyles.passwordToggleTextDark}>{text}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -106,7 +110,8 @@ const styles = StyleSheet.create({
   card: {
     marginTop: 15,
     marginHorizontal: 15,
-    backgroundColor: colors.primary,
+    // the darker blue: its small white and translucent-white texts keep 4.5:1
+    backgroundColor: colors.primaryDarker,
   },
   title: {
     marginBottom: 5,
@@ -147,16 +152,27 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: "row",
     flexWrap: "wrap",
-    gap: 8,
-    marginTop: 8,
+    gap: ACTIONS_GAP,
+    marginTop: ACTIONS_GAP,
+  },
+  // the pill is drawn small; its target reaches the minimum, up to the account line above
+  // and the rest of the way into the row's padding below
+  actionTarget: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    paddingTop: ACTIONS_GAP,
+    marginTop: -ACTIONS_GAP,
+    paddingBottom: MIN_TOUCH - ACTION - ACTIONS_GAP,
+    marginBottom: ACTION + ACTIONS_GAP - MIN_TOUCH,
+    justifyContent: "center",
   },
   action: {
     flexDirection: "row",
     alignItems: "center",
     gap: 5,
-    height: 26,
+    height: ACTION,
     paddingHorizontal: 10,
-    borderRadius: 13,
+    borderRadius: ACTION / 2,
   },
   rules: {
     marginTop: 12,

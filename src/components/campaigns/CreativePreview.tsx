@@ -3,9 +3,12 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } fro
 
 import type { Creative as CreativeRecord } from "../../api/campaigns";
 import { colors, fontSizes, fonts, shades } from "../../styles";
+import { MIN_TOUCH } from "../kit/controlProps";
 import { Creative } from "./Creative";
 
-const ROW = 40;
+// the buttons fill the strip under the creative, which the panel clips: it is drawn at the
+// minimum, under its top line
+const ROW = MIN_TOUCH + StyleSheet.hairlineWidth;
 
 export interface CreativePreviewProps {
   /** the creative shown; the overlay is open exactly while one is given */

@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import { AlertLayer } from "../kit/AlertLayer";
 import { colors, fontSizes, fonts, shades } from "../../styles";
 import { ButtonSmall } from "../kit/ButtonSmall";
+import { touchTarget } from "../kit/controlProps";
 import { Icon } from "../kit/Icon";
 
 /** The saved image's side in pixels: sharp enough to print or scan from another screen. */
@@ -100,7 +101,6 @@ export function LinkQrCode({
                 accessibilityRole="button"
                 accessibilityLabel="Close QR code"
                 onPress={onClose}
-                hitSlop={10}
                 style={styles.close}
               >
                 <Icon name="close" size={24} color={shades.white} />
@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
     position: "absolute",
     right: 15,
     top: 16,
+    ...touchTarget({ width: 24, height: 24 }),
   },
   body: {
     flex: 1,

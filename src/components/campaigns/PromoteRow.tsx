@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { touchTarget } from "../kit/controlProps";
 import { Icon } from "../kit/Icon";
 import { platformIcon } from "../accounts/socialPlatforms";
 import { fontSizes, fonts, shades } from "../../styles";
@@ -28,18 +29,26 @@ export function PromoteRow({ text, platform, busy = false, onPress }: PromoteRow
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.target}
     >
-      {icon !== undefined && (
-        <Icon name={icon} size={20} color={shades.white} style={styles.rowIcon} />
+      {({ pressed }) => (
+        <View style={[styles.row, pressed && styles.pressed]}>
+          {icon !== undefined && (
+            <Icon name={icon} size={20} color={shades.white} style={styles.rowIcon} />
+          )}
+          <Text style={styles.rowText} numberOfLines={1}>
+            {text}
+          </Text>
+          {busy && (
+            <ActivityIndicator size="small" color={shades.white} testID="promote-row-busy" />
+          )}
+        </View>
       )}
-      <Text style={styles.rowText} numberOfLines={1}>
-        {text}
-      </Text>
-      {busy && <ActivityIndicator size="small" color={shades.white} testID="promote-row-busy" />}
     </Pressable>
   );
 }
+
+const ROW = 45;
 
 const styles = StyleSheet.create({
   centre: {
@@ -47,12 +56,16 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+  // the row keeps its drawn height; its target reaches the minimum around it
+  target: {
+    ...touchTarget({ height: ROW }, { bottom: 10 }),
+    alignItems: "stretch",
+  },
   row: {
-    height: 45,
+    height: ROW,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 15,
-    marginBottom: 10,
     borderRadius: 5,
     backgroundColor: shades.white10,
   },

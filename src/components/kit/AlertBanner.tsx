@@ -62,7 +62,7 @@ export function AlertBanner({ id, type, message, duration }: AlertBannerProps) {
         {
           height,
           paddingTop: statusBarHeight,
-          backgroundColor: success ? colors.successBackground : colors.errorBackground,
+          backgroundColor: success ? colors.successBanner : colors.errorBanner,
           transform: [{ translateY: shift }],
         },
       ]}

@@ -1,8 +1,13 @@
 import { ActivityIndicator } from "react-native";
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 
 import { colors, shades } from "../../styles";
 import { BaseButton } from "./BaseButton";
+
+// the button is drawn inside its target, which may be larger
+const drawingOf = (button: ReactTestInstance) =>
+  button.findAll((node) => typeof node.type === "string" && node !== button)[0]!;
 
 describe("BaseButton", () => {
   it("replaces the caption by a spinner and still calls onPress on every press", () => {
@@ -23,7 +28,7 @@ describe("BaseButton", () => {
     ["white", shades.white, colors.text, colors.text],
   ])("colour %p: background %p, caption %p, spinner %p", (color, background, caption, spinner) => {
     const { rerender } = render(<BaseButton text="Save" color={color} />);
-    expect(screen.getByRole("button", { name: "Save" })).toHaveStyle({
+    expect(drawingOf(screen.getByRole("button", { name: "Save" }))).toHaveStyle({
       backgroundColor: background,
       height: 44,
     });
@@ -41,7 +46,7 @@ describe("BaseButton", () => {
         textStyle={{ fontSize: 18 }}
       />,
     );
-    const button = screen.getByRole("button", { name: "Retry" });
+    const button = drawingOf(screen.getByRole("button", { name: "Retry" }));
     expect(button).not.toHaveStyle({ backgroundColor: expect.anything() });
     expect(button).toHaveStyle({ height: 50 });
     expect(screen.getByText("Retry")).toHaveStyle({ fontSize: 18 });

@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type ColorValue,
   type StyleProp,
   type TextStyle,
@@ -11,6 +12,7 @@ import {
 } from "react-native";
 
 import { colors, fontSizes, fonts, shades } from "../../styles";
+import { splitPlacement, touchTarget } from "./controlProps";
 
 export type ButtonColor = "primary" | "secondary" | "white";
 
@@ -58,6 +60,10 @@ export function BaseButton({
   testID,
 }: BaseButtonProps) {
   const look = lookOf(color);
+  // the caller's placement goes to the target, its look to the drawing inside
+  const { placement, margins, drawing } = splitPlacement([styles.button, look?.button, style]);
+  const drawnHeight = typeof drawing.height === "number" ? drawing.height : undefined;
+  const target = touchTarget({ height: drawnHeight }, margins);
   return (
     <Pressable
       testID={testID}
@@ -67,23 +73,26 @@ export function BaseButton({
       aria-busy={loading}
       onPress={onPress}
       android_ripple={{ color: shades.black15, borderless: false, foreground: true }}
-      style={({ pressed }) => [
-        styles.button,
-        look?.button,
-        pressed && Platform.OS !== "android" && styles.pressed,
-        style,
-      ]}
+      style={[target, styles.target, placement]}
     >
-      {loading ? (
-        <ActivityIndicator size="small" color={look?.spinner} />
-      ) : (
-        <Text style={[styles.caption, look?.caption, textStyle]}>{text}</Text>
+      {({ pressed }) => (
+        <View style={[drawing, pressed && Platform.OS !== "android" && styles.pressed]}>
+          {loading ? (
+            <ActivityIndicator size="small" color={look?.spinner} />
+          ) : (
+            <Text style={[styles.caption, look?.caption, textStyle]}>{text}</Text>
+          )}
+        </View>
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // the drawing fills the target's width; the target is only as tall as the minimum asks
+  target: {
+    alignItems: "stretch",
+  },
   button: {
     height: 44,
     borderRadius: 5,

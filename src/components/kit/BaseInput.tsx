@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from "react";
 import {
   Pressable,
+  StyleSheet,
   Text,
   TextInput,
   View,
@@ -11,7 +12,7 @@ import {
 } from "react-native";
 
 import { inputColors, inputStyles } from "../../styles";
-import { boxStyle, isDark, type FieldProps } from "./controlProps";
+import { boxStyle, isDark, MIN_TOUCH, touchTarget, type FieldProps } from "./controlProps";
 import { FieldLabel } from "./FieldLabel";
 
 export interface BaseInputProps extends FieldProps<string> {
@@ -32,6 +33,34 @@ export interface BaseInputProps extends FieldProps<string> {
   accessibilityLabel?: string;
   testID?: string;
 }
+
+// the field is drawn at the minimum; the small "Show" pill keeps its drawing and is given the
+// minimum around it, on the field's middle however tall the field grows
+const fieldTarget = { minHeight: MIN_TOUCH };
+const {
+  width: toggleWidth,
+  height: toggleHeight,
+  borderRadius,
+} = StyleSheet.flatten(inputStyles.passwordToggle);
+const toggleDrawing = {
+  width: toggleWidth,
+  height: toggleHeight,
+  borderRadius,
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+const toggleTarget = {
+  ...touchTarget({ width: Number(toggleWidth), height: Number(toggleHeight) }),
+  width: undefined,
+  height: undefined,
+  // the field's own height is tall enough: the target spans it, top to bottom
+  top: 0,
+  bottom: 0,
+  paddingVertical: 0,
+  marginTop: 0,
+  marginBottom: 0,
+  borderRadius: undefined,
+} as const;
 
 export interface InputHandle {
   focus(): void;
@@ -75,6 +104,7 @@ export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseIn
         style={[
           inputStyles.inputContainer,
           boxStyle(mode),
+          fieldTarget,
           textArea && inputStyles.textAreaContainer,
           inputContainerStyle,
         ]}
@@ -108,20 +138,23 @@ export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseIn
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={hidden ? "Show password" : "Hide password"}
-            hitSlop={10}
             onPress={() => setHidden((h) => !h)}
-            style={[
-              inputStyles.passwordToggle,
-              dark ? inputStyles.passwordToggleDark : inputStyles.passwordToggleLight,
-            ]}
+            style={[inputStyles.passwordToggle, toggleTarget]}
           >
-            <Text
-              style={
-                dark ? inputStyles.passwordToggleTextDark : inputStyles.passwordToggleTextLight
-              }
+            <View
+              style={[
+                toggleDrawing,
+                dark ? inputStyles.passwordToggleDark : inputStyles.passwordToggleLight,
+              ]}
             >
-              {hidden ? "Show" : "Hide"}
-            </Text>
+              <Text
+                style={
+                  dark ? inputStyles.passwordToggleTextDark : inputStyles.passwordToggleTextLight
+                }
+              >
+                {hidden ? "Show" : "Hide"}
+              </Text>
+            </View>
           </Pressable>
         )}
       </View>

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View, type TextStyle } from "react-native";
 
 import { colors, fontSizes, inputStyles, shades } from "../../styles";
 import { type InputHandle } from "./BaseInput";
-import { boxStyle, type FieldProps } from "./controlProps";
+import { boxStyle, MIN_TOUCH, type FieldProps } from "./controlProps";
 import { FieldLabel } from "./FieldLabel";
 import { Icon } from "./Icon";
 
@@ -102,6 +102,7 @@ const webSelect = { appearance: "none", cursor: "pointer", outlineWidth: 0 } as 
 const styles = StyleSheet.create({
   box: {
     overflow: "hidden",
+    minHeight: MIN_TOUCH,
   },
   textArea: {
     height: 175,

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, fontSizes, fonts, shades } from "../../styles";
+import { touchTarget } from "./controlProps";
 import { Icon, type IconName } from "./Icon";
 
 export interface ButtonSmallProps {
@@ -28,31 +29,39 @@ export function ButtonSmall({ text, icon, loading = false, onPress, testID }: Bu
       aria-busy={loading}
       onPress={onPress}
       android_ripple={{ color: shades.black15, foreground: true }}
-      style={({ pressed }) => [
-        styles.button,
-        pressed && Platform.OS !== "android" && styles.pressed,
-      ]}
+      style={styles.target}
     >
-      <Text style={styles.caption}>{text}</Text>
-      {loading ? (
-        <ActivityIndicator size="small" color={colors.primary} style={styles.trailing} />
-      ) : (
-        iconName && (
-          <View style={styles.trailing}>
-            <Icon name={iconName} size={18} color={colors.text} />
-          </View>
-        )
+      {({ pressed }) => (
+        <View style={[styles.button, pressed && Platform.OS !== "android" && styles.pressed]}>
+          <Text style={styles.caption}>{text}</Text>
+          {loading ? (
+            <ActivityIndicator size="small" color={colors.primary} style={styles.trailing} />
+          ) : (
+            iconName && (
+              <View style={styles.trailing}>
+                <Icon name={iconName} size={18} color={colors.text} />
+              </View>
+            )
+          )}
+        </View>
       )}
     </Pressable>
   );
 }
 
+const HEIGHT = 45;
+
 const styles = StyleSheet.create({
+  // the button keeps its drawn height; its target reaches the minimum around it
+  target: {
+    ...touchTarget({ height: HEIGHT }),
+    alignSelf: "flex-start",
+    alignItems: "stretch",
+  },
   button: {
     flexDirection: "row",
     alignItems: "center",
-    alignSelf: "flex-start",
-    height: 45,
+    height: HEIGHT,
     paddingHorizontal: 15,
     borderRadius: 5,
     overflow: "hidden",

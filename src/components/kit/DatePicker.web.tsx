@@ -2,6 +2,7 @@ import dayjs from "dayjs";
 import { createElement, type ChangeEvent } from "react";
 
 import { colors, fontSizes, shades } from "../../styles";
+import { MIN_TOUCH } from "./controlProps";
 
 export interface DatePickerProps {
   date: Date;
@@ -38,6 +39,7 @@ export function DatePicker({ date, onChange, testID }: DatePickerProps) {
       border: `1px solid ${colors.border}`,
       borderRadius: 5,
       padding: "10px 15px",
+      minHeight: MIN_TOUCH,
       fontFamily: "inherit",
     },
   });

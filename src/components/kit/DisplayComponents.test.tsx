@@ -1,4 +1,4 @@
-import { ActivityIndicator } from "react-native";
+import { ActivityIndicator, StyleSheet } from "react-native";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { ButtonSmall } from "./ButtonSmall";
@@ -32,6 +32,17 @@ describe("ModalHeader", () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+  });
+
+  it("keeps the title clear of a side grown wider with large text, on both sides", () => {
+    render(<ModalHeader title="Select Calling Code" onCancelPress={() => {}} />);
+    const title = screen.getByRole("header", { name: "Select Calling Code" });
+    const margin = () => StyleSheet.flatten(title.props.style).marginHorizontal;
+    expect(margin()).toBe(60);
+    // "Cancel" at twice the size: 120 wide with its padding
+    const left = screen.getByRole("button", { name: "Cancel" }).parent!;
+    fireEvent(left, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 56 } } });
+    expect(margin()).toBe(120);
   });
 });
 

@@ -160,7 +160,8 @@ const styles = StyleSheet.create({
   label: {
     fontSize: fontSizes.caption,
     lineHeight: scaleText(15),
-    color: shades.white80,
+    // full white: 80 % white on the panel's tint keeps only 3.6:1 at the band's lighter end
+    color: shades.white,
     ...fonts.bold,
   },
   value: {

@@ -1,9 +1,17 @@
-import { useState } from "react";
-import { Text } from "react-native";
+import { useState, type ReactElement } from "react";
+import { StyleSheet, Text, type ViewStyle } from "react-native";
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 
 import { shades } from "../../styles";
+import { renderWithApp } from "../../test";
+import { VerificationCodeInput } from "../auth/VerificationCodeInput";
+import { LinkQrCode } from "../campaigns/LinkQrCode";
 import { BaseCheckbox } from "./BaseCheckbox";
+import { BaseInput } from "./BaseInput";
+import { ButtonSmall } from "./ButtonSmall";
+import { MIN_TOUCH } from "./controlProps";
+import { HeaderTextButton } from "./HeaderTextButton";
 import { BaseOption } from "./BaseOption";
 import { Search } from "./Search";
 import { SelectPillsInput } from "./SelectPillsInput";
@@ -25,7 +33,9 @@ describe("SelectPillsInput", () => {
     );
     const sports = screen.getByRole("radio", { name: "Sports" });
     expect(sports).toBeChecked();
-    expect(sports).toHaveStyle({ backgroundColor: shades.white20, borderColor: shades.white30 });
+    // the pill is drawn inside its target
+    const [pill] = sports.findAll((node) => typeof node.type === "string" && node !== sports);
+    expect(pill).toHaveStyle({ backgroundColor: shades.white20, borderColor: shades.white30 });
     expect(screen.getByRole("radio", { name: "Food" })).not.toBeChecked();
 
     fireEvent.press(sports);
@@ -60,10 +70,28 @@ describe("Search", () => {
 });
 
 describe("BaseCheckbox", () => {
-  it("toggles from the box but not from the text, whose links still work", () => {
+  it("is one control with its label, which toggles it too", () => {
+    const onChange = jest.fn();
+    const { rerender } = render(
+      <BaseCheckbox value={false} onChange={onChange} text="I understand" />,
+    );
+    const checkbox = screen.getByRole("checkbox", { name: "I understand" });
+    expect(checkbox).not.toBeChecked();
+    // the label is inside the control: a press on its text is a press on the check box
+    expect(checkbox).toContainElement(screen.getByText("I understand"));
+    fireEvent.press(screen.getByText("I understand"));
+    expect(onChange).toHaveBeenLastCalledWith(true);
+
+    rerender(<BaseCheckbox value onChange={onChange} text="I understand" />);
+    expect(screen.getByRole("checkbox", { name: "I understand" })).toBeChecked();
+    fireEvent.press(screen.getByText("I understand"));
+    expect(onChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it("toggles from a label with links too, while the links act on their own", () => {
     const onChange = jest.fn();
     const onTerms = jest.fn();
-    const { rerender } = render(
+    render(
       <BaseCheckbox
         value={false}
         onChange={onChange}
@@ -76,19 +104,16 @@ describe("BaseCheckbox", () => {
       />,
     );
     const box = screen.getByRole("checkbox", { name: "Accept the terms" });
-    expect(box).not.toBeChecked();
-    fireEvent.press(screen.getByText(/I accept the/));
-    expect(onChange).not.toHaveBeenCalled();
+    // a link cannot sit inside the check box's control
+    expect(box).not.toContainElement(screen.getByText("Terms of Service"));
     fireEvent.press(screen.getByText("Terms of Service"));
     expect(onTerms).toHaveBeenCalledTimes(1);
     expect(onChange).not.toHaveBeenCalled();
 
+    fireEvent.press(screen.getByText(/I accept the/));
+    expect(onChange).toHaveBeenCalledTimes(1);
     fireEvent.press(box);
-    expect(onChange).toHaveBeenLastCalledWith(true);
-    rerender(<BaseCheckbox value onChange={onChange} text="I understand" />);
-    expect(screen.getByRole("checkbox", { name: "I understand" })).toBeChecked();
-    fireEvent.press(screen.getByRole("checkbox", { name: "I understand" }));
-    expect(onChange).toHaveBeenLastCalledWith(false);
+    expect(onChange.mock.calls).toEqual([[true], [true]]);
   });
 });
 
@@ -122,5 +147,62 @@ describe("UrlInput", () => {
     expect(screen.queryByRole("button")).toBeNull();
     fireEvent.changeText(field, "abcd");
     expect(onChange).toHaveBeenCalledWith("abcd");
+  });
+});
+
+describe("touch targets", () => {
+  // controls drawn smaller than a finger: the pressable reaches the minimum, the drawing does not
+  const cases: [string, () => ReactElement, () => ReactTestInstance][] = [
+    [
+      "the rules check box",
+      () => <BaseCheckbox text="I accept the rules" />,
+      () => screen.getByRole("checkbox", { name: "I accept the rules" }),
+    ],
+    [
+      "the QR code's close cross",
+      () => (
+        <LinkQrCode
+          visible
+          url="https://go.brivel.test/a"
+          label="a"
+          onSave={jest.fn()}
+          onClose={jest.fn()}
+        />
+      ),
+      () => screen.getByRole("button", { name: "Close QR code" }),
+    ],
+    [
+      "a theme pill",
+      () => <SelectPillsInput options={themes} value="Food" />,
+      () => screen.getByRole("radio", { name: "Food" }),
+    ],
+    [
+      "a verification code box",
+      () => <VerificationCodeInput code="12" onChange={jest.fn()} />,
+      () => screen.getByRole("button", { name: "Verification code digit 1" }),
+    ],
+    [
+      "the password's Show",
+      () => <BaseInput type="password" value="secret" placeholder="Password" />,
+      () => screen.getByRole("button", { name: "Show password" }),
+    ],
+    [
+      "a header text button",
+      () => <HeaderTextButton label="Add" onPress={jest.fn()} />,
+      () => screen.getByRole("button", { name: "Add" }),
+    ],
+    [
+      "a small button",
+      () => <ButtonSmall text="Next" />,
+      () => screen.getByRole("button", { name: "Next" }),
+    ],
+  ];
+
+  it.each(cases)("%s", (_, element, control) => {
+    renderWithApp(element());
+    const pressable = control();
+    const style = StyleSheet.flatten(pressable.props.style) as ViewStyle;
+    expect(style.minWidth).toBeGreaterThanOrEqual(MIN_TOUCH);
+    expect(style.minHeight).toBeGreaterThanOrEqual(MIN_TOUCH);
   });
 });

@@ -1,6 +1,7 @@
 import { Pressable, Text } from "react-native";
 
 import { mainStyles } from "../../styles";
+import { touchTarget } from "./controlProps";
 
 export interface HeaderTextButtonProps {
   /** the button's text, which is also its accessibility label */
@@ -11,6 +12,9 @@ export interface HeaderTextButtonProps {
   /** the opacity while pressed */
   pressedOpacity?: number;
 }
+
+// the caption is one short word: the box reaches the minimum around it
+const target = touchTarget({ width: 24, height: 18 });
 
 /** A text button in a frame's header ("Filter", "Add"), white over the blue band. */
 export function HeaderTextButton({
@@ -26,9 +30,8 @@ export function HeaderTextButton({
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       // react-native-web reads the state from the aria prop
       aria-expanded={expanded}
-      hitSlop={10}
       onPress={onPress}
-      style={({ pressed }) => pressed && { opacity: pressedOpacity }}
+      style={({ pressed }) => [target, pressed && { opacity: pressedOpacity }]}
     >
       <Text style={mainStyles.headerFilterText}>{label}</Text>
     </Pressable>

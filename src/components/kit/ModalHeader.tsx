@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { modalStyles } from "../../styles";
@@ -34,6 +35,18 @@ export function ModalHeader({
     lightContent && modalStyles.headerCloseLightContent,
   ]).color;
 
+  // the title keeps clear of the wider side, which grows with the text size ("Cancel")
+  const [sides, setSides] = useState({ left: 0, right: 0 });
+  const measure = (side: "left" | "right") => (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setSides((now) => (now[side] === width ? now : { ...now, [side]: width }));
+  };
+  const titleMargin = Math.max(
+    StyleSheet.flatten(modalStyles.headerTitle).marginHorizontal as number,
+    sides.left,
+    sides.right,
+  );
+
   return (
     <View style={{ paddingTop: top }}>
       <View
@@ -46,12 +59,16 @@ export function ModalHeader({
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[modalStyles.headerTitle, lightContent && modalStyles.headerTitleLightContent]}
+          style={[
+            modalStyles.headerTitle,
+            lightContent && modalStyles.headerTitleLightContent,
+            { marginHorizontal: titleMargin },
+          ]}
         >
           {title}
         </Text>
         {(onBackPress || onCancelPress) && (
-          <View style={modalStyles.headerLeft}>
+          <View style={modalStyles.headerLeft} onLayout={measure("left")}>
             {onBackPress && (
               <Pressable
                 accessibilityRole="button"
@@ -77,7 +94,7 @@ export function ModalHeader({
           </View>
         )}
         {onClosePress && (
-          <View style={modalStyles.headerRight}>
+          <View style={modalStyles.headerRight} onLayout={measure("right")}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"

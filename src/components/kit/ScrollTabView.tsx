@@ -21,6 +21,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { colors, fontSizes, fonts, mainStyles, scaleText, shades } from "../../styles";
+import { MIN_TOUCH, touchTarget } from "./controlProps";
 import { Icon } from "./Icon";
 import {
   ScreenFrame,
@@ -71,6 +72,7 @@ export interface ScrollTabViewHandle {
 
 const TITLE_TOP = 10;
 const TITLE_ROW_HEIGHT = scaleText(44);
+const BACK_ICON = 24;
 
 // The header follows the scroll position through Animated nodes only: scrolling never sets
 // React state, so the screen's content is not rendered again while the user scrolls.
@@ -175,11 +177,10 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Back"
-                hitSlop={10}
                 onPress={onBackPress}
                 style={styles.backButton}
               >
-                <Icon name="backChevron" size={24} color={shades.white} />
+                <Icon name="backChevron" size={BACK_ICON} color={shades.white} />
               </Pressable>
             </Animated.View>
           )}
@@ -277,10 +278,8 @@ const styles = StyleSheet.create({
   backRaised: {
     zIndex: 200,
   },
-  backButton: {
-    height: TITLE_ROW_HEIGHT,
-    justifyContent: "center",
-  },
+  // the chevron in a full-size touch target
+  backButton: touchTarget({ width: BACK_ICON, height: TITLE_ROW_HEIGHT }),
   scroll: {
     flex: 1,
   },
@@ -317,7 +316,8 @@ const styles = StyleSheet.create({
     ...fonts.bold,
   },
   titleWithBack: {
-    marginLeft: 25,
+    // starts where the back chevron's touch target ends
+    marginLeft: BACK_ICON + (MIN_TOUCH - BACK_ICON) / 2,
     fontSize: fontSizes.heading,
     ...fonts.medium,
   },

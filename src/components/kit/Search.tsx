@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from "rea
 
 import { colors, fontSizes } from "../../styles";
 import { type InputHandle } from "./BaseInput";
+import { MIN_TOUCH } from "./controlProps";
 import { Icon } from "./Icon";
 
 export interface SearchProps {
@@ -38,9 +39,11 @@ export const Search = forwardRef<InputHandle, SearchProps>(function Search(
   );
 });
 
+const BOX = 35;
+
 const styles = StyleSheet.create({
   box: {
-    height: 35,
+    height: BOX,
     marginVertical: 15,
     borderRadius: 10,
     backgroundColor: colors.background,
@@ -49,10 +52,15 @@ const styles = StyleSheet.create({
   magnifier: {
     position: "absolute",
     left: 11,
-    top: (35 - 16) / 2,
+    top: (BOX - 16) / 2,
   },
+  // the field reaches past the drawn box to the minimum height, above and below alike
   input: {
-    flex: 1,
+    position: "absolute",
+    left: 0,
+    right: 0,
+    top: (BOX - MIN_TOUCH) / 2,
+    height: MIN_TOUCH,
     paddingLeft: 35,
     paddingRight: 10,
     paddingVertical: 0,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { fontSizes, shades } from "../../styles";
-import { type FieldProps } from "./controlProps";
+import { touchTarget, type FieldProps } from "./controlProps";
 import { FieldLabel } from "./FieldLabel";
 
 export interface SelectPillsInputProps extends FieldProps<string> {
@@ -32,9 +32,11 @@ export function SelectPillsInput({
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => onChange?.(option)}
-              style={[styles.pill, chosen && styles.pillChosen]}
+              style={styles.target}
             >
-              <Text style={styles.caption}>{option}</Text>
+              <View style={[styles.pill, chosen && styles.pillChosen]}>
+                <Text style={styles.caption}>{option}</Text>
+              </View>
             </Pressable>
           );
         })}
@@ -43,18 +45,22 @@ export function SelectPillsInput({
   );
 }
 
+const PILL = 35;
+
 const styles = StyleSheet.create({
   pills: {
     flexDirection: "row",
     flexWrap: "wrap",
     marginBottom: -12.5,
   },
+  target: {
+    ...touchTarget({ height: PILL }, { right: 10, bottom: 12.5 }),
+    alignItems: "stretch",
+  },
   pill: {
-    height: 35,
-    borderRadius: 17.5,
+    height: PILL,
+    borderRadius: PILL / 2,
     paddingHorizontal: 17.5,
-    marginRight: 10,
-    marginBottom: 12.5,
     justifyContent: "center",
     backgroundColor: shades.white10,
     borderWidth: 2,

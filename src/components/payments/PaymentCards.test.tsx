@@ -93,8 +93,8 @@ describe("PaymentHistory", () => {
       />,
     );
     const expected: [string, string, string][] = [
-      ["Invoice #11", "Pending", "#EF6C00"],
-      ["Invoice #12", "Paid", "#43A047"],
+      ["Invoice #11", "Pending", "#B35200"],
+      ["Invoice #12", "Paid", "#2E7D32"],
       ["Invoice #13", "Denied", "#c62828"],
     ];
     for (const [invoice, label, color] of expected) {

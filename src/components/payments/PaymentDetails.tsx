@@ -1,9 +1,10 @@
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { paymentInformationOf } from "../../api/payments";
 import type { PaymentInformation, User } from "../../store/types";
-import { colors, fonts, fontSizes, scaleText } from "../../styles";
+import { colors, fonts, fontSizes, scaleText, useLargeText } from "../../styles";
 import { Card } from "../kit/Card";
+import { touchTarget } from "../kit/controlProps";
 
 export interface PaymentDetailsProps {
   loading: boolean;
@@ -39,6 +40,8 @@ export function paymentDetailsRows(information: PaymentInformation): PaymentDeta
 
 export function PaymentDetails({ loading, user, navigation }: PaymentDetailsProps) {
   const information = paymentInformationOf(user.payment_information);
+  // with large text a label and its value (an e-mail address) no longer share a line
+  const large = useLargeText();
 
   return (
     <Card style={styles.card}>
@@ -47,13 +50,14 @@ export function PaymentDetails({ loading, user, navigation }: PaymentDetailsProp
           Payment Details
         </Text>
         {loading ? null : (
-          <Text
-            style={styles.action}
+          <Pressable
+            style={styles.actionTarget}
             accessibilityRole="button"
+            accessibilityLabel={information ? "Update" : "Configure"}
             onPress={() => navigation.navigate("PaymentsConfiguration")}
           >
-            {information ? "Update" : "Configure"}
-          </Text>
+            <Text style={styles.action}>{information ? "Update" : "Configure"}</Text>
+          </Pressable>
         )}
       </View>
       {loading ? (
@@ -63,9 +67,19 @@ export function PaymentDetails({ loading, user, navigation }: PaymentDetailsProp
       ) : information ? (
         <View>
           {paymentDetailsRows(information).map((row, index) => (
-            <View key={`${index}-${row.label}`} style={styles.row}>
-              <Text style={[styles.cell, styles.label]}>{row.label}</Text>
-              <Text style={[styles.cell, styles.value]}>{row.value}</Text>
+            <View
+              key={`${index}-${row.label}`}
+              style={[styles.row, large && styles.stacked]}
+              testID="payment-details-row"
+            >
+              <Text
+                style={[styles.cell, styles.label, large ? styles.labelOver : styles.labelBeside]}
+              >
+                {row.label}
+              </Text>
+              <Text style={[styles.cell, large ? styles.valueUnder : styles.valueBeside]}>
+                {row.value}
+              </Text>
             </View>
           ))}
         </View>
@@ -85,12 +99,20 @@ export const cardTitleBarHeight = Platform.OS === "ios" ? 50 : 45;
 const styles = StyleSheet.create({
   card: { minHeight: 150, paddingTop: 0, marginBottom: 15 },
   titleBar: {
-    height: cardTitleBarHeight,
+    minHeight: cardTitleBarHeight,
+    flexWrap: "wrap",
+    columnGap: 10,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
   },
   title: { fontSize: fontSizes.regular, color: colors.text, ...fonts.medium },
+  // a short word drawn small: its target spans the bar's height, reaching the minimum past
+  // the bar's edges where the bar is lower, and reaches out sideways into the card's padding
+  actionTarget: {
+    ...touchTarget({ width: 24, height: cardTitleBarHeight }),
+    alignSelf: "stretch",
+  },
   action: { fontSize: fontSizes.small, color: colors.primary, ...fonts.medium },
   centre: { flex: 1, alignItems: "center", justifyContent: "center", paddingVertical: 10 },
   emptyText: {
@@ -107,6 +129,10 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   cell: { fontSize: fontSizes.body, color: colors.text, paddingVertical: 10 },
-  label: { flex: 1, ...fonts.medium },
-  value: { flex: 3 },
+  label: fonts.medium,
+  labelBeside: { flex: 1, marginRight: 5 },
+  valueBeside: { flex: 3 },
+  stacked: { flexDirection: "column", alignItems: "stretch" },
+  labelOver: { paddingBottom: 0 },
+  valueUnder: { paddingTop: 2 },
 });

@@ -72,13 +72,20 @@ export function PaymentHistory({ loading, payments }: PaymentHistoryProps) {
 const styles = StyleSheet.create({
   card: { paddingTop: 0 },
   cardLoading: { minHeight: 200 },
-  titleBar: { height: cardTitleBarHeight, justifyContent: "center" },
+  titleBar: { minHeight: cardTitleBarHeight, justifyContent: "center" },
   title: { fontSize: fontSizes.regular, color: colors.text, ...fonts.medium },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   empty: { height: 150, alignItems: "center", justifyContent: "center" },
   emptyText: { textAlign: "center", fontSize: fontSizes.body, color: colors.textLightText },
   list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  row: { flexDirection: "row", alignItems: "center", paddingVertical: 12 },
+  // an amount that no longer fits beside its invoice goes under it
+  row: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    columnGap: 10,
+    paddingVertical: 12,
+  },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   rowLeft: { flex: 1 },
   invoice: { fontSize: fontSizes.body, color: colors.text, ...fonts.medium },

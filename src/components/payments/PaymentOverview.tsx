@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { useDispatch } from "react-redux";
 
 import { showModal } from "../../store/actions";
-import { colors, fontSizes, fonts, scaleText } from "../../styles";
+import { colors, fontSizes, fonts, scaleText, useLargeText } from "../../styles";
 import { BaseButton } from "../kit/BaseButton";
 import { Card } from "../kit/Card";
 
@@ -15,17 +15,19 @@ export interface PaymentOverviewProps {
 
 export function PaymentOverview({ loading, unpaid }: PaymentOverviewProps) {
   const dispatch = useDispatch();
+  // with large text the amount takes the card's width and the button goes under it
+  const large = useLargeText();
 
   // no minimum is checked here: the server decides whether a request is allowed
   const requestPayment = () => dispatch(showModal(PAYMENT_CONFIRMATION_MODAL, { unpaid }));
 
   return (
-    <Card style={styles.card}>
+    <Card style={[styles.card, large && styles.cardStacked]}>
       {loading ? (
         <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />
       ) : (
-        <View style={styles.row}>
-          <View style={styles.figure}>
+        <View style={[styles.row, large && styles.stacked]} testID="unpaid-earnings">
+          <View style={[styles.figure, large && styles.figureStacked]}>
             <Text style={styles.caption}>Unpaid Earnings</Text>
             <Text style={styles.amount}>{unpaid}</Text>
           </View>
@@ -50,8 +52,18 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   spinner: { alignSelf: "center" },
-  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  cardStacked: { paddingVertical: 15 },
+  // a little larger text than designed wraps the button under the amount as well
+  row: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+    rowGap: 10,
+  },
+  stacked: { flexDirection: "column", alignItems: "flex-start" },
   figure: { flexShrink: 1, marginRight: 10 },
+  figureStacked: { marginRight: 0 },
   caption: { fontSize: fontSizes.small, color: colors.primary, ...fonts.medium },
   amount: { fontSize: fontSizes.heading, color: colors.text, marginTop: 2, ...fonts.medium },
   button: { minHeight: scaleText(37.5), paddingHorizontal: 15 },

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, Modal as Window, Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import {
+  Animated,
+  Modal as Window,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useDispatch, useSelector } from "react-redux";
 
@@ -13,6 +21,7 @@ import { currentSession } from "../../store/session";
 import type { ModalEntry, PaymentInformation, RootState } from "../../store/types";
 import { modalStyles, shades } from "../../styles";
 import { BaseButton } from "../kit/BaseButton";
+import { MIN_TOUCH, touchTarget } from "../kit/controlProps";
 import { Icon } from "../kit/Icon";
 import { useSheetAnimation } from "../kit/SheetFrame";
 import { PAYMENT_CONFIRMATION_MODAL } from "./PaymentOverview";
@@ -174,25 +183,27 @@ export function RequestPaymentConfirmationModal() {
         testID="payment-confirmation"
       >
         <Pressable
-          style={modalStyles.close}
+          style={styles.closeTarget}
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel="Close"
         >
-          <Icon name="close" size={12} color={shades.white} />
+          <View style={[modalStyles.close, styles.closeDrawing]}>
+            <Icon name="close" size={12} color={shades.white} />
+          </View>
         </Pressable>
         {/* with large text the notice can outgrow the window; it scrolls inside the sheet */}
         <ScrollView style={styles.body} contentContainerStyle={modalStyles.alertBody}>
           {error !== undefined ? (
             <>
-              <Text style={modalStyles.alertTitle} accessibilityRole="header">
+              <Text style={[modalStyles.alertTitle, styles.title]} accessibilityRole="header">
                 Something Went Wrong
               </Text>
               <Text style={modalStyles.alertText}>{error.text}</Text>
             </>
           ) : (
             <>
-              <Text style={modalStyles.alertTitle} accessibilityRole="header">
+              <Text style={[modalStyles.alertTitle, styles.title]} accessibilityRole="header">
                 {`${QUESTION}${unpaid}?`}
               </Text>
               <Text style={modalStyles.alertText}>{FINAL_NOTICE}</Text>
@@ -227,10 +238,24 @@ export function RequestPaymentConfirmationModal() {
 
 // the sheet's distance from the window's bottom edge, over the navigation bar
 const ALERT_MARGIN = modalStyles.alert.bottom;
+// how far from the sheet's right edge the cross's touch target reaches in
+const CLOSE = StyleSheet.flatten(modalStyles.close);
+const CLOSE_TARGET_REACH = Number(CLOSE.right) - (MIN_TOUCH - Number(CLOSE.width)) / 2 + MIN_TOUCH;
 
 const styles = StyleSheet.create({
   destination: { marginTop: 10 },
   // the sheet stays inside the window; its body gives way first
   sheet: { maxHeight: "90%" },
   body: { flexGrow: 0, flexShrink: 1 },
+  // the cross keeps its drawn circle; its target reaches the minimum around it
+  closeTarget: {
+    position: "absolute",
+    top: StyleSheet.flatten(modalStyles.close).top,
+    right: StyleSheet.flatten(modalStyles.close).right,
+    zIndex: 1,
+    ...touchTarget({ width: 25, height: 25 }),
+  },
+  closeDrawing: { position: "relative", top: 0, right: 0 },
+  // the title's lines stay clear of the cross's target, on both sides to stay centred
+  title: { marginHorizontal: CLOSE_TARGET_REACH - Number(modalStyles.alertBody.paddingHorizontal) },
 });

@@ -1,9 +1,15 @@
-import { Platform, StyleSheet, Switch, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { toFailure } from "../../api/failure";
 import { setPushSubscription } from "../../api/push";
 import { colors, fontSizes, scaleText, shades } from "../../styles";
+import { MIN_TOUCH } from "../kit/controlProps";
+
+// In the browser the drawn switch keeps a field of its own, which would be a control inside
+// the row's control: there it is switched off, and given react-native-web's usual "off"
+// colours in place of the grey ones of a switch that is off limits.
+const webOff = { track: shades.webSwitchOffTrack, thumb: shades.webSwitchOffThumb };
 
 export interface PushNotificationSubscriptionProps {
   type: string;
@@ -34,21 +40,43 @@ export function PushNotificationSubscription({
     });
   };
 
+  // the row is the switch (the drawn one is small), so its label flips it too
   return (
-    <View style={styles.row}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: active }}
+      aria-checked={active}
+      onPress={() => flip(!active)}
+      style={styles.row}
+    >
       <Text style={styles.label}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={active}
-        onValueChange={flip}
-        thumbColor={active ? colors.primary : undefined}
-        // react-native-web takes the "on" colours from its own settings and would draw an
-        // unset "off" track as nothing
-        {...(Platform.OS === "web"
-          ? { activeThumbColor: colors.primary, activeTrackColor: colors.androidSwitchTrackColor }
-          : { trackColor: { true: colors.androidSwitchTrackColor } })}
-      />
-    </View>
+      <View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <Switch
+          accessibilityLabel={label}
+          value={active}
+          onValueChange={flip}
+          // react-native-web takes the "on" colours from its own settings and would draw an
+          // unset "off" track as nothing
+          {...(Platform.OS === "web"
+            ? {
+                disabled: true,
+                activeThumbColor: colors.primary,
+                thumbColor: active ? colors.primary : webOff.thumb,
+                trackColor: { true: colors.androidSwitchTrackColor, false: webOff.track },
+              }
+            : {
+                thumbColor: active ? colors.primary : undefined,
+                trackColor: { true: colors.androidSwitchTrackColor },
+              })}
+        />
+      </View>
+    </Pressable>
   );
 }
 
@@ -59,6 +87,7 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     paddingHorizontal: 15,
     paddingVertical: 12,
+    minHeight: MIN_TOUCH,
     backgroundColor: shades.white,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,

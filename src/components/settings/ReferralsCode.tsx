@@ -4,7 +4,7 @@ import { AlertService } from "../../alerts/AlertService";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
 import { clipboard } from "../../platform/clipboard";
 import { share } from "../../platform/share";
-import { colors, fonts, fontSizes, scaleText, shades } from "../../styles";
+import { colors, fonts, fontSizes, scaleText, shades, useLargeText } from "../../styles";
 import { BaseButton } from "../kit/BaseButton";
 import { Icon } from "../kit/Icon";
 
@@ -14,6 +14,8 @@ export interface ReferralsCodeProps {
 
 /** The promoter's own referral code, with buttons that copy and share it. */
 export function ReferralsCode({ code = "" }: ReferralsCodeProps) {
+  // with large text the code takes the box's width and its buttons go under it
+  const large = useLargeText();
   const copy = async () => {
     // without a code there is nothing to copy
     const copied = code !== "" && (await clipboard.copy(code));
@@ -37,28 +39,30 @@ export function ReferralsCode({ code = "" }: ReferralsCodeProps) {
       <Text style={styles.text}>
         Refer users with your unique code and earn 5% of their earnings.
       </Text>
-      <View style={styles.codeBox}>
-        <Text style={styles.code} selectable testID="referral-code">
+      <View style={[styles.codeBox, large && styles.codeBoxStacked]} testID="referral-code-box">
+        <Text style={[styles.code, large && styles.codeStacked]} selectable testID="referral-code">
           {code}
         </Text>
-        {share.isAvailable() && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share Code"
-            onPress={onShare}
-            hitSlop={4}
-            style={styles.share}
-          >
-            <Icon name="share" size={20} color={colors.primary} />
-          </Pressable>
-        )}
-        <BaseButton
-          text="Copy Code"
-          color="primary"
-          onPress={() => void copy()}
-          style={styles.button}
-          textStyle={styles.buttonText}
-        />
+        <View style={styles.actions}>
+          {share.isAvailable() && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share Code"
+              onPress={onShare}
+              hitSlop={4}
+              style={styles.share}
+            >
+              <Icon name="share" size={20} color={colors.primary} />
+            </Pressable>
+          )}
+          <BaseButton
+            text="Copy Code"
+            color="primary"
+            onPress={() => void copy()}
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
+        </View>
       </View>
     </View>
   );
@@ -82,7 +86,7 @@ const styles = StyleSheet.create({
   },
   codeBox: {
     alignSelf: "stretch",
-    height: 50,
+    minHeight: 50,
     borderRadius: 5,
     backgroundColor: shades.white,
     flexDirection: "row",
@@ -90,14 +94,26 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     paddingLeft: 15,
     paddingRight: 6.25,
+    // a code a little too long for the buttons beside it wraps them under it
+    flexWrap: "wrap",
+    paddingVertical: 6.25,
+    rowGap: 6.25,
   },
+  codeBoxStacked: {
+    flexDirection: "column",
+    alignItems: "stretch",
+    paddingTop: 12,
+  },
+  actions: { flexDirection: "row", alignItems: "center", marginLeft: "auto" },
   code: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     fontSize: fontSizes.regular,
     letterSpacing: 1,
     color: colors.text,
     ...fonts.medium,
   },
+  codeStacked: { flexGrow: 0 },
   share: {
     width: 37.5,
     height: 37.5,

@@ -16,7 +16,8 @@ import { AlertLayer } from "../kit/AlertLayer";
 import { navigate } from "../../navigation/navigation";
 import { hideModal, registerModal } from "../../store/actions";
 import type { ModalEntry, RootState } from "../../store/types";
-import { fontScale, fonts, fontSizes, modalStyles, scaleText, shades } from "../../styles";
+import { fonts, fontSizes, modalStyles, scaleText, shades, useFontScale } from "../../styles";
+import { touchTarget } from "../kit/controlProps";
 import { Icon } from "../kit/Icon";
 import { SHEET_DURATION, sheetEasing, useSheetAnimation } from "../kit/SheetFrame";
 
@@ -92,6 +93,11 @@ export function OnboardingModal() {
   const registered = useSelector((state: RootState) => ONBOARDING_MODAL in state.modals);
   const sheet = useSheetAnimation();
   const insets = useSafeAreaInsets();
+  // the tour's longer pages need most of the window once text is enlarged, and room under
+  // the cross and "Next" (none at the designed size)
+  const scale = useFontScale();
+  const sheetHeight = scale > 1 ? "85%" : 300 + insets.bottom;
+  const buttonRoom = Math.max(50 * scale - 45, 5);
   const [pages] = useState(createPageMotions);
   const [current, setCurrent] = useState(1);
 
@@ -156,7 +162,7 @@ export function OnboardingModal() {
         style={[
           styles.sheet,
           // edge-to-edge, the sheet runs under the navigation bar; its pages stay above it
-          typeof SHEET_HEIGHT === "number" && { height: SHEET_HEIGHT + insets.bottom },
+          { height: sheetHeight },
           { transform: [{ translateY: sheet.translateY }] },
         ]}
         testID="onboarding"
@@ -164,7 +170,7 @@ export function OnboardingModal() {
         {onboardingPages.map((page, i) => (
           <View
             key={i + 1}
-            style={[styles.page, { bottom: insets.bottom }]}
+            style={[styles.page, { bottom: insets.bottom, paddingTop: buttonRoom }]}
             pointerEvents="none"
             accessibilityElementsHidden={i + 1 !== current}
             importantForAccessibility={i + 1 === current ? "auto" : "no-hide-descendants"}
@@ -189,7 +195,6 @@ export function OnboardingModal() {
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={10}
         >
           <Icon name="close" size={14} color={shades.white} />
         </Pressable>
@@ -198,7 +203,6 @@ export function OnboardingModal() {
           onPress={stepOn}
           accessibilityRole="button"
           accessibilityLabel={current >= LAST ? "Done" : "Next"}
-          hitSlop={10}
         >
           <Text style={styles.nextText}>{current >= LAST ? "Done" : "Next"}</Text>
         </Pressable>
@@ -209,40 +213,30 @@ export function OnboardingModal() {
   );
 }
 
-// the tour's longer pages need most of the window once text is enlarged
-const SHEET_HEIGHT = fontScale > 1 ? "85%" : 300;
-
-// with large text the pages need room under the cross and "Next" (none at the designed size)
-const buttonRoom = scaleText(50) - 45;
-
 const styles = StyleSheet.create({
   sheet: {
     position: "absolute",
     left: 0,
     right: 0,
     bottom: 0,
-    height: SHEET_HEIGHT,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     backgroundColor: shades.brandBlue90,
     overflow: "hidden",
   },
+  // the cross and "Next" are drawn small; their targets reach the minimum around them
   close: {
     position: "absolute",
     top: 15,
     left: 15,
-    width: 25,
-    height: 25,
-    alignItems: "center",
-    justifyContent: "center",
+    ...touchTarget({ width: 25, height: 25 }),
     zIndex: 1,
   },
   next: {
     position: "absolute",
     top: 15,
     right: 15,
-    minHeight: 25,
-    justifyContent: "center",
+    ...touchTarget({ width: 24, height: 25 }),
     zIndex: 1,
   },
   nextText: {
@@ -253,7 +247,6 @@ const styles = StyleSheet.create({
   page: {
     ...StyleSheet.absoluteFill,
     paddingHorizontal: 25,
-    paddingTop: buttonRoom,
     justifyContent: "center",
   },
   title: {

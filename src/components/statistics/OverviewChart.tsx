@@ -107,12 +107,12 @@ export function OverviewChart({
 const styles = StyleSheet.create({
   card: {
     // the chart keeps its height; the title bar grows with the text
-    height: 235 + TITLE_BAR,
+    minHeight: 235 + TITLE_BAR,
     marginBottom: 15,
     overflow: "hidden",
   },
   hoverBar: {
-    height: TITLE_BAR,
+    bottom: 0,
   },
   chartArea: {
     flex: 1,

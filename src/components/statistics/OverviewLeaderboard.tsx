@@ -3,7 +3,7 @@ import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { LeaderboardEntry } from "../../api/statistics";
-import { colors, fontSizes, fonts } from "../../styles";
+import { colors, fontSizes, fonts, scaleText } from "../../styles";
 import { BaseButton } from "../kit/BaseButton";
 import { Card } from "../kit/Card";
 import { DefaultAvatar } from "./StatisticsGlyphs";
@@ -88,7 +88,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   rank: {
-    width: 40,
+    // the column grows with the text rather than split "#10"
+    minWidth: scaleText(40),
     fontSize: fontSizes.body,
     color: colors.textLightText,
     ...fonts.medium,

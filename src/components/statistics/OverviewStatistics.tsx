@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { Shown } from "../../api/statistics";
-import { colors, fontSizes, fonts, scaleText } from "../../styles";
+import { colors, fontSizes, fonts, scaleText, useLargeText } from "../../styles";
 import { Card } from "../kit/Card";
 import { EyeGlyph, HandoutGlyph } from "./StatisticsGlyphs";
 
@@ -12,9 +12,15 @@ export interface OverviewStatisticsProps {
 }
 
 export function OverviewStatistics({ earnings, clicks, loading }: OverviewStatisticsProps) {
+  // with large text half the card is too narrow for an amount and its icon: the halves
+  // go under each other
+  const large = useLargeText();
   return (
-    <Card style={styles.card}>
-      <View style={styles.half}>
+    <Card style={[styles.card, large && styles.cardStacked]}>
+      <View
+        style={[styles.halfRow, large ? styles.halfStacked : styles.half]}
+        testID="overview-earnings"
+      >
         <View style={styles.figure}>
           {loading ? (
             <ActivityIndicator size="small" color={colors.secondary} />
@@ -27,8 +33,11 @@ export function OverviewStatistics({ earnings, clicks, loading }: OverviewStatis
         </View>
         <HandoutGlyph color={colors.secondary} />
       </View>
-      <View style={styles.divider} />
-      <View style={styles.half}>
+      <View style={large ? styles.dividerStacked : styles.divider} />
+      <View
+        style={[styles.halfRow, large ? styles.halfStacked : styles.half]}
+        testID="overview-clicks"
+      >
         <View style={styles.figure}>
           {loading ? (
             <ActivityIndicator size="small" color={colors.primary} />
@@ -53,15 +62,29 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     marginBottom: 15,
   },
-  half: {
-    flex: 1,
+  cardStacked: {
+    flexDirection: "column",
+    alignItems: "stretch",
+  },
+  halfRow: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
+    columnGap: 10,
+  },
+  half: {
+    flex: 1,
   },
   figure: {
     flex: 1,
     alignItems: "flex-start",
+  },
+  halfStacked: {
+    paddingVertical: 12,
+  },
+  dividerStacked: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
   },
   divider: {
     width: StyleSheet.hairlineWidth,

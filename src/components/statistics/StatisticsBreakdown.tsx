@@ -8,15 +8,12 @@ import type {
   CreativeStatistics,
   Shown,
 } from "../../api/statistics";
-import { colors, fontScale, fontSizes, fonts, shades } from "../../styles";
+import { colors, fontSizes, fonts, shades, useLargeText } from "../../styles";
 import { Card } from "../kit/Card";
 import { figureText } from "../kit/format";
 import { Icon } from "../kit/Icon";
 import { platformIcon } from "../accounts/socialPlatforms";
 import { statisticsStyles as s } from "./statisticsStyles";
-
-// with large text a row no longer fits on one line: its figures go under its name
-const stacked = fontScale >= 1.5;
 
 interface BreakdownCardProps<T> {
   title: string;
@@ -37,6 +34,8 @@ function BreakdownCard<T>({
   figures,
 }: BreakdownCardProps<T>) {
   const list = rows ?? [];
+  // with large text a row no longer fits on one line: its figures go under its name
+  const stacked = useLargeText();
   return (
     <Card style={[styles.card, loading && styles.loadingCard]}>
       <View style={styles.titleBar}>

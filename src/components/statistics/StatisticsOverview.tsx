@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from "react-native";
 
 import type { ChartPoint, Shown } from "../../api/statistics";
-import { colors, fontSizes, fonts, scaleText } from "../../styles";
+import { colors, fontSizes, fonts, scaleText, useLargeText } from "../../styles";
 import { BaseButton } from "../kit/BaseButton";
 import { Card } from "../kit/Card";
 import { formatChartValue, formatDateKey, type ChartType } from "./chartFormat";
@@ -32,6 +32,8 @@ export function StatisticsOverview({
   loading,
 }: StatisticsOverviewProps) {
   const [type, setType] = useState<ChartType>("earnings");
+  // with large text the total takes the card's width and the toggle goes under it
+  const large = useLargeText();
   const hover = useScrubHover(-HEADER);
   const dateLine = useRef<HoverTextHandle>(null);
   const valueLine = useRef<HoverTextHandle>(null);
@@ -52,7 +54,7 @@ export function StatisticsOverview({
         </View>
       ) : (
         <>
-          <View style={styles.header}>
+          <View style={[styles.header, large && styles.headerStacked]} testID="statistics-total">
             <Animated.View style={[s.titleBlock, hover.titleStyle]}>
               <Text style={[styles.totalLabel, { color: textTint }]}>
                 {`Total ${earningsShown ? "Earnings" : "Clicks"}`}
@@ -102,18 +104,27 @@ export function StatisticsOverview({
 const styles = StyleSheet.create({
   card: {
     // the chart keeps its height; the header grows with the text
-    height: 270 + HEADER,
+    minHeight: 270 + HEADER,
     marginBottom: 15,
     overflow: "hidden",
   },
   header: {
-    height: HEADER,
+    minHeight: HEADER,
     flexDirection: "row",
+    // a total a little too wide for the toggle beside it wraps the toggle under it
+    flexWrap: "wrap",
     alignItems: "center",
     justifyContent: "space-between",
+    rowGap: 10,
+  },
+  headerStacked: {
+    flexDirection: "column",
+    alignItems: "flex-start",
+    justifyContent: "center",
+    paddingBottom: 10,
   },
   hoverBlock: {
-    height: HEADER,
+    bottom: 0,
   },
   totalLabel: {
     fontSize: fontSizes.small,

@@ -5,10 +5,13 @@ import { colors, fontSizes, fonts, scaleText } from "../../styles";
 // The cards of the overview and statistics screens share their title bars and small toggles.
 export const statisticsStyles = StyleSheet.create({
   titleBar: {
-    height: scaleText(50),
+    minHeight: scaleText(50),
     flexDirection: "row",
+    // a title too wide for the toggle beside it wraps the toggle under it, whole
+    flexWrap: "wrap",
     alignItems: "center",
     justifyContent: "space-between",
+    rowGap: 10,
   },
   titleBlock: {
     flexShrink: 1,
@@ -26,7 +29,7 @@ export const statisticsStyles = StyleSheet.create({
   },
   toggle: {
     minHeight: scaleText(30),
-    // when the bar is short of room (large text) the toggle wraps before the figures do
+    // on a line of its own the toggle may still wrap its caption before the figures do
     flexShrink: 3,
     paddingHorizontal: 10,
   },

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { requestPasswordReset } from "../../api/auth";
 import type { AuthStackParamList } from "../../navigation/routes";
+import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { BaseInput } from "../../components/kit/BaseInput";
 import { FormFrame } from "../../components/kit/FormFrame";
@@ -17,9 +18,7 @@ export default function ForgotPasswordScreen() {
   // the form holds the field, so a keystroke leaves the gradient and the texts alone
   return (
     <FormFrame ground="blue">
-      <Text style={authStyles.title} accessibilityRole="header">
-        Forgot Password
-      </Text>
+      <AuthTitle>Forgot Password</AuthTitle>
       <Text style={[authStyles.text, authStyles.subtitle]}>
         Enter your e-mail address to reset your password
       </Text>

@@ -6,8 +6,10 @@ import { useSelector } from "react-redux";
 
 import { login } from "../../api/auth";
 import type { AuthStackParamList } from "../../navigation/routes";
+import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
+import { MIN_TOUCH } from "../../components/kit/controlProps";
 import { FormFrame } from "../../components/kit/FormFrame";
 import { Logo } from "../../components/kit/Logo";
 import { useSubmit } from "../../hooks/useSubmit";
@@ -24,9 +26,7 @@ export default function LoginScreen() {
       <View style={authStyles.logoContainer}>
         <Logo />
       </View>
-      <Text style={authStyles.title} accessibilityRole="header">
-        Sign In
-      </Text>
+      <AuthTitle>Sign In</AuthTitle>
       <Text style={[authStyles.text, authStyles.subtitle]}>Please fill in your details below</Text>
       <LoginForm />
       <SignupLine />
@@ -99,7 +99,7 @@ function ForgotPasswordLink() {
   return (
     <View style={authStyles.forgotPasswordContainer}>
       <Text
-        style={authStyles.text}
+        style={[authStyles.text, styles.forgotPassword]}
         accessibilityRole="link"
         onPress={() => navigation.navigate("ForgotPassword")}
       >
@@ -127,4 +127,19 @@ function SignupLine() {
   );
 }
 
-const styles = StyleSheet.create({ field: { marginBottom: 15 } });
+// a line of text on its own: its target reaches the minimum, no higher than the small gap
+// under the password field, the rest of the way into the room below
+const FORGOT_LINE = 22;
+const FORGOT_ABOVE = StyleSheet.flatten(authStyles.forgotPasswordContainer).marginTop ?? 0;
+const FORGOT_BELOW = MIN_TOUCH - FORGOT_LINE - Number(FORGOT_ABOVE);
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 15 },
+  forgotPassword: {
+    minHeight: MIN_TOUCH,
+    paddingTop: Number(FORGOT_ABOVE),
+    marginTop: -Number(FORGOT_ABOVE),
+    paddingBottom: FORGOT_BELOW,
+    marginBottom: -FORGOT_BELOW,
+  },
+});

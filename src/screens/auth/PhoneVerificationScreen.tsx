@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { AuthStackParamList } from "../../navigation/routes";
+import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { FormFrame } from "../../components/kit/FormFrame";
 import type { InputHandle } from "../../components/kit/BaseInput";
@@ -52,9 +53,7 @@ export default function PhoneVerificationScreen({ route }: Props) {
 
   return (
     <FormFrame ground="blue">
-      <Text style={authStyles.title} accessibilityRole="header">
-        2-Step Verification
-      </Text>
+      <AuthTitle>2-Step Verification</AuthTitle>
       <Text style={[authStyles.text, authStyles.subtitle]}>
         {"Enter the 6 digit verification code you've received via SMS"}
       </Text>

@@ -9,6 +9,7 @@ import { StyleSheet, Text } from "react-native";
 import { AlertService } from "../../alerts/AlertService";
 import { resetPassword } from "../../api/auth";
 import type { AuthStackParamList } from "../../navigation/routes";
+import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
 import { FormFrame } from "../../components/kit/FormFrame";
@@ -22,9 +23,7 @@ export default function ResetPasswordScreen({ route }: Props) {
   // the form holds the fields, so a keystroke leaves the gradient and the texts alone
   return (
     <FormFrame ground="blue">
-      <Text style={authStyles.title} accessibilityRole="header">
-        Reset Password
-      </Text>
+      <AuthTitle>Reset Password</AuthTitle>
       <Text style={[authStyles.text, authStyles.subtitle]}>
         You have received an 6 number code in your e-mail. Please fill out the following fields to
         reset your password

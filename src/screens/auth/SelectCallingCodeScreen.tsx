@@ -4,8 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, type ListRenderItemInfo } from "
 
 import { handBack } from "../../navigation/chooser";
 import type { CallingCodeAnswer, RootStackParamList } from "../../navigation/routes";
+import { MIN_TOUCH } from "../../components/kit/controlProps";
 import { ModalHeader } from "../../components/kit/ModalHeader";
-import { ScreenFrame } from "../../components/kit/ScreenFrame";
+import { ScreenFrame, useBottomInset, withBottomInset } from "../../components/kit/ScreenFrame";
 import { Search } from "../../components/kit/Search";
 import { Flag } from "../../components/auth/Flag";
 import { colors, fontSizes, shades } from "../../styles";
@@ -13,7 +14,8 @@ import { matchCallingCodes, type CallingCode } from "./callingCodes";
 
 type Props = NativeStackScreenProps<RootStackParamList, "SelectCallingCode">;
 
-const ROW_HEIGHT = 44;
+// each row is a whole target: the rows touch, so they are drawn at the minimum
+const ROW_HEIGHT = MIN_TOUCH;
 export const NO_MATCH = "No country matches";
 
 // Keyed by the row itself (code and calling code identify one): a row that still matches
@@ -39,12 +41,15 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
       chosenCallingCode: { country_code: row.code, calling_code: row.calling_code },
     } satisfies CallingCodeAnswer);
   const cancel = () => navigation.goBack();
+  // the list scrolls under the gesture bar and ends above it; with the search's keyboard up
+  // the frame gives way, so its last rows can still be reached
+  const bottomInset = useBottomInset();
   const renderItem = ({ item }: ListRenderItemInfo<CallingCode>) => (
     <CallingCodeRow row={item} onPress={choose} />
   );
 
   return (
-    <ScreenFrame style={styles.screen} safeAreaEdges={["bottom"]}>
+    <ScreenFrame style={styles.screen} avoidKeyboard>
       <ModalHeader title="Select Calling Code" onCancelPress={cancel} />
       <Search onChange={searchFor} containerStyle={styles.search} />
       <FlatList
@@ -53,6 +58,7 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
         getItemLayout={layoutOf}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
+        contentContainerStyle={withBottomInset(undefined, bottomInset)}
         ListEmptyComponent={<Text style={styles.empty}>{NO_MATCH}</Text>}
         initialNumToRender={18}
         windowSize={2}

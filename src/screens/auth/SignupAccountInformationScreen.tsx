@@ -4,10 +4,11 @@ import type {
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { validateSignupAccount, type SignupAccount } from "../../api/auth";
 import type { AuthStackParamList } from "../../navigation/routes";
+import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseInput } from "../../components/kit/BaseInput";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
 import { FormFrame } from "../../components/kit/FormFrame";
@@ -31,9 +32,7 @@ export default function SignupAccountInformationScreen({ route }: Props) {
   // the form holds the fields, so a keystroke leaves the gradient and the title alone
   return (
     <FormFrame ground="blue">
-      <Text style={[authStyles.title, styles.title]} accessibilityRole="header">
-        {"Account\nInformation"}
-      </Text>
+      <AuthTitle style={styles.title}>{"Account\nInformation"}</AuthTitle>
       <SignupAccountForm user={user} platform={platform} />
     </FormFrame>
   );

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { AuthStackParamList } from "../../navigation/routes";
+import { AuthTitle } from "../../components/auth/AuthTitle";
 import { ScreenFrame } from "../../components/kit/ScreenFrame";
 import { Platforms } from "../../components/accounts/Platforms";
 import { authStyles } from "../../styles";
@@ -15,9 +16,7 @@ export default function SignupAddAccountScreen({ navigation, route }: Props) {
     <ScreenFrame ground="blue">
       <View style={styles.content}>
         <View style={styles.heading}>
-          <Text style={authStyles.title} accessibilityRole="header">
-            Add Account
-          </Text>
+          <AuthTitle>Add Account</AuthTitle>
           <Text style={[authStyles.text, authStyles.subtitle]}>
             Please select your primary social media account in order to complete the sign up
             process. After you are approved you will be able to add more accounts later.

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { config } from "../../config";
 import type { AuthStackParamList } from "../../navigation/routes";
+import { AuthTitle } from "../../components/auth/AuthTitle";
 import { AccountStep } from "../../components/accounts/AccountStep";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
 import { FormFrame } from "../../components/kit/FormFrame";
@@ -37,9 +38,7 @@ const steps = [
 export default function SignupCompletedScreen({ navigation }: Props) {
   return (
     <FormFrame ground="blue">
-      <Text style={[authStyles.title, styles.title]} accessibilityRole="header">
-        {"What's Next?"}
-      </Text>
+      <AuthTitle style={styles.title}>{"What's Next?"}</AuthTitle>
       {steps.map((step) => (
         <AccountStep key={step.number} {...step} />
       ))}

@@ -4,6 +4,7 @@ import { Text, View } from "react-native";
 
 import { validatePromotionDescription } from "../../api/auth";
 import type { AuthStackParamList } from "../../navigation/routes";
+import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseInput } from "../../components/kit/BaseInput";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
 import { FormFrame } from "../../components/kit/FormFrame";
@@ -28,9 +29,7 @@ export default function SignupPromotionDescriptionScreen({ navigation, route }: 
 
   return (
     <FormFrame ground="blue">
-      <Text style={authStyles.title} accessibilityRole="header">
-        {"Promotion\nDescription"}
-      </Text>
+      <AuthTitle>{"Promotion\nDescription"}</AuthTitle>
       <Text style={[authStyles.text, authStyles.subtitle]}>
         Tell us how you will promote the campaigns on your social media accounts
       </Text>

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { validateSignupUser, type SignupUser } from "../../api/auth";
 import { config } from "../../config";
 import type { AuthStackParamList } from "../../navigation/routes";
+import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseCheckbox } from "../../components/kit/BaseCheckbox";
 import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
@@ -45,9 +46,7 @@ export default function SignupUserInformationScreen() {
   // the form holds the fields, so a keystroke leaves the gradient and the title alone
   return (
     <FormFrame ground="blue">
-      <Text style={[authStyles.title, styles.title]} accessibilityRole="header">
-        {"Account\nInformation"}
-      </Text>
+      <AuthTitle style={styles.title}>{"Account\nInformation"}</AuthTitle>
       <SignupUserForm />
     </FormFrame>
   );

@@ -8,11 +8,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { PromoteStackParamList, RootStackParamList } from "../../navigation/routes";
 import { useAccounts } from "../../queries/accounts";
 import { fontSizes, fonts, shades } from "../../styles";
+import { MIN_TOUCH } from "../../components/kit/controlProps";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { PromoteRow, PromoteSpinner } from "../../components/campaigns/PromoteRow";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseAccount">;
+
+const ADD_ACCOUNT_LINE = 18;
 
 export default function PromoteChooseAccountScreen({ navigation, route }: Props) {
   const { creatives, campaignId, campaignRules } = route.params;
@@ -39,7 +42,12 @@ export default function PromoteChooseAccountScreen({ navigation, route }: Props)
             "To promote this campaign you will need to have your social media account approved. Go to the 'Accounts' section in the 'Settings' tab to add your accounts."
           }
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Add Account" onPress={addAccount}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add Account"
+          onPress={addAccount}
+          style={styles.addAccountTarget}
+        >
           <Text style={styles.addAccount}>Add Account</Text>
         </Pressable>
       </View>
@@ -94,6 +102,12 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: shades.white80,
     textAlign: "center",
+  },
+  // one line of text, last on the screen: its target reaches the minimum downwards
+  addAccountTarget: {
+    minHeight: MIN_TOUCH,
+    paddingBottom: MIN_TOUCH - ADD_ACCOUNT_LINE,
+    marginBottom: ADD_ACCOUNT_LINE - MIN_TOUCH,
   },
   addAccount: {
     fontSize: fontSizes.regular,

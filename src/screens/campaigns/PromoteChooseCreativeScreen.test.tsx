@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Dimensions, StyleSheet, Text } from "react-native";
 
 import type { Creative } from "../../api/campaigns";
+import { MIN_TOUCH } from "../../components/kit/controlProps";
 import { dialog } from "../../platform/dialog";
 import { downloader, type DownloadedFile } from "../../platform/downloader";
 import { aCreative, aSocialAccount, renderScreens } from "../../test";
@@ -59,7 +60,8 @@ describe("creative chooser", () => {
     const P = 0.75 * W;
     expect(sizeOf(screen.getByTestId("creative-preview-panel"))).toMatchObject({
       width: P,
-      height: P / 2 + 40,
+      // the creative, and under it the strip of its two buttons, as tall as a finger's target
+      height: P / 2 + MIN_TOUCH + StyleSheet.hairlineWidth,
     });
   });
 

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { PromoteStackParamList } from "../../navigation/routes";
 import { BaseCheckbox } from "../../components/kit/BaseCheckbox";
+import { MIN_TOUCH, touchTarget } from "../../components/kit/controlProps";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 import { Icon, type IconName } from "../../components/kit/Icon";
 import { useLinkActions } from "../../components/campaigns/useLinkActions";
@@ -26,6 +27,9 @@ const rulesStyle = { fontSize: fontSizes.body, lineHeight: scaleText(19), color:
 // links stay readable on the blue ground
 const rulesTags = { a: { color: shades.white, textDecorationLine: "underline" as const } };
 const THUMBNAIL = 45;
+const ACTION = 28;
+// the link's one line at the designed text size
+const LINK_LINE = 18;
 const SAVE_OPTIONS = ["Save Creative", "Cancel"];
 
 interface LinkActionProps {
@@ -41,11 +45,12 @@ function LinkAction({ text, icon, onPress }: LinkActionProps) {
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      hitSlop={6}
-      style={[inputStyles.passwordToggleDark, styles.action]}
+      style={styles.actionTarget}
     >
-      <Icon name={icon} size={14} color={shades.white} />
-      <Text style={[inputStyles.passwordToggleTextDark, styles.actionText]}>{text}</Text>
+      <View style={[inputStyles.passwordToggleDark, styles.action]}>
+        <Icon name={icon} size={14} color={shades.white} />
+        <Text style={[inputStyles.passwordToggleTextDark, styles.actionText]}>{text}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -76,30 +81,36 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
               accessibilityRole="button"
               accessibilityLabel="Creative"
               onPress={onThumbnail}
-              style={styles.thumbnailBox}
+              style={styles.thumbnailTarget}
               testID="link-creative"
             >
-              <Image
-                source={{ uri: creative.thumbnail_url }}
-                // a cached copy is used whenever one exists
-                cachePolicy="memory-disk"
-                style={{ height: THUMBNAIL, width: (THUMBNAIL * creative.width) / creative.height }}
-                // the button around it is labelled
-                accessibilityLabel=""
-                accessibilityIgnoresInvertColors
-              />
+              <View style={styles.thumbnailBox}>
+                <Image
+                  source={{ uri: creative.thumbnail_url }}
+                  // a cached copy is used whenever one exists
+                  cachePolicy="memory-disk"
+                  style={{
+                    height: THUMBNAIL,
+                    width: (THUMBNAIL * creative.width) / creative.height,
+                  }}
+                  // the button around it is labelled
+                  accessibilityLabel=""
+                  accessibilityIgnoresInvertColors
+                />
+              </View>
             </Pressable>
           )}
           <View style={styles.linkColumn}>
-            <Text
-              style={styles.linkText}
+            <Pressable
+              style={styles.linkTarget}
               accessibilityRole="button"
               accessibilityLabel={`${link.domain}/${link.path}`}
               onPress={onCopy}
-              numberOfLines={1}
             >
-              {`${link.domain}/${link.path}`}
-            </Text>
+              <Text style={styles.linkText} numberOfLines={1}>
+                {`${link.domain}/${link.path}`}
+              </Text>
+            </Pressable>
             <View style={styles.accountLine}>
               {icon !== undefined && <Icon name={icon} size={13} color={shades.white80} />}
               <Text style={styles.accountText}>{account.username}</Text>
@@ -109,9 +120,11 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Copy"
             onPress={onCopy}
-            style={[inputStyles.passwordToggle, inputStyles.passwordToggleDark, styles.copy]}
+            style={styles.copyTarget}
           >
-            <Text style={inputStyles.passwordToggleTextDark}>Copy</Text>
+            <View style={[inputStyles.passwordToggleDark, styles.copy]}>
+              <Text style={inputStyles.passwordToggleTextDark}>Copy</Text>
+            </View>
           </Pressable>
         </View>
         <View style={styles.actions}>
@@ -147,20 +160,25 @@ const styles = StyleSheet.create({
     alignItems: "center",
     minHeight: 65,
     padding: 10,
-    paddingRight: 75,
     borderRadius: 5,
     backgroundColor: shades.white10,
   },
+  thumbnailTarget: touchTarget({ width: THUMBNAIL, height: THUMBNAIL }, { right: 10 }),
   thumbnailBox: {
     width: THUMBNAIL,
     height: THUMBNAIL,
-    marginRight: 10,
     alignItems: "center",
     overflow: "hidden",
     backgroundColor: shades.white10,
   },
   linkColumn: {
     flex: 1,
+  },
+  // one line, drawn small: its target reaches up to the minimum (the account line is below)
+  linkTarget: {
+    minHeight: MIN_TOUCH,
+    paddingTop: MIN_TOUCH - LINK_LINE,
+    marginTop: LINK_LINE - MIN_TOUCH,
   },
   linkText: {
     fontSize: fontSizes.regular,
@@ -177,9 +195,18 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: shades.white80,
   },
+  // the pill ends the row, 15 from the box's edge, and takes the room its text needs (the
+  // link gives way); its target reaches the minimum around it
+  copyTarget: touchTarget({ width: 45, height: 17.5 }, { left: 10, right: 5 }),
   copy: {
-    top: undefined,
     alignSelf: "center",
+    // the pill keeps its designed size and grows around a larger "Copy"
+    minWidth: 45,
+    minHeight: 17.5,
+    paddingHorizontal: 6,
+    borderRadius: StyleSheet.flatten(inputStyles.passwordToggle).borderRadius,
+    alignItems: "center",
+    justifyContent: "center",
   },
   actions: {
     flexDirection: "row",
@@ -187,13 +214,14 @@ const styles = StyleSheet.create({
     gap: 10,
     marginTop: 10,
   },
+  actionTarget: touchTarget({ height: ACTION }),
   action: {
     flexDirection: "row",
     alignItems: "center",
     gap: 6,
-    height: 28,
+    height: ACTION,
     paddingHorizontal: 12,
-    borderRadius: 14,
+    borderRadius: ACTION / 2,
   },
   actionText: {
     letterSpacing: 0.5,

@@ -2,12 +2,13 @@ import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { useFocusEffect, type CompositeScreenProps } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useState } from "react";
-import { Platform, Pressable, View } from "react-native";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
 import type { MainTabParamList, RootStackParamList } from "../../navigation/routes";
 import { readOverview } from "../../api/statistics";
 import { DataAge } from "../../components/kit/DataAge";
+import { touchTarget } from "../../components/kit/controlProps";
 import { Icon } from "../../components/kit/Icon";
 import { OverviewChart } from "../../components/statistics/OverviewChart";
 import { OverviewLeaderboard } from "../../components/statistics/OverviewLeaderboard";
@@ -30,6 +31,14 @@ type Props = CompositeScreenProps<
 >;
 
 const empty = readOverview({});
+
+// the header's icons are drawn small; each target reaches the minimum around its icon
+const { width: iconSize = 20, marginLeft: iconGap = 0 } = StyleSheet.flatten(mainStyles.headerIcon);
+const iconTarget = touchTarget(
+  { width: Number(iconSize), height: Number(iconSize) },
+  { left: Number(iconGap) },
+);
+const iconDrawing = { marginLeft: 0 };
 
 export default function OverviewScreen({ navigation }: Props) {
   const dispatch = useDispatch();
@@ -75,26 +84,28 @@ export default function OverviewScreen({ navigation }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Live chat"
-        hitSlop={10}
-        style={mainStyles.headerIcon}
+        style={iconTarget}
         onPress={() => chat.displayMessenger()}
       >
-        <Icon name="chat" size={20} color={shades.white} />
-        {chatUnreadCount >= 1 && (
-          <View style={mainStyles.headerIconHasNotification} testID="chat-dot" />
-        )}
+        <View style={[mainStyles.headerIcon, iconDrawing]}>
+          <Icon name="chat" size={20} color={shades.white} />
+          {chatUnreadCount >= 1 && (
+            <View style={mainStyles.headerIconHasNotification} testID="chat-dot" />
+          )}
+        </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Notifications"
-        hitSlop={10}
-        style={mainStyles.headerIcon}
+        style={iconTarget}
         onPress={() => navigation.navigate("Notifications")}
       >
-        <Icon name="notifications" size={20} color={shades.white} />
-        {unreadNotifications >= 1 && (
-          <View style={mainStyles.headerIconHasNotification} testID="notifications-dot" />
-        )}
+        <View style={[mainStyles.headerIcon, iconDrawing]}>
+          <Icon name="notifications" size={20} color={shades.white} />
+          {unreadNotifications >= 1 && (
+            <View style={mainStyles.headerIconHasNotification} testID="notifications-dot" />
+          )}
+        </View>
       </Pressable>
     </>
   );

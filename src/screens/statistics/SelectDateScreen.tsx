@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { handBack } from "../../navigation/chooser";
 import type { DateAnswer, RootStackParamList } from "../../navigation/routes";
+import { touchTarget } from "../../components/kit/controlProps";
 import { SheetFrame } from "../../components/kit/SheetFrame";
 import { DatePicker } from "../../components/kit/DatePicker";
 import { colors, fontSizes, fonts } from "../../styles";
@@ -57,7 +58,7 @@ export default function SelectDateScreen() {
           accessibilityLabel="Apply"
           accessibilityState={{ disabled: refusal !== undefined }}
           disabled={refusal !== undefined}
-          hitSlop={10}
+          style={styles.applyTarget}
         >
           <Text style={[styles.apply, refusal !== undefined && styles.applyDisabled]}>Apply</Text>
         </Pressable>
@@ -82,6 +83,8 @@ const styles = StyleSheet.create({
     justifyContent: "flex-end",
     paddingHorizontal: 15,
   },
+  // one short word: its target reaches the minimum around it
+  applyTarget: touchTarget({ width: 24, height: 16 }),
   apply: { fontSize: fontSizes.body, color: colors.text, ...fonts.semibold },
   applyDisabled: { color: colors.textLightText },
   refusal: {
