@@ -395,8 +395,13 @@ export const ENDPOINTS: Endpoint[] = [
     screen: (page) =>
       page.getByRole("button", { name: "Save" }).or(page.getByText("Unpaid Earnings")),
     leave: async (page) => {
-      const close = page.getByRole("button", { name: "Close" });
-      if (await close.isVisible()) await close.click();
+      // A refused save keeps the screen open. A banner sliding over its Close swallows a tap
+      // (by design), so Close is pressed again until the screen is gone, as a promoter would.
+      const save = page.getByRole("button", { name: "Save" });
+      for (let press = 0; press < 3 && (await save.isVisible()); press += 1) {
+        await page.getByRole("button", { name: "Close" }).click();
+        await save.waitFor({ state: "hidden", timeout: 3_000 }).catch(() => {});
+      }
       await leaveByTab(page, "Statistics", "Statistics");
     },
     defaultMessage: DEFAULT_MESSAGE,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ErrorReporter } from "../api/ErrorReporter";
 import { colors, fontSizes, fonts, shades } from "../styles";
+import { MIN_TOUCH } from "../styles/touch";
 import { retryFailedScreens } from "./lazyScreen";
 
 export interface ErrorBoundaryProps {
@@ -74,6 +75,8 @@ const styles = StyleSheet.create({
   text: { fontSize: fontSizes.regular, color: colors.textLightText, textAlign: "center" },
   buttons: { flexDirection: "row", marginTop: 25, gap: 15 },
   button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
     paddingVertical: 10,
     paddingHorizontal: 18,
     borderRadius: 5,

@@ -7,6 +7,7 @@ import { share } from "../../platform/share";
 import { colors, fonts, fontSizes, scaleText, shades, useLargeText } from "../../styles";
 import { BaseButton } from "../kit/BaseButton";
 import { Icon } from "../kit/Icon";
+import { touchTarget } from "../kit/controlProps";
 
 export interface ReferralsCodeProps {
   code?: string;
@@ -49,7 +50,6 @@ export function ReferralsCode({ code = "" }: ReferralsCodeProps) {
               accessibilityRole="button"
               accessibilityLabel="Share Code"
               onPress={onShare}
-              hitSlop={4}
               style={styles.share}
             >
               <Icon name="share" size={20} color={colors.primary} />
@@ -114,13 +114,8 @@ const styles = StyleSheet.create({
     ...fonts.medium,
   },
   codeStacked: { flexGrow: 0 },
-  share: {
-    width: 37.5,
-    height: 37.5,
-    marginRight: 5,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  // the icon's drawn square keeps its place; its target reaches the minimum around it
+  share: touchTarget({ width: 37.5, height: 37.5 }, { right: 5 }),
   button: { height: 37.5, paddingHorizontal: 15 },
   buttonText: { fontSize: fontSizes.small },
 });
