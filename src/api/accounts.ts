@@ -1,4 +1,4 @@
-import { query, request, send } from "./http";
+import { query, request, send, type ReadOptions } from "./http";
 import { finite, records, text, typed } from "./read";
 
 export type AccountStatus = "active" | "pending" | "denied" | "banned";
@@ -36,8 +36,13 @@ const asList = (value: unknown): SocialAccount[] =>
   );
 
 /** All of the promoter's accounts, or only those in one review state. */
-export const getAccounts = async (status?: AccountStatus): Promise<SocialAccount[]> =>
-  asList(await request<unknown>({ method: "GET", url: "/accounts", params: query({ status }) }));
+export const getAccounts = async (
+  status?: AccountStatus,
+  { signal }: ReadOptions = {},
+): Promise<SocialAccount[]> =>
+  asList(
+    await request<unknown>({ method: "GET", url: "/accounts", params: query({ status }), signal }),
+  );
 
 /** Submits one more account for review; the answer is not read. */
 export const createAccount = async ({ username, theme, platform }: NewAccount): Promise<void> => {

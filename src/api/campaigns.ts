@@ -1,4 +1,4 @@
-import { multipart, multipartHeaders, query, request, send, type UploadFile } from "./http";
+import { query, request, send, uploadConfig, type UploadFile, type ReadOptions } from "./http";
 import { finite, isRecord, list, shownMoney, text, texts } from "./read";
 import type { MoneyAmount } from "./types";
 
@@ -133,10 +133,14 @@ function readCategories(value: unknown): Record<string, string> {
 }
 
 /** GET "/campaigns"; absent filter values are not sent. */
-export async function getCampaigns(filters: CampaignFilters = {}): Promise<CampaignsAnswer> {
+export async function getCampaigns(
+  filters: CampaignFilters = {},
+  { signal }: ReadOptions = {},
+): Promise<CampaignsAnswer> {
   const data = await request<unknown>({
     method: "GET",
     url: "/campaigns",
+    signal,
     params: query({ category: filters.category, sort: filters.sort }),
   });
   const answer = isRecord(data) ? data : {};
@@ -169,9 +173,13 @@ export function price(offers: readonly Offer[]): string | undefined {
 }
 
 /** The campaign's active landing domains (the path is written without a leading slash). */
-export async function getActiveDomains(campaignId: number): Promise<string[]> {
+export async function getActiveDomains(
+  campaignId: number,
+  { signal }: ReadOptions = {},
+): Promise<string[]> {
   const data = await request<unknown>({
     method: "GET",
+    signal,
     url: `campaigns/${campaignId}/domains`,
     params: { status: "active" },
   });
@@ -199,7 +207,6 @@ export async function requestAccess(campaignId: number, creative: UploadFile): P
   await send({
     method: "POST",
     url: `/campaigns/${campaignId}/request-access`,
-    data: multipart("creative", creative),
-    headers: multipartHeaders,
+    ...uploadConfig("creative", creative),
   });
 }

@@ -2,17 +2,11 @@ import type { InternalAxiosRequestConfig } from "axios";
 
 import { callLog } from "../services/callLog";
 import { configureApi } from "./configure";
-import { ErrorHandler } from "./ErrorHandler";
-import { ApiFailure } from "./failure";
 import { httpClient, request } from "./http";
 
 // The api runs on what start-up hands it, without the store or the UI.
 const handed = {
   accessToken: jest.fn(() => "token-handed" as string | undefined),
-  showError: jest.fn(),
-  showDialog: jest.fn(),
-  openUrl: jest.fn(),
-  signOut: jest.fn(),
   isOnline: jest.fn(() => true),
 };
 
@@ -27,9 +21,6 @@ beforeAll(() => {
   });
 });
 beforeEach(() => jest.clearAllMocks());
-
-const failure = (status: number, body: Record<string, unknown>) =>
-  new ApiFailure("response", `status ${status}`, status, body, "GET", "/x");
 
 it("starts the error reporter with the key it is given", () => {
   expect(callLog.of("errorReporting")).toEqual([
@@ -55,20 +46,4 @@ it("sends the handed token and the build's headers, reading the token per reques
   expect(http.getUri(sent[0]!)).toBe("https://api.example.com/payments");
   expect(sent[0]!.headers["X-Brivel-Version"]).toBe("2.0.0");
   expect(sent[0]!.headers["X-Brivel-Build"]).toBe("7");
-});
-
-it("the error policy shows, signs out and opens through the handed effects", () => {
-  ErrorHandler.error(failure(401, { type: "auth", message: "Expired" }), "Default");
-  expect(handed.showError).toHaveBeenCalledWith("Expired");
-  expect(handed.signOut).toHaveBeenCalledTimes(1);
-
-  ErrorHandler.error(failure(403, { type: "update", message: "Update", url: "market://x" }), "");
-  const [dialog] = handed.showDialog.mock.calls[0]!;
-  dialog.buttons.find((button: { text: string }) => button.text === "Update").onPress();
-  expect(handed.openUrl).toHaveBeenCalledWith("market://x", [
-    "http",
-    "https",
-    "market",
-    "itms-apps",
-  ]);
 });

@@ -5,7 +5,7 @@ import { callLog } from "../services/callLog";
 import { AlertService } from "../alerts/AlertService";
 import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
-import { ErrorHandler } from "./ErrorHandler";
+import { ErrorHandler } from "../alerts/ErrorHandler";
 import { ApiFailure } from "./failure";
 import {
   resetPassword,

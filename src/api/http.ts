@@ -2,9 +2,22 @@ import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } fro
 import { Platform } from "react-native";
 
 import { effects } from "./effects";
-import { noResponseFailure, sessionEndedFailure, toFailure } from "./failure";
+import { offlineFailure, sessionEndedFailure, toFailure } from "./failure";
 import { createHttpClient } from "./httpClient";
 import { currentSession } from "./session";
+
+/**
+ * A request that has not been answered by then ends as one without an answer: React
+ * Native's Android client has no limit of its own, and a hung request would hold up every
+ * refetch that joins it.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+export const UPLOAD_TIMEOUT_MS = 90_000;
+
+/** What a read is handed by its query: the signal that cancels it with the query. */
+export interface ReadOptions {
+  signal?: AbortSignal;
+}
 
 export interface HttpDefaults {
   baseURL: string;
@@ -23,6 +36,7 @@ const headersOf = ({ version, build }: HttpDefaults): Record<string, string> => 
 
 function applyDefaults(http: AxiosInstance, defaults: HttpDefaults): void {
   http.defaults.baseURL = defaults.baseURL;
+  http.defaults.timeout = REQUEST_TIMEOUT_MS;
   Object.assign(http.defaults.headers.common, headersOf(defaults));
 }
 
@@ -75,7 +89,7 @@ async function answer(config: AxiosRequestConfig): Promise<AxiosResponse<unknown
   const ended = () => session !== currentSession();
   // Writes are never queued: offline, one is refused at once, and nothing sends it later.
   if (!isRead(config) && !effects().isOnline()) {
-    throw noResponseFailure(config.method?.toUpperCase(), config.url?.split("?")[0]);
+    throw offlineFailure(config.method?.toUpperCase(), config.url?.split("?")[0]);
   }
   const http = httpClient();
   if (ended()) throw sessionEndedFailure(config);
@@ -134,4 +148,9 @@ export function multipart(part: string, file: UploadFile): FormData {
   return form;
 }
 
-export const multipartHeaders = { "Content-Type": "multipart/form-data" };
+/** A file upload: its body, and more time than a plain request, since photos are large. */
+export const uploadConfig = (part: string, file: UploadFile) => ({
+  data: multipart(part, file),
+  headers: { "Content-Type": "multipart/form-data" },
+  timeout: UPLOAD_TIMEOUT_MS,
+});

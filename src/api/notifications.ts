@@ -1,4 +1,4 @@
-import { request } from "./http";
+import { request, type ReadOptions } from "./http";
 import { record, text as textOrAbsent } from "./read";
 
 export interface Notification {
@@ -27,7 +27,7 @@ function toNotification(value: unknown, index: number): Notification {
   };
 }
 
-export const getNotifications = async (): Promise<Notification[]> => {
-  const data = await request<unknown>({ method: "GET", url: "/notifications" });
+export const getNotifications = async ({ signal }: ReadOptions = {}): Promise<Notification[]> => {
+  const data = await request<unknown>({ method: "GET", url: "/notifications", signal });
   return Array.isArray(data) ? data.map(toNotification) : [];
 };

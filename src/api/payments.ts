@@ -1,4 +1,4 @@
-import { request } from "./http";
+import { request, type ReadOptions } from "./http";
 import { finite, isRecord, moneyAmount, pick, record, records, text } from "./read";
 import type { MoneyAmount, PaymentInformation } from "./types";
 
@@ -59,8 +59,8 @@ function readPaymentInformation(value: unknown): PaymentInformation | undefined 
 export const hasPaymentInformation = (value: PaymentInformation | null | undefined): boolean =>
   paymentInformationOf(value) !== undefined;
 
-export async function getPayments(): Promise<PaymentsData> {
-  const answer = record(await request<unknown>({ method: "GET", url: "/payments" }));
+export async function getPayments({ signal }: ReadOptions = {}): Promise<PaymentsData> {
+  const answer = record(await request<unknown>({ method: "GET", url: "/payments", signal }));
   return {
     unpaid: moneyAmount(answer.unpaid),
     payments: paymentList(answer.payments),

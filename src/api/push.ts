@@ -1,4 +1,4 @@
-import { request, send } from "./http";
+import { request, send, type ReadOptions } from "./http";
 import { record } from "./read";
 
 export interface PushSubscription {
@@ -7,8 +7,14 @@ export interface PushSubscription {
   active: boolean;
 }
 
-export const getPushSubscriptions = async (): Promise<PushSubscription[]> => {
-  const data = await request<unknown>({ method: "GET", url: "/push-notifications/subscriptions" });
+export const getPushSubscriptions = async ({ signal }: ReadOptions = {}): Promise<
+  PushSubscription[]
+> => {
+  const data = await request<unknown>({
+    method: "GET",
+    url: "/push-notifications/subscriptions",
+    signal,
+  });
   if (!Array.isArray(data)) return [];
   return data.map((value) => {
     const item = record(value);

@@ -1,4 +1,4 @@
-import { request } from "./http";
+import { request, type ReadOptions } from "./http";
 import { record, shownMoney, text } from "./read";
 import type { MoneyAmount } from "./types";
 
@@ -20,7 +20,7 @@ function toReferral(value: unknown): Referral {
   };
 }
 
-export const getReferrals = async (): Promise<Referral[]> => {
-  const data = await request<unknown>({ method: "GET", url: "/referrals" });
+export const getReferrals = async ({ signal }: ReadOptions = {}): Promise<Referral[]> => {
+  const data = await request<unknown>({ method: "GET", url: "/referrals", signal });
   return Array.isArray(data) ? data.map(toReferral) : [];
 };

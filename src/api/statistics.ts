@@ -1,4 +1,4 @@
-import { query, request } from "./http";
+import { query, request, type ReadOptions } from "./http";
 import { finite, flag, isRecord, record, records, text, typed } from "./read";
 
 export interface ChartPoint {
@@ -181,10 +181,18 @@ export function readStatistics(raw: Raw): StatisticsData {
   };
 }
 
-export const getOverview = async (): Promise<OverviewData> =>
-  readOverview(await request<Raw>({ method: "GET", url: "/statistics/overview" }));
+export const getOverview = async ({ signal }: ReadOptions = {}): Promise<OverviewData> =>
+  readOverview(await request<Raw>({ method: "GET", url: "/statistics/overview", signal }));
 
-export const getStatisticsByDate = async (params: Record<string, string | undefined>) =>
+export const getStatisticsByDate = async (
+  params: Record<string, string | undefined>,
+  { signal }: ReadOptions = {},
+) =>
   readStatistics(
-    await request<Raw>({ method: "GET", url: "/statistics/by-date", params: query(params) }),
+    await request<Raw>({
+      method: "GET",
+      url: "/statistics/by-date",
+      params: query(params),
+      signal,
+    }),
   );

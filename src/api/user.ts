@@ -1,4 +1,4 @@
-import { multipart, multipartHeaders, request, type UploadFile } from "./http";
+import { request, uploadConfig, type UploadFile } from "./http";
 import { isRecord, readUserFields, text, unusableAnswer } from "./read";
 import type { User } from "./types";
 
@@ -8,8 +8,7 @@ export async function updateAvatar(file: UploadFile): Promise<string> {
     await request<unknown>({
       method: "POST",
       url: "/user/update-avatar",
-      data: multipart("avatar", file),
-      headers: multipartHeaders,
+      ...uploadConfig("avatar", file),
     }),
   );
   if (!address) throw unusableAnswer("avatar address");

@@ -1,11 +1,8 @@
 import * as SplashScreen from "expo-splash-screen";
 
-import { AlertService } from "../alerts/AlertService";
 import { configureApi } from "../api/configure";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../api/ErrorHandler";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../alerts/ErrorHandler";
 import { request } from "../api/http";
-import { dialog } from "../platform/dialog";
-import { openUrl } from "../platform/urlOpener";
 import { queryClient } from "../queries/client";
 import { isOnline, startConnectivity } from "../queries/connectivity";
 import { persistQueries } from "../queries/persistence";
@@ -15,7 +12,6 @@ import { chat } from "../services/chat";
 import { installDevHooks } from "../services/devHooks";
 import { safely } from "../services/guard";
 import { push } from "../services/push";
-import { AuthService } from "../store/AuthService";
 import { persistence, store } from "../store/store";
 import { config } from "../config";
 import { loadContentScreens, loadFormScreens, loadSignedInNavigators } from "./lazyScreens";
@@ -29,17 +25,13 @@ const whenIdle = (run: () => void) =>
 
 // Runs once when the root module loads, before the first draw.
 // The api first: the error reporter is started with it, and the api imports nothing
-// from the UI or the store, so its effects are handed to it here.
+// from the store, so the token and the connection are handed to it here.
 configureApi({
   baseURL: config.API_URL,
   version: config.APP_VERSION,
   build: config.APP_BUILD_VERSION,
   errorReporterApiKey: config.ERROR_REPORTER_API_KEY,
   accessToken: () => store.getState().user.access_token,
-  showError: (message) => AlertService.error(message),
-  showDialog: (request) => dialog.show(request),
-  openUrl: (url, schemes) => openUrl(url, schemes),
-  signOut: () => AuthService.logout(),
   isOnline,
 });
 startConnectivity();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Keyboard, Pressable, Text, TextInput } from "react-native";
 
-import { ErrorHandler } from "../api/ErrorHandler";
+import { ErrorHandler } from "../alerts/ErrorHandler";
 import { ApiFailure } from "../api/failure";
 import { deferred } from "../test";
 import { useSubmit, type SubmitOptions } from "./useSubmit";

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard } from "react-native";
 
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../api/ErrorHandler";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../alerts/ErrorHandler";
 import { ApiFailure } from "../api/failure";
 import { useLatest } from "./useLatest";
 

@@ -4,7 +4,7 @@ import { useDispatch } from "react-redux";
 
 import { AlertService } from "../alerts/AlertService";
 import { sendLoginCodeByEmail, sendSignupCodeByEmail, signup, verifyLogin } from "../api/auth";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../api/ErrorHandler";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../alerts/ErrorHandler";
 import type { AuthStackParamList, VerificationParams } from "../navigation/routes";
 import { setUserEmail } from "../store/actions";
 import { completeLogin } from "./loginCompletion";

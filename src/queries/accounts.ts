@@ -1,7 +1,7 @@
-import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useSyncExternalStore } from "react";
+import { useMutation, useQueryClient } from "@tanstack/react-query";
 
-import { getAccounts, type AccountStatus, type SocialAccount } from "../api/accounts";
+import { createAccount, getAccounts, type AccountStatus, type NewAccount } from "../api/accounts";
+import { STALE_MS } from "./client";
 import { useServerQuery } from "./useServerQuery";
 
 export const accountKeys = {
@@ -11,39 +11,21 @@ export const accountKeys = {
 
 export function useAccounts(
   status?: AccountStatus,
-  options: { refetchOnScreenFocus?: boolean } = {},
+  options: { refetchOnScreenFocus?: boolean; pullToRefresh?: boolean } = {},
 ) {
   return useServerQuery({
     queryKey: accountKeys.list(status),
-    queryFn: () => getAccounts(status),
+    queryFn: ({ signal }) => getAccounts(status, { signal }),
+    staleTime: STALE_MS.short,
     ...options,
   });
 }
 
-/** After an account is linked, every list of accounts asks again. */
-export function useAccountsChanged() {
+/** Sends one more account for review; every list of accounts then asks again. */
+export function useCreateAccount() {
   const client = useQueryClient();
-  return () => void client.invalidateQueries({ queryKey: accountKeys.all });
-}
-
-const NONE: SocialAccount[] = [];
-
-/**
- * The promoter's accounts as last kept (any list), without asking the server: enough to
- * name the account a link was made for, where it is known.
- */
-export function useKeptAccounts(): SocialAccount[] {
-  const client = useQueryClient();
-  const subscribe = useCallback(
-    (onChange: () => void) => client.getQueryCache().subscribe(onChange),
-    [client],
-  );
-  const read = () =>
-    client
-      .getQueryCache()
-      .findAll({ queryKey: accountKeys.all })
-      .filter((query) => Array.isArray(query.state.data))
-      .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt)[0]?.state.data as
-      SocialAccount[] | undefined;
-  return useSyncExternalStore(subscribe, read, read) ?? NONE;
+  return useMutation({
+    mutationFn: (account: NewAccount) => createAccount(account),
+    onSuccess: () => void client.invalidateQueries({ queryKey: accountKeys.all }),
+  });
 }

@@ -1,21 +1,25 @@
-import { useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useCallback, useSyncExternalStore } from "react";
 
 import {
   createLink,
   getActiveDomains,
   getCampaigns,
+  requestAccess,
   type CampaignFilters,
   type CampaignsAnswer,
   type NewLink,
   type PromotionLink,
 } from "../api/campaigns";
+import type { UploadFile } from "../api/http";
+import { editAllKept, STALE_MS } from "./client";
 import { useServerQuery } from "./useServerQuery";
 
 export const campaignKeys = {
   all: ["campaigns"] as const,
+  lists: () => [...campaignKeys.all, "list"] as const,
   list: (filters: CampaignFilters) =>
-    [...campaignKeys.all, "list", filters.category ?? null, filters.sort ?? null] as const,
+    [...campaignKeys.lists(), filters.category ?? null, filters.sort ?? null] as const,
   domains: (campaignId: number) => [...campaignKeys.all, campaignId, "domains"] as const,
 };
 
@@ -23,19 +27,23 @@ export const campaignKeys = {
 export function useCampaigns(filters: CampaignFilters) {
   return useServerQuery({
     queryKey: campaignKeys.list(filters),
-    queryFn: () => getCampaigns(filters),
+    queryFn: ({ signal }) => getCampaigns(filters, { signal }),
+    staleTime: STALE_MS.long,
   });
 }
 
 /**
  * The campaign of a link or a reloaded address, looked up in the unfiltered list; nothing
- * is asked when the card handed the whole campaign over.
+ * is asked when the card handed the whole campaign over. A kept list may be older than the
+ * campaign, so the server is always asked.
  */
 export function useCampaignLookup(campaignId: number, enabled: boolean) {
   return useServerQuery({
     queryKey: campaignKeys.list({}),
-    queryFn: () => getCampaigns(),
+    queryFn: ({ signal }) => getCampaigns({}, { signal }),
     enabled,
+    staleTime: STALE_MS.long,
+    refetchOnMount: "always",
     select: (answer) => answer.campaigns.find((campaign) => campaign.id === campaignId) ?? null,
   });
 }
@@ -43,19 +51,25 @@ export function useCampaignLookup(campaignId: number, enabled: boolean) {
 export function useActiveDomains(campaignId: number) {
   return useServerQuery({
     queryKey: campaignKeys.domains(campaignId),
-    queryFn: () => getActiveDomains(campaignId),
+    queryFn: ({ signal }) => getActiveDomains(campaignId, { signal }),
+    staleTime: STALE_MS.long,
+    pullToRefresh: false,
   });
 }
-
-const listsKey = [...campaignKeys.all, "list"] as const;
 
 /**
  * A link just made joins its campaign's links in every kept list at once (the campaign's
  * details show them, offline too), and the lists then ask the server again.
  */
-export function linkCreated(client: QueryClient, campaignId: number, created: PromotionLink) {
-  client.setQueriesData<CampaignsAnswer>({ queryKey: listsKey }, (answer) =>
-    answer?.campaigns
+export async function linkCreated(
+  client: QueryClient,
+  campaignId: number,
+  created: PromotionLink,
+): Promise<void> {
+  // a list on its way was asked for before the link existed
+  await client.cancelQueries({ queryKey: campaignKeys.lists() });
+  editAllKept<CampaignsAnswer>(client, { queryKey: campaignKeys.lists() }, (answer) =>
+    answer.campaigns
       ? {
           ...answer,
           campaigns: answer.campaigns.map((campaign) =>
@@ -66,24 +80,33 @@ export function linkCreated(client: QueryClient, campaignId: number, created: Pr
         }
       : answer,
   );
-  void client.invalidateQueries({ queryKey: campaignKeys.all });
+  void client.invalidateQueries({ queryKey: campaignKeys.lists() });
 }
 
-/** Creates a tracking link; the kept lists follow. */
-export function useCreateLink() {
+/** Creates a tracking link for a campaign; the kept lists follow. */
+export function useCreateLink(campaignId: number) {
   const client = useQueryClient();
-  return async (campaignId: number, link: NewLink) => {
-    const created = await createLink(campaignId, link);
-    linkCreated(client, campaignId, created);
-    return created;
-  };
+  return useMutation({
+    mutationFn: (link: NewLink) => createLink(campaignId, link),
+    onSuccess: (created) => linkCreated(client, campaignId, created),
+  });
+}
+
+/** Sends a creative of the promoter's own for a campaign that needs access first. */
+export function useRequestAccess(campaignId: number) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (creative: UploadFile) => requestAccess(campaignId, creative),
+    // the campaign may now say that access was asked for
+    onSuccess: () => void client.invalidateQueries({ queryKey: campaignKeys.lists() }),
+  });
 }
 
 /** The campaign's links in the newest kept list that holds it. */
-function keptLinks(client: QueryClient, campaignId: number): PromotionLink[] | undefined {
+function linksInCache(client: QueryClient, campaignId: number): PromotionLink[] | undefined {
   const lists = client
     .getQueryCache()
-    .findAll({ queryKey: listsKey })
+    .findAll({ queryKey: campaignKeys.lists() })
     .filter((query) => query.state.data !== undefined)
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
   for (const query of lists) {
@@ -95,7 +118,7 @@ function keptLinks(client: QueryClient, campaignId: number): PromotionLink[] | u
 }
 
 /**
- * The promoter's links for a campaign: those of the newest kept list, so that a link just
+ * The promoter's links for a campaign: those of the newest cached list, so that a link just
  * made shows, else those the card handed over.
  */
 export function useCampaignLinks(campaignId: number, given: PromotionLink[]): PromotionLink[] {
@@ -104,6 +127,6 @@ export function useCampaignLinks(campaignId: number, given: PromotionLink[]): Pr
     (onChange: () => void) => client.getQueryCache().subscribe(onChange),
     [client],
   );
-  const read = () => keptLinks(client, campaignId);
+  const read = () => linksInCache(client, campaignId);
   return useSyncExternalStore(subscribe, read, read) ?? given;
 }

@@ -1,15 +1,31 @@
-import { onlineManager, QueryCache, QueryClient, type Query } from "@tanstack/react-query";
+import {
+  onlineManager,
+  QueryCache,
+  QueryClient,
+  type Query,
+  type QueryFilters,
+  type QueryKey,
+  type Updater,
+} from "@tanstack/react-query";
 
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../api/ErrorHandler";
-import { toFailure } from "../api/failure";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../alerts/ErrorHandler";
+import { isConnectionFailure, toFailure } from "../api/failure";
 import { onSessionEnd } from "../api/session";
 
 /** Kept answers older than this are never shown, in memory or restored. */
 export const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
+/** How long an answer counts as current, by area: within it a focus or a mount asks nothing. */
+export const STALE_MS = {
+  short: 60_000,
+  long: 5 * 60_000,
+} as const;
+
 /** What a query tells the error policy: the screen's own message for the default case. */
 export interface QueryMeta extends Record<string, unknown> {
   errorMessage?: string;
+  /** false leaves an answer of a listed area out of the saved copy (a range seen once) */
+  keptAcrossStarts?: boolean;
 }
 
 declare module "@tanstack/react-query" {
@@ -18,28 +34,54 @@ declare module "@tanstack/react-query" {
   }
 }
 
-const errorMessageOf = (query: Query<unknown, unknown, unknown>) =>
+type AnyQuery = Query<unknown, Error, unknown, QueryKey>;
+
+export const errorMessageOf = (query: Pick<AnyQuery, "meta">) =>
   query.meta?.errorMessage ?? DEFAULT_ERROR_MESSAGE;
 
 /**
- * One quiet retry of a request that never reached the server, while the device has a
- * connection; what the server answered is never asked again by itself.
+ * One quiet retry of a request that went unanswered (a timeout included), while the device
+ * has a connection; what the server answered is never asked again by itself.
  */
 export const retryOnce = (failureCount: number, error: unknown): boolean =>
   failureCount < 1 && toFailure(error).kind === "no-response" && onlineManager.isOnline();
 
 /**
- * The app's query client. Each failed fetch (after its one quiet retry) reaches the error
- * policy once, superseded ones too: a 401 must still sign out, and the policy drops what
- * concerned a promoter who has left. At every sign-out the cache is emptied before anything
- * is drawn for the next promoter.
+ * A refetch behind data already drawn that cannot reach the server says nothing: the
+ * screen's age line says it. The first load, and every answer the server gave, are reported.
+ */
+export const isQuietFailure = (error: unknown, query: { state: { data: unknown } }): boolean =>
+  query.state.data !== undefined && isConnectionFailure(error);
+
+const staleTimeOf = (query: AnyQuery): number => {
+  const { staleTime } = query.options as { staleTime?: unknown };
+  return typeof staleTime === "number" ? staleTime : 0;
+};
+
+/**
+ * Asked for within its stale time, answered or not: a mount or a return to the app does
+ * not ask again (the start-up dashboard request, a refetch that has just failed).
+ */
+const askedAgain = (query: AnyQuery): boolean => {
+  if (query.state.isInvalidated) return true;
+  const lastAsked = Math.max(query.state.dataUpdatedAt, query.state.errorUpdatedAt);
+  return Date.now() - lastAsked >= staleTimeOf(query);
+};
+
+/**
+ * The app's query client. A failed fetch (after its one quiet retry) reaches the error
+ * policy once, superseded ones too (a 401 must still sign out; the policy drops what
+ * concerned a promoter who has left), except a quiet one. At every sign-out the cache is
+ * emptied before anything is drawn for the next promoter.
  */
 export function createQueryClient(
   options: { gcTime?: number; retryDelay?: number } = {},
 ): QueryClient {
   const client = new QueryClient({
     queryCache: new QueryCache({
-      onError: (error, query) => ErrorHandler.error(error, errorMessageOf(query)),
+      onError: (error, query) => {
+        if (!isQuietFailure(error, query)) ErrorHandler.error(error, errorMessageOf(query));
+      },
     }),
     defaultOptions: {
       queries: {
@@ -48,8 +90,11 @@ export function createQueryClient(
         retry: retryOnce,
         retryDelay: options.retryDelay ?? 1000,
         gcTime: options.gcTime ?? MAX_AGE_MS,
-        refetchOnReconnect: true,
-        refetchOnWindowFocus: true,
+        staleTime: STALE_MS.short,
+        refetchOnMount: askedAgain,
+        refetchOnWindowFocus: askedAgain,
+        // the connection changed: what failed for want of it is asked again
+        refetchOnReconnect: (query) => (query.state.status === "error" ? "always" : true),
       },
       mutations: { networkMode: "always", retry: false },
     },
@@ -59,3 +104,28 @@ export function createQueryClient(
 }
 
 export const queryClient = createQueryClient();
+
+/**
+ * Changes kept data in place without moving its age: the age line tells when the server
+ * last answered, not when the app last edited what it showed.
+ */
+export function editKept<T>(
+  client: QueryClient,
+  queryKey: QueryKey,
+  updater: Updater<T | undefined, T | undefined>,
+) {
+  const updatedAt = client.getQueryState(queryKey)?.dataUpdatedAt;
+  client.setQueryData<T>(queryKey, updater, updatedAt ? { updatedAt } : undefined);
+}
+
+/** `editKept` for every kept query that the filters match. */
+export function editAllKept<T>(
+  client: QueryClient,
+  filters: QueryFilters,
+  updater: (data: T) => T,
+) {
+  for (const query of client.getQueryCache().findAll(filters)) {
+    if (query.state.data === undefined) continue;
+    editKept<T>(client, query.queryKey, (data) => (data === undefined ? data : updater(data)));
+  }
+}

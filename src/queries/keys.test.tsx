@@ -2,13 +2,18 @@ import { act, renderHook } from "@testing-library/react-native";
 
 import * as campaigns from "../api/campaigns";
 import { aQueryClient, appWrapper } from "../test";
-import { accountKeys, useAccountsChanged } from "./accounts";
+import * as accounts from "../api/accounts";
+import { accountKeys, useCreateAccount } from "./accounts";
 import { campaignKeys, useCreateLink } from "./campaigns";
 import { statisticsKeys } from "./statistics";
 
 jest.mock("../api/campaigns", () => ({
   ...jest.requireActual("../api/campaigns"),
   createLink: jest.fn(),
+}));
+jest.mock("../api/accounts", () => ({
+  ...jest.requireActual("../api/accounts"),
+  createAccount: jest.fn(),
 }));
 
 describe("query keys", () => {
@@ -79,9 +84,9 @@ describe("writes refresh what they change", () => {
   it("a new link marks every campaign list stale, and nothing else", async () => {
     const { stale, wrapper } = setUp();
     jest.mocked(campaigns.createLink).mockResolvedValue({ url: "https://go.test/x" } as never);
-    const { result } = renderHook(() => useCreateLink(), { wrapper });
+    const { result } = renderHook(() => useCreateLink(3), { wrapper });
     await act(async () => {
-      await result.current(3, { domain: "go.test", account_id: 1 });
+      await result.current.mutateAsync({ domain: "go.test", account_id: 1 });
     });
     expect(stale()).toEqual(["campaigns", "campaigns"]);
   });
@@ -89,17 +94,20 @@ describe("writes refresh what they change", () => {
   it("a refused link changes nothing", async () => {
     const { stale, wrapper } = setUp();
     jest.mocked(campaigns.createLink).mockRejectedValue(new Error("refused"));
-    const { result } = renderHook(() => useCreateLink(), { wrapper });
+    const { result } = renderHook(() => useCreateLink(3), { wrapper });
     await act(async () => {
-      await result.current(3, { domain: "go.test", account_id: 1 }).catch(() => {});
+      await result.current.mutateAsync({ domain: "go.test", account_id: 1 }).catch(() => {});
     });
     expect(stale()).toEqual([]);
   });
 
-  it("a linked account marks every account list stale", () => {
+  it("a linked account marks every account list stale", async () => {
     const { stale, wrapper } = setUp();
-    const { result } = renderHook(() => useAccountsChanged(), { wrapper });
-    act(() => result.current());
+    jest.mocked(accounts.createAccount).mockResolvedValue(undefined);
+    const { result } = renderHook(() => useCreateAccount(), { wrapper });
+    await act(async () => {
+      await result.current.mutateAsync({ username: "a", theme: "b", platform: "instagram" });
+    });
     expect(stale()).toEqual(["accounts", "accounts"]);
   });
 });

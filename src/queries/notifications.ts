@@ -3,20 +3,36 @@ import { useDispatch } from "react-redux";
 import { getNotifications } from "../api/notifications";
 import { setNotificationsUnreadCount } from "../store/actions";
 import type { AppDispatch } from "../store/store";
+import { STALE_MS } from "./client";
 import { useServerQuery } from "./useServerQuery";
 
 export const notificationKeys = { inbox: ["notifications"] as const };
+
+// how many inbox answers have come: a count asked for before the latest of them is older
+// than the inbox's "all read"
+let inboxAnswers = 0;
+
+/**
+ * Marks the moment an unread count is asked for; `isCurrent` then tells whether that count
+ * still holds when it arrives (no inbox answer, which reads everything, came in between).
+ */
+export function unreadCountAsked(): { isCurrent: () => boolean } {
+  const asked = inboxAnswers;
+  return { isCurrent: () => asked === inboxAnswers };
+}
 
 export function useNotifications() {
   const dispatch = useDispatch<AppDispatch>();
   return useServerQuery({
     queryKey: notificationKeys.inbox,
-    queryFn: async () => {
-      const answer = await getNotifications();
+    queryFn: async ({ signal }) => {
+      const answer = await getNotifications({ signal });
       // opening the inbox counts as having seen everything, also when it has been closed
       // before the answer came: the server has marked the messages read all the same
+      inboxAnswers += 1;
       dispatch(setNotificationsUnreadCount(0));
       return answer;
     },
+    staleTime: STALE_MS.short,
   });
 }

@@ -1,9 +1,16 @@
-import { useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQueryClient } from "@tanstack/react-query";
 import { useDispatch } from "react-redux";
 
-import { getPayments, type PaymentRequestAnswer, type PaymentsData } from "../api/payments";
+import {
+  getPayments,
+  requestPayment,
+  updatePaymentInformation,
+  type PaymentInformationBody,
+  type PaymentsData,
+} from "../api/payments";
 import { setUserPaymentInformation } from "../store/actions";
 import type { AppDispatch } from "../store/store";
+import { editKept, STALE_MS } from "./client";
 import { statisticsKeys } from "./statistics";
 import { useServerQuery } from "./useServerQuery";
 
@@ -11,32 +18,72 @@ export const paymentKeys = {
   all: ["payments"] as const,
 };
 
+const paymentsQuery = (dispatch: AppDispatch) =>
+  queryOptions({
+    queryKey: paymentKeys.all,
+    queryFn: async ({ signal }): Promise<PaymentsData> => {
+      const answer = await getPayments({ signal });
+      // also when the answer has none: the store then says "no payout method"; an answer
+      // to a request that a save has cancelled is older than that save
+      if (!signal.aborted) dispatch(setUserPaymentInformation(answer.payment_information));
+      return answer;
+    },
+    staleTime: STALE_MS.short,
+  });
+
 export function usePayments() {
   const dispatch = useDispatch<AppDispatch>();
-  return useServerQuery({
-    queryKey: paymentKeys.all,
-    queryFn: async (): Promise<PaymentsData> => {
-      const answer = await getPayments();
-      // also when the answer has none: the store then says "no payout method"
-      dispatch(setUserPaymentInformation(answer.payment_information));
-      return answer;
+  return useServerQuery(paymentsQuery(dispatch));
+}
+
+/**
+ * A confirmed payment request: its answer (the new history and unpaid amount) is drawn at
+ * once; Payments and the dashboard's earnings then ask the server again. A request that got
+ * no answer may have gone through: Payments is asked again before it can be sent twice.
+ */
+export function useRequestPayment() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: requestPayment,
+    onSuccess: async (answer) => {
+      await client.cancelQueries({ queryKey: paymentKeys.all });
+      client.setQueryData<PaymentsData>(paymentKeys.all, (kept) =>
+        kept ? { ...kept, payments: answer.payments, unpaid: answer.unpaid } : kept,
+      );
+      void client.invalidateQueries({ queryKey: paymentKeys.all });
+      void client.invalidateQueries({ queryKey: statisticsKeys.overview() });
     },
   });
 }
 
 /**
- * A confirmed request answers with the new history and unpaid amount, drawn at once;
- * Payments and the dashboard's earnings then ask the server again.
+ * Payments as kept, and a check that asks the server at once, whatever is kept: it resolves
+ * with the server's answer, or rejects.
  */
-export function paymentRequested(client: QueryClient, answer: PaymentRequestAnswer): void {
-  client.setQueryData<PaymentsData>(paymentKeys.all, (kept) =>
-    kept ? { ...kept, payments: answer.payments, unpaid: answer.unpaid } : kept,
-  );
-  void client.invalidateQueries({ queryKey: paymentKeys.all });
-  void client.invalidateQueries({ queryKey: statisticsKeys.overview() });
+export function useCheckPayments() {
+  const client = useQueryClient();
+  const dispatch = useDispatch<AppDispatch>();
+  return {
+    kept: () => client.getQueryData<PaymentsData>(paymentKeys.all),
+    check: () => client.fetchQuery({ ...paymentsQuery(dispatch), staleTime: 0 }),
+  };
 }
 
-export function usePaymentRequested() {
+/** Saves the payout method; the store and the kept Payments take the server's answer. */
+export function useUpdatePaymentInformation() {
   const client = useQueryClient();
-  return (answer: PaymentRequestAnswer) => paymentRequested(client, answer);
+  const dispatch = useDispatch<AppDispatch>();
+  return useMutation({
+    mutationFn: (body: PaymentInformationBody) => updatePaymentInformation(body),
+    onMutate: () => client.cancelQueries({ queryKey: paymentKeys.all }),
+    onSuccess: async (information) => {
+      // a Payments answer on its way was asked for before the save
+      await client.cancelQueries({ queryKey: paymentKeys.all });
+      dispatch(setUserPaymentInformation(information));
+      editKept<PaymentsData>(client, paymentKeys.all, (kept) =>
+        kept ? { ...kept, payment_information: information } : kept,
+      );
+      void client.invalidateQueries({ queryKey: paymentKeys.all });
+    },
+  });
 }

@@ -2,13 +2,18 @@ import type { QueryClient } from "@tanstack/react-query";
 
 import { aQueryClient } from "../test";
 import { MAX_AGE_MS } from "./client";
+import { ApiFailure } from "../api/failure";
+import { campaignKeys } from "./campaigns";
+import { paymentKeys } from "./payments";
 import {
   busterOf,
-  MAX_SAVED_CHARS,
+  MAX_SAVED_BYTES,
   persistQueries,
   QUERY_CACHE_KEY,
+  utf8Length,
   type CacheStorage,
 } from "./persistence";
+import { statisticsKeys } from "./statistics";
 
 const VERSION = "1.4.0+12";
 const THROTTLE_MS = 20;
@@ -49,21 +54,32 @@ function savedCache(promoter: string, at: number, answers: Record<string, unknow
   });
 }
 
-function setUp(options: { promoter?: string; saved?: Record<string, string> } = {}) {
+function setUp(
+  options: {
+    promoter?: string;
+    saved?: Record<string, string>;
+    throttleMs?: number;
+    maxBytes?: number;
+  } = {},
+) {
   let promoter = options.promoter;
   const memory = memoryStorage(options.saved);
   const client = aQueryClient();
+  const backgroundListeners: (() => void)[] = [];
   const persistence = persistQueries({
     client,
     version: VERSION,
     promoter: () => promoter,
     storage: memory.storage,
-    throttleMs: THROTTLE_MS,
+    lifecycle: { onBackground: (listener) => backgroundListeners.push(listener) },
+    throttleMs: options.throttleMs ?? THROTTLE_MS,
+    maxBytes: options.maxBytes,
   });
   return {
     ...memory,
     client,
     persistence,
+    background: () => backgroundListeners.forEach((listener) => listener()),
     signIn: (id: string | undefined) => (promoter = id),
     saved: () => {
       const raw = memory.values.get(QUERY_CACHE_KEY);
@@ -73,39 +89,113 @@ function setUp(options: { promoter?: string; saved?: Record<string, string> } = 
 }
 
 const answerOf = (client: QueryClient, key: string) => client.getQueryData([key]);
+const savedKeys = (saved: { clientState: { queries: { queryKey: unknown }[] } }) =>
+  saved.clientState.queries.map((query) => query.queryKey);
 
 describe("saving the query cache", () => {
-  it("saves the successful answers under their own key, named by version and promoter, a burst at a time", async () => {
+  const overview = statisticsKeys.overview();
+  const campaigns = campaignKeys.list({});
+
+  it("saves the listed answers under their own key, named by version and promoter, a burst at a time", async () => {
     const { client, persistence, saved, log } = setUp({ promoter: "7" });
     await persistence.restore();
-    for (let index = 0; index < 50; index += 1) client.setQueryData(["campaigns"], { index });
+    for (let index = 0; index < 50; index += 1) client.setQueryData(campaigns, { index });
+    // seen in passing: a campaign's domains, a range other than the default one
+    client.setQueryData(campaignKeys.domains(3), ["go.test"]);
     await client.prefetchQuery({
-      queryKey: ["failed"],
+      queryKey: statisticsKeys.byDate({ start_date: "2026-01-01" }),
+      queryFn: () => Promise.resolve({ total: 1 }),
+      meta: { keptAcrossStarts: false },
+    });
+    await client.prefetchQuery({
+      queryKey: overview,
       queryFn: () => Promise.reject(new Error("x")),
       retry: false,
     });
     await settle();
     expect(saved().buster).toBe("1.4.0+12|7");
-    expect(
-      saved().clientState.queries.map((query: { queryKey: unknown }) => query.queryKey),
-    ).toEqual([["campaigns"]]);
+    expect(savedKeys(saved())).toEqual([campaigns]);
     expect(saved().clientState.queries[0].state.data).toEqual({ index: 49 });
     expect(log.filter((entry) => entry.startsWith("set")).length).toBeLessThanOrEqual(3);
     expect(log.every((entry) => entry.endsWith(QUERY_CACHE_KEY))).toBe(true);
   });
 
-  it("saves nothing while signed out, and nothing beyond what can be read back", async () => {
+  it("keeps what is drawn when a refresh fails, and the next start draws it as an answer", async () => {
+    const first = setUp({ promoter: "7" });
+    await first.persistence.restore();
+    first.client.setQueryData(overview, { earnings: "$9.00" }, { updatedAt: Date.now() - 60_000 });
+    await first.client.refetchQueries({ queryKey: overview }).catch(() => {});
+    await first.client
+      .fetchQuery({
+        queryKey: overview,
+        queryFn: () => Promise.reject(new ApiFailure("no-response", "x")),
+        retry: false,
+        staleTime: 0,
+      })
+      .catch(() => {});
+    expect(first.client.getQueryState(overview)?.status).toBe("error");
+    await settle();
+    const [query] = first.saved().clientState.queries;
+    expect(query.state).toMatchObject({
+      status: "success",
+      error: null,
+      data: { earnings: "$9.00" },
+    });
+
+    const second = setUp({
+      promoter: "7",
+      saved: { [QUERY_CACHE_KEY]: first.values.get(QUERY_CACHE_KEY)! },
+    });
+    await second.persistence.restore();
+    expect(second.client.getQueryState(overview)).toMatchObject({
+      status: "success",
+      data: { earnings: "$9.00" },
+    });
+  });
+
+  it("writes the pending save at once when the app leaves the foreground", async () => {
+    const { client, persistence, saved, background } = setUp({ promoter: "7", throttleMs: 60_000 });
+    await persistence.restore();
+    client.setQueryData(overview, { earnings: "$9.00" });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(saved()).toBeUndefined();
+    background();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(saved().clientState.queries[0].state.data).toEqual({ earnings: "$9.00" });
+    await persistence.remove();
+  });
+
+  it("over the byte limit leaves out the oldest answers first, counting bytes, not characters", async () => {
+    // 3 bytes a character in UTF-8: under the limit in characters, over it in bytes
+    const wide = "€".repeat(450);
+    const { client, persistence, saved } = setUp({ promoter: "7", maxBytes: 2000 });
+    await persistence.restore();
+    client.setQueryData(paymentKeys.all, { note: wide }, { updatedAt: 1000 });
+    client.setQueryData(overview, { note: wide }, { updatedAt: 2000 });
+    await settle();
+    expect(savedKeys(saved())).toEqual([overview]);
+    expect(utf8Length(JSON.stringify(saved()))).toBeLessThanOrEqual(2000);
+    expect(JSON.stringify(saved()).length).toBeLessThan(2000 / 2);
+  });
+
+  it("keeps where the money goes out of the saved Payments", async () => {
+    const { client, persistence, saved } = setUp({ promoter: "7" });
+    await persistence.restore();
+    client.setQueryData(paymentKeys.all, {
+      unpaid: "$64.20",
+      payment_information: { method: "paypal", details: { email: "me@pay.test" } },
+    });
+    await settle();
+    expect(JSON.stringify(saved())).toContain("$64.20");
+    expect(JSON.stringify(saved())).not.toContain("me@pay.test");
+  });
+
+  it("saves nothing while signed out", async () => {
     const out = setUp({ promoter: undefined });
     await out.persistence.restore();
-    out.client.setQueryData(["campaigns"], [1]);
+    out.client.setQueryData(paymentKeys.all, [1]);
     await settle();
     expect(out.saved()).toBeUndefined();
-
-    const huge = setUp({ promoter: "7" });
-    await huge.persistence.restore();
-    huge.client.setQueryData(["campaigns"], "x".repeat(MAX_SAVED_CHARS));
-    await settle();
-    expect(huge.saved()).toBeUndefined();
   });
 
   it("at a sign-out leaves nothing saved, even with a save of the last promoter on its way", async () => {
@@ -162,7 +252,7 @@ describe("restoring the query cache", () => {
       }),
     ],
     ["not an object", "[1,2,3]"],
-    ["huge", savedCache("7", now, { overview: "x".repeat(MAX_SAVED_CHARS) })],
+    ["huge", savedCache("7", now, { overview: "x".repeat(MAX_SAVED_BYTES) })],
   ])("starts empty, without a word, from a cache %s, and removes it", async (_name, raw) => {
     const errors = jest.spyOn(console, "error").mockImplementation(() => {});
     const { client, persistence, values } = setUp({

@@ -4,7 +4,8 @@ import { useDispatch } from "react-redux";
 import { getOverview, getStatisticsByDate, type OverviewData } from "../api/statistics";
 import { setNotificationsUnreadCount } from "../store/actions";
 import type { AppDispatch } from "../store/store";
-import { queryClient } from "./client";
+import { queryClient, STALE_MS } from "./client";
+import { unreadCountAsked } from "./notifications";
 import { useServerQuery } from "./useServerQuery";
 
 export const OVERVIEW_ERROR_MESSAGE = "Something went wrong while trying to load the overview";
@@ -25,12 +26,15 @@ export const statisticsKeys = {
 const overviewQuery = (dispatch: AppDispatch) =>
   queryOptions({
     queryKey: statisticsKeys.overview(),
-    queryFn: async (): Promise<OverviewData> => {
-      const answer = await getOverview();
-      dispatch(setNotificationsUnreadCount(answer.notifications));
+    queryFn: async ({ signal }): Promise<OverviewData> => {
+      const unread = unreadCountAsked();
+      const answer = await getOverview({ signal });
+      // an inbox answer since then has read everything: this count is older than that
+      if (unread.isCurrent()) dispatch(setNotificationsUnreadCount(answer.notifications));
       return answer;
     },
     meta: { errorMessage: OVERVIEW_ERROR_MESSAGE },
+    staleTime: STALE_MS.short,
     // The dashboard is asked for as start-up ends and at sign-in, before its screen is drawn:
     // a failure of that request is the screen's failed first load, already shown once, so the
     // screen does not ask again by itself (pull-to-refresh and "Try again" do).
@@ -47,9 +51,12 @@ export function prefetchOverview(dispatch: AppDispatch): void {
   void queryClient.prefetchQuery(overviewQuery(dispatch));
 }
 
-export function useStatisticsByDate(range: DateRange) {
+/** The figures of a range; only the default range's are kept across starts. */
+export function useStatisticsByDate(range: DateRange, { isDefault = false } = {}) {
   return useServerQuery({
     queryKey: statisticsKeys.byDate(range),
-    queryFn: () => getStatisticsByDate({ ...range }),
+    queryFn: ({ signal }) => getStatisticsByDate({ ...range }, { signal }),
+    staleTime: STALE_MS.long,
+    meta: { keptAcrossStarts: isDefault },
   });
 }

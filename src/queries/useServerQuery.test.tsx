@@ -1,8 +1,8 @@
 import { onlineManager } from "@tanstack/react-query";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { CONNECTION_MESSAGE } from "../api/ErrorHandler";
+import { CONNECTION_MESSAGE } from "../alerts/ErrorHandler";
 import { ApiFailure } from "../api/failure";
 import { DataAge } from "../components/kit/DataAge";
 import { aQueryClient, deferred, renderWithApp, toasts } from "../test";
@@ -61,14 +61,18 @@ describe("a data screen's read", () => {
     expect(shown()).toEqual(["Error: Oops"]);
   });
 
-  it("keeps the data when the refresh cannot reach the server, says how old it is, and tells the promoter once", async () => {
+  it("keeps the data when a refresh behind it cannot reach the server and says how old it is, without a message; a pull says it once", async () => {
     const fetch = jest.fn<Promise<string>, []>(() => Promise.reject(noAnswer()));
     renderKept(fetch, { data: "$9.00", at: Date.now() - 3 * 60_000 });
     expect(await screen.findByText("Updated 3 min ago")).toBeOnTheScreen();
     expect(screen.getByText("$9.00")).toBeOnTheScreen();
-    // one quiet retry of a request that never reached the server, then one message
+    // one quiet retry of a request that never reached the server; the age line says the rest
     expect(fetch).toHaveBeenCalledTimes(2);
-    expect(shown()).toEqual([`Error: ${CONNECTION_MESSAGE}`]);
+    expect(shown()).toEqual([]);
+
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "refresh" })));
+    await waitFor(() => expect(shown()).toEqual([`Error: ${CONNECTION_MESSAGE}`]));
+    expect(fetch).toHaveBeenCalledTimes(4);
   });
 
   it("says it is offline while the device is, and asks again by itself when the connection is back", async () => {

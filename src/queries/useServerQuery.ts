@@ -1,18 +1,30 @@
 import { NavigationContext } from "@react-navigation/native";
-import { useQuery, type QueryKey, type UseQueryOptions } from "@tanstack/react-query";
-import { useCallback, useContext, useEffect, useState } from "react";
+import {
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+  type UseQueryOptions,
+} from "@tanstack/react-query";
+import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { Platform } from "react-native";
 
-import { toFailure } from "../api/failure";
-import { useOnline } from "./connectivity";
+import { ErrorHandler } from "../alerts/ErrorHandler";
+import { isConnectionFailure } from "../api/failure";
+import { errorMessageOf } from "./client";
+import { useOnline, useReachable } from "./connectivity";
 
 export interface ServerQueryOptions<
   Answer,
   T = Answer,
   Key extends QueryKey = QueryKey,
 > extends UseQueryOptions<Answer, Error, T, Key> {
-  /** fetches again each time the screen regains focus */
+  /** fetches again each time the screen regains focus, whatever its stale time */
   refetchOnScreenFocus?: boolean;
+  /**
+   * false for screens without pull-to-refresh: a failed first load offers "Try again" on
+   * every platform
+   */
+  pullToRefresh?: boolean;
 }
 
 export interface ServerQuery<T> {
@@ -21,12 +33,13 @@ export interface ServerQuery<T> {
   loading: boolean;
   /** true while a pull-to-refresh runs */
   refreshing: boolean;
+  /** the pull-to-refresh: asks at once, and reports its own failure */
   refresh: () => void;
   /** asks again behind what is drawn, without the refresh indicator */
   reload: () => void;
   /**
-   * Set where no pull-to-refresh exists (the browser) while nothing is kept and the last
-   * fetch failed: the screen shows "Try again" in place of its spinner.
+   * Set while nothing is kept and the last fetch failed, where no pull-to-refresh exists
+   * (the browser, and screens without one): the screen shows "Try again" for its spinner.
    */
   retry: (() => void) | undefined;
   /**
@@ -34,26 +47,43 @@ export interface ServerQuery<T> {
    * offline, or the last refresh could not reach the server.
    */
   updatedAt: number | undefined;
+  /** the device reports no connection, or no working internet */
   offline: boolean;
   /** a fetch is on its way */
   fetching: boolean;
   /** the last fetch failed and none is on its way */
   failed: boolean;
+  /** the last fetch's failure, while `failed` */
+  error: Error | undefined;
+  /**
+   * The server has answered since the screen was drawn, and that answer is what is drawn:
+   * only then may a screen conclude that something is gone or empty.
+   */
+  answered: boolean;
 }
 
 // react-native-web's RefreshControl draws nothing
 const canPullToRefresh = () => Platform.OS !== "web";
 
 /**
- * Runs at each focus of the screen drawing it; nothing outside a navigator. At the first
- * focus the mount's own fetch is on its way, and a refetch joins it.
+ * Whether the screen drawing it is in view; always outside a navigator. Screens out of
+ * view neither refetch nor report: their queries are unsubscribed until they return.
  */
-function useOnFocus(onFocus: () => void, active: boolean) {
+function useInView(): boolean {
   const navigation = useContext(NavigationContext);
+  const [inView, setInView] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
-    if (!active || !navigation) return;
-    return navigation.addListener("focus", onFocus);
-  }, [active, navigation, onFocus]);
+    if (!navigation) return;
+    const focus = navigation.addListener("focus", () => setInView(true));
+    const blur = navigation.addListener("blur", () => setInView(false));
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setInView(navigation.isFocused());
+    return () => {
+      focus();
+      blur();
+    };
+  }, [navigation]);
+  return inView;
 }
 
 /**
@@ -64,26 +94,52 @@ function useOnFocus(onFocus: () => void, active: boolean) {
  */
 export function useServerQuery<Answer, T = Answer, Key extends QueryKey = QueryKey>({
   refetchOnScreenFocus = false,
+  pullToRefresh = true,
   ...options
 }: ServerQueryOptions<Answer, T, Key>): ServerQuery<T> {
-  const query = useQuery(options);
+  const inView = useInView();
+  const client = useQueryClient();
+  const query = useQuery({ ...options, subscribed: inView && options.subscribed !== false });
   const online = useOnline();
+  const reachable = useReachable();
   const [refreshing, setRefreshing] = useState(false);
   const { refetch } = query;
 
-  // the observer's refetch keeps its identity from one render to the next
   // one already on its way stands
   const refetchQuietly = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
-  useOnFocus(refetchQuietly, refetchOnScreenFocus);
+  const shownBefore = useRef(false);
+  useEffect(() => {
+    if (!inView) return;
+    // the first time, the mount's own fetch is the one
+    if (shownBefore.current && refetchOnScreenFocus) refetchQuietly();
+    shownBefore.current = true;
+  }, [inView, refetchOnScreenFocus, refetchQuietly]);
 
+  // Asked for by the promoter: a failure that the client keeps quiet (data is drawn) is
+  // said here, once.
+  const askNow = (then?: () => void) => {
+    void refetch().then((result) => {
+      then?.();
+      const cached = client.getQueryCache().find({ queryKey: options.queryKey });
+      if (
+        result.isError &&
+        cached &&
+        isConnectionFailure(result.error) &&
+        result.data !== undefined
+      ) {
+        ErrorHandler.error(result.error, errorMessageOf(cached));
+      }
+    });
+  };
   const refresh = () => {
     setRefreshing(true);
-    void refetch().finally(() => setRefreshing(false));
+    askNow(() => setRefreshing(false));
   };
 
   // the status says error only while the latest fetch has failed (whatever the clock says)
-  const unreachable = query.isError && toFailure(query.error).kind === "no-response";
+  const unreachable = query.isError && isConnectionFailure(query.error);
   const kept = query.data !== undefined;
+  const offline = !online || !reachable;
   return {
     data: query.data,
     loading: !kept,
@@ -91,12 +147,14 @@ export function useServerQuery<Answer, T = Answer, Key extends QueryKey = QueryK
     refresh,
     reload: refetchQuietly,
     retry:
-      !kept && query.isError && !query.isFetching && !canPullToRefresh()
+      !kept && query.isError && !query.isFetching && (!pullToRefresh || !canPullToRefresh())
         ? () => void refetch()
         : undefined,
-    updatedAt: kept && (!online || unreachable) ? query.dataUpdatedAt : undefined,
-    offline: !online,
+    updatedAt: kept && (offline || unreachable) ? query.dataUpdatedAt : undefined,
+    offline,
     fetching: query.isFetching,
     failed: query.isError && !query.isFetching,
+    error: query.isError && !query.isFetching ? query.error : undefined,
+    answered: query.isFetchedAfterMount && query.isSuccess && !query.isFetching,
   };
 }

@@ -93,7 +93,7 @@ export interface AppLifecycle {
   onBackground(listener: () => void): void;
 }
 
-const appLifecycle: AppLifecycle = {
+export const appLifecycle: AppLifecycle = {
   onBackground(listener) {
     AppState.addEventListener("change", (state) => {
       if (state !== "active") listener();

@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 
 import { AlertService } from "../../alerts/AlertService";
 import type { PromotionLink } from "../../api/campaigns";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../alerts/ErrorHandler";
 import { imageSaver } from "../../platform/imageSaver";
 import { clipboard } from "../../platform/clipboard";
 import { share } from "../../platform/share";
@@ -79,7 +79,8 @@ export function useLinkActions(acceptedRules: boolean, campaignId: number): Link
           ...(activityType !== undefined && { activity_type: activityType }),
         });
       },
-      (error: unknown) => ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE),
+      // the share sheet failed, not a request
+      (error: unknown) => ErrorHandler.unexpected(error, DEFAULT_ERROR_MESSAGE),
     );
   };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { CONNECTION_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import { CONNECTION_MESSAGE, ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as payments from "../../api/payments";
 import { hideModal, logoutUser, setUser, showModal } from "../../store/actions";

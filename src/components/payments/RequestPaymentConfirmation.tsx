@@ -12,10 +12,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useDispatch, useSelector } from "react-redux";
 
 import { AlertLayer } from "../kit/AlertLayer";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../alerts/ErrorHandler";
 import { toFailure } from "../../api/failure";
-import { requestPayment } from "../../api/payments";
-import { usePaymentRequested } from "../../queries/payments";
+import { hasPaymentInformation, type PaymentsData } from "../../api/payments";
+import { navigate } from "../../navigation/navigation";
+import { useCheckPayments, useRequestPayment } from "../../queries/payments";
 import { hideModal, registerModal } from "../../store/actions";
 import { currentSession } from "../../store/session";
 import type { ModalEntry, PaymentInformation, RootState } from "../../store/types";
@@ -27,6 +28,11 @@ import { useSheetAnimation } from "../kit/SheetFrame";
 import { PAYMENT_CONFIRMATION_MODAL } from "./PaymentOverview";
 
 export const UNKNOWN_PAYMENT_ERROR = "There was an unknown error while requesting your payment.";
+export const UNCERTAIN_TITLE = "No Answer Yet";
+export const CHECKING_TEXT =
+  "We could not tell whether your payment request went through. Checking your payments…";
+export const UNCERTAIN_TEXT =
+  "We could not tell yet whether your payment request went through. Check again once you are connected.";
 
 const QUESTION = "Are You Sure You Would Like To Request A Payment In The Amount Of ";
 const FINAL_NOTICE =
@@ -76,12 +82,24 @@ export function requestError(error: unknown): RequestError {
 
 const closedEntry: ModalEntry = { show: false, data: {} };
 
+/** Whether Payments, asked again, shows the request that got no answer. */
+const wentThrough = (before: PaymentsData | undefined, after: PaymentsData | undefined) =>
+  after !== undefined && after.payments.length > (before?.payments.length ?? 0);
+
+// after a request without an answer: checking Payments, or the check failed too; for the
+// session it was sent in
+interface Doubt {
+  state: "checking" | "unknown";
+  session: number;
+}
+
 export function RequestPaymentConfirmationModal() {
   // The spinner reads the session counter, which lives outside React, while drawing: the
   // compiler would keep the value from before a sign-out.
   "use no memo";
   const dispatch = useDispatch();
-  const paymentRequested = usePaymentRequested();
+  const requestPayment = useRequestPayment();
+  const payments = useCheckPayments();
   const entry = useSelector(
     (state: RootState) => state.modals[PAYMENT_CONFIRMATION_MODAL] ?? closedEntry,
   );
@@ -92,6 +110,10 @@ export function RequestPaymentConfirmationModal() {
   const sheet = useSheetAnimation();
   const insets = useSafeAreaInsets();
   const [error, setError] = useState<RequestError | undefined>(undefined);
+  const [doubt, setDoubt] = useState<Doubt | undefined>(undefined);
+  const uncertain = doubt?.session === currentSession() ? doubt.state : undefined;
+  // Payments as it was before the request that got no answer
+  const before = useRef<PaymentsData | undefined>(undefined);
   // The session in which a request is on its way, read synchronously: a second payout must
   // not be asked for while the first is unanswered, even for a press handled before the
   // spinner has drawn. The spinner shows that request, not the opening, so a sheet reopened
@@ -109,6 +131,7 @@ export function RequestPaymentConfirmationModal() {
   const [shown, setShown] = useState(entry.show);
   if (entry.show !== shown) {
     setShown(entry.show);
+    // a request that got no answer stays in doubt until Payments says how it went
     if (entry.show) setError(undefined);
   }
 
@@ -119,6 +142,29 @@ export function RequestPaymentConfirmationModal() {
     });
   };
 
+  const setUpPaymentMethod = () => {
+    sheet.hide(() => {
+      dispatch(hideModal(PAYMENT_CONFIRMATION_MODAL));
+      setError(undefined);
+      navigate("PaymentsConfiguration");
+    });
+  };
+
+  // A request sent without an answer may have gone through: Payments is asked before the
+  // same request can be sent again.
+  const check = async (session: number) => {
+    setDoubt({ state: "checking", session });
+    try {
+      const after = await payments.check();
+      if (session !== currentSession()) return;
+      setDoubt(undefined);
+      if (wentThrough(before.current, after)) close();
+    } catch {
+      if (session !== currentSession()) return;
+      setDoubt({ state: "unknown", session });
+    }
+  };
+
   const settle = (session: number) => {
     if (requesting.current !== session) return;
     requesting.current = undefined;
@@ -127,23 +173,27 @@ export function RequestPaymentConfirmationModal() {
 
   const confirm = async () => {
     const session = currentSession();
-    if (requesting.current === session) return;
+    if (requesting.current === session || uncertain !== undefined) return;
     requesting.current = session;
     setPending(session);
+    before.current = payments.kept();
     try {
-      const answer = await requestPayment();
+      await requestPayment.mutateAsync();
       settle(session);
       close();
-      paymentRequested(answer);
     } catch (failure) {
       settle(session);
       if (__DEV__) console.debug("Payment request failed", toFailure(failure).message);
       // the promoter who asked has signed out: nothing to show to the next one
       if (session !== currentSession()) return;
-      // refused offline, or no answer came: the connection message says so, and the sheet
-      // stays on its question rather than offering to retry a faulty request
-      if (toFailure(failure).kind === "no-response") {
+      const { kind } = toFailure(failure);
+      // refused offline: nothing went out, and the sheet stays on its question
+      if (kind === "offline") {
         ErrorHandler.error(failure, DEFAULT_ERROR_MESSAGE);
+        return;
+      }
+      if (kind === "no-response") {
+        void check(session);
         return;
       }
       setError(requestError(failure));
@@ -194,7 +244,16 @@ export function RequestPaymentConfirmationModal() {
         </Pressable>
         {/* with large text the notice can outgrow the window; it scrolls inside the sheet */}
         <ScrollView style={styles.body} contentContainerStyle={modalStyles.alertBody}>
-          {error !== undefined ? (
+          {uncertain !== undefined ? (
+            <>
+              <Text style={[modalStyles.alertTitle, styles.title]} accessibilityRole="header">
+                {UNCERTAIN_TITLE}
+              </Text>
+              <Text style={modalStyles.alertText}>
+                {uncertain === "checking" ? CHECKING_TEXT : UNCERTAIN_TEXT}
+              </Text>
+            </>
+          ) : error !== undefined ? (
             <>
               <Text style={[modalStyles.alertTitle, styles.title]} accessibilityRole="header">
                 Something Went Wrong
@@ -213,7 +272,25 @@ export function RequestPaymentConfirmationModal() {
             </>
           )}
         </ScrollView>
-        {error?.refused ? (
+        {uncertain !== undefined ? (
+          <BaseButton
+            text="Check Again"
+            color="primary"
+            loading={uncertain === "checking"}
+            onPress={() => {
+              if (uncertain !== "checking") void check(currentSession());
+            }}
+            style={modalStyles.alertButton}
+          />
+        ) : error?.refused && !hasPaymentInformation(paymentInformation) ? (
+          // refused for want of a payout method: the way there
+          <BaseButton
+            text="Set Up Payment Method"
+            color="primary"
+            onPress={setUpPaymentMethod}
+            style={modalStyles.alertButton}
+          />
+        ) : error?.refused ? (
           <BaseButton
             text="Close"
             color="primary"

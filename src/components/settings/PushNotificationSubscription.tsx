@@ -1,8 +1,5 @@
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
-import { toFailure } from "../../api/failure";
-import { setPushSubscription } from "../../api/push";
 import { colors, fontSizes, scaleText, shades } from "../../styles";
 import { MIN_TOUCH } from "../kit/controlProps";
 
@@ -15,30 +12,18 @@ export interface PushNotificationSubscriptionProps {
   type: string;
   label: string;
   active: boolean;
+  /** the promoter flipped the switch: `active` is what it now asks for */
   onChange: (type: string, active: boolean) => void;
 }
 
-/**
- * One kind of push notification with its switch. The switch moves at once; a
- * failed request puts it back to the opposite of what that request asked for,
- * silently, unless it never reached the server (offline): then the connection
- * message says why.
- */
+/** One kind of push notification with its switch, drawn as the kept list says. */
 export function PushNotificationSubscription({
   type,
   label,
   active,
   onChange,
 }: PushNotificationSubscriptionProps) {
-  const flip = (value: boolean) => {
-    onChange(type, value);
-    setPushSubscription(type, value).catch((failure: unknown) => {
-      onChange(type, !value);
-      if (toFailure(failure).kind === "no-response") {
-        ErrorHandler.error(failure, DEFAULT_ERROR_MESSAGE);
-      }
-    });
-  };
+  const flip = (value: boolean) => onChange(type, value);
 
   // the row is the switch (the drawn one is small), so its label flips it too
   return (

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../alerts/ErrorHandler";
 import { clipboard } from "../../platform/clipboard";
 import { share } from "../../platform/share";
 import { colors, fonts, fontSizes, scaleText, shades, useLargeText } from "../../styles";
@@ -29,7 +29,9 @@ export function ReferralsCode({ code = "" }: ReferralsCodeProps) {
       return;
     }
     // a closed sheet is no failure; the sheet itself tells whether something was sent
-    share.text(code).catch((error: unknown) => ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE));
+    share
+      .text(code)
+      .catch((error: unknown) => ErrorHandler.unexpected(error, DEFAULT_ERROR_MESSAGE));
   };
 
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import * as ImagePicker from "expo-image-picker";
 import { Provider } from "react-redux";
 
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as userApi from "../../api/user";
 import { logoutUser, setUser } from "../../store/actions";

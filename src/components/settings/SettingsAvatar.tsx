@@ -6,7 +6,7 @@ import { useRef, useState } from "react";
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../alerts/ErrorHandler";
 import type { UploadFile } from "../../api/http";
 import { updateAvatar } from "../../api/user";
 import { setUserAvatar } from "../../store/actions";

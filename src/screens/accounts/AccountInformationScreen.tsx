@@ -6,7 +6,6 @@ import type {
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { createAccount } from "../../api/accounts";
 import type { AccountsStackParamList } from "../../navigation/routes";
 import { BaseInput } from "../../components/kit/BaseInput";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
@@ -15,7 +14,7 @@ import { themes } from "../../components/accounts/socialPlatforms";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 import { FormFrame } from "../../components/kit/FormFrame";
 import { useSubmit } from "../../hooks/useSubmit";
-import { useAccountsChanged } from "../../queries/accounts";
+import { useCreateAccount } from "../../queries/accounts";
 
 type Props = NativeStackScreenProps<AccountsStackParamList, "AccountInformation">;
 type Navigation = NativeStackNavigationProp<AccountsStackParamList, "AccountInformation">;
@@ -24,15 +23,14 @@ export default function AccountInformationScreen({ route }: Props) {
   const { platform } = route.params;
   const navigation = useNavigation<Navigation>();
   const [fields, setFields] = useState({ username: "", theme: "" });
-  const accountsChanged = useAccountsChanged();
+  const createAccount = useCreateAccount();
 
   // nothing is checked here: the server's validation messages are what the promoter sees;
   // one submission at a time, or the second is refused as a taken user name
   const { submit, busy } = useSubmit(
-    () => createAccount({ username: fields.username, theme: fields.theme, platform }),
+    () => createAccount.mutateAsync({ username: fields.username, theme: fields.theme, platform }),
     {
       onSuccess: () => {
-        accountsChanged();
         navigation.navigate("Completed");
       },
     },

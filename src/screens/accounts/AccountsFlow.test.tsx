@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import * as accounts from "../../api/accounts";
 import type { SocialAccount } from "../../api/accounts";
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import { aSocialAccount, deferred, renderScreens } from "../../test";
 import AccountInformationScreen from "./AccountInformationScreen";

@@ -47,7 +47,7 @@ export default function AccountsScreen() {
         {loading ? (
           <Card testID="accounts-loading" style={styles.loadingCard}>
             {retry ? (
-              <LoadFailed onRetry={retry} />
+              <LoadFailed offline={offline} onRetry={retry} />
             ) : (
               <ActivityIndicator size="small" color={colors.primary} />
             )}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import * as auth from "../../api/auth";
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as buttonModule from "../../components/kit/BaseButton";
 import * as inputModule from "../../components/kit/BaseInput";

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import * as auth from "../../api/auth";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import { deferred } from "../../test";
 import { authRouteNames, navigationRef, renderAuthStack } from "../../test/authStack";

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { TextInput } from "react-native";
 
 import * as auth from "../../api/auth";
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import type { User } from "../../api/types";
 import { deferred, renderScreens } from "../../test";
 import PhoneVerificationScreen, { FALLBACK_DELAY_MS } from "./PhoneVerificationScreen";

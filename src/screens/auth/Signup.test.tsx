@@ -3,7 +3,7 @@ import { KeyboardAvoidingView } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import * as auth from "../../api/auth";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as buttonModule from "../../components/kit/BaseButton";
 import * as checkboxModule from "../../components/kit/BaseCheckbox";

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as Clipboard from "expo-clipboard";
 
 import { getCampaigns, type Campaign, type CampaignDetailsParams } from "../../api/campaigns";
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import type { CampaignLinkParams } from "../../navigation/routes";
 import { dialog, type DialogRequest } from "../../platform/dialog";

@@ -29,7 +29,9 @@ import { priceLine } from "../../components/campaigns/Campaign";
 import { LinkedText } from "../../components/kit/LinkedText";
 import { RichText } from "../../components/kit/RichText";
 import { useLatest } from "../../hooks/useLatest";
-import { useKeptAccounts } from "../../queries/accounts";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../alerts/ErrorHandler";
+import type { SocialAccount } from "../../api/accounts";
+import { useAccounts } from "../../queries/accounts";
 import { useCampaignLinks, useCampaignLookup } from "../../queries/campaigns";
 import { dialog } from "../../platform/dialog";
 import { chat } from "../../services/chat";
@@ -45,6 +47,8 @@ const CARD_INSET = 15 * 2 + 15 * 2;
 const rulesBaseStyle = StyleSheet.flatten(mainStyles.text);
 
 export const UNAVAILABLE_MESSAGE = "This campaign is not available";
+
+const NO_ACCOUNTS: SocialAccount[] = [];
 
 const detailsOf = (campaign: Campaign): CampaignDetailsParams => ({
   id: campaign.id,
@@ -68,7 +72,8 @@ const isWholeCampaign = (
 /**
  * A card hands over the whole campaign; a link or a reloaded address only its id, so the
  * campaign is looked up in the list (a kept list answers at once, offline too). One that
- * is not there is said so, back on the list; a lookup that fails goes back to the list.
+ * is not there is said so, back on the list, once the server has answered; a lookup that
+ * fails goes back to the list.
  */
 function useCampaign(
   params: CampaignDetailsParams | CampaignLinkParams,
@@ -78,8 +83,11 @@ function useCampaign(
   const lookup = useCampaignLookup(params.id, given === undefined);
   const found = lookup.data;
   // a kept list may be older than the campaign: only the server's answer says it is gone
-  const gone = found === null && !lookup.fetching;
-  const failed = lookup.loading && lookup.failed;
+  const gone = found === null && lookup.answered;
+  // the server could not be asked: back to the list, saying why (a kept list's refetch
+  // that fails is otherwise quiet)
+  const failed = !found && lookup.failed;
+  const quietFailure = failed && !lookup.loading ? lookup.error : undefined;
   const latestToList = useLatest(toList);
   useEffect(() => {
     if (given) return;
@@ -87,9 +95,10 @@ function useCampaign(
       dialog.show({ title: UNAVAILABLE_MESSAGE, buttons: [{ text: "OK" }] });
       latestToList.current();
     } else if (failed) {
+      if (quietFailure) ErrorHandler.error(quietFailure, DEFAULT_ERROR_MESSAGE);
       latestToList.current();
     }
-  }, [given, gone, failed, latestToList]);
+  }, [given, gone, failed, quietFailure, latestToList]);
   return given ?? (found ? detailsOf(found) : undefined);
 }
 
@@ -137,7 +146,8 @@ function CampaignDetails({
   const line = priceLine(offers, isApp);
   // the newest kept list's links, so that one just made shows
   const links = useCampaignLinks(id, campaign.links ?? []);
-  const accounts = useKeptAccounts();
+  // every link names its account, in a fresh session too
+  const { data: accounts = NO_ACCOUNTS } = useAccounts();
 
   const requestAccess = () => {
     if (requestRequirement === "upload-creative") {

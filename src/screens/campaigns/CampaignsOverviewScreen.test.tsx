@@ -3,7 +3,7 @@ import type { FunctionComponent } from "react";
 import { FlatList, RefreshControl } from "react-native";
 
 import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { callLog } from "../../services/callLog";
 import { Campaign as CampaignCard } from "../../components/campaigns/Campaign";
 import { FILTER_PANEL_DURATION_MS } from "../../components/kit/useFilterPanel";

@@ -126,7 +126,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
       {loading && (
         <Card style={styles.progress} testID="campaigns-progress">
           {retry ? (
-            <LoadFailed onRetry={retry} />
+            <LoadFailed offline={offline} onRetry={retry} />
           ) : (
             <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Loading" />
           )}

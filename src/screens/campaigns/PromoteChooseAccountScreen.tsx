@@ -20,7 +20,12 @@ const ADD_ACCOUNT_LINE = 18;
 export default function PromoteChooseAccountScreen({ navigation, route }: Props) {
   const { creatives, campaignId, campaignRules } = route.params;
   const root = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { data: accounts, loading, retry } = useAccounts("active");
+  const {
+    data: accounts,
+    loading,
+    retry,
+    offline,
+  } = useAccounts("active", { pullToRefresh: false });
 
   const addAccount = () =>
     // back to the tabs, with the settings overview left beneath the accounts list
@@ -32,7 +37,11 @@ export default function PromoteChooseAccountScreen({ navigation, route }: Props)
 
   let content;
   if (loading || accounts === undefined) {
-    content = retry ? <LoadFailed onRetry={retry} color="white" /> : <PromoteSpinner />;
+    content = retry ? (
+      <LoadFailed offline={offline} onRetry={retry} color="white" />
+    ) : (
+      <PromoteSpinner />
+    );
   } else if (accounts.length === 0) {
     content = (
       <View style={styles.empty}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { createLink, getActiveDomains, type PromotionLink } from "../../api/campaigns";
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { aSocialAccount, renderScreens } from "../../test";
 import PromoteChooseDomainScreen from "./PromoteChooseDomainScreen";
 

@@ -13,19 +13,22 @@ type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseDomain"
 
 export default function PromoteChooseDomainScreen({ navigation, route }: Props) {
   const { campaignId, campaignRules, account, creative } = route.params;
-  const { data: domains, loading, retry } = useActiveDomains(campaignId);
-  const createLink = useCreateLink();
-  // the row whose spinner shows: the last one pressed
+  const { data: domains, loading, retry, offline } = useActiveDomains(campaignId);
+  const createLink = useCreateLink(campaignId);
+  // the row whose spinner shows
   const [chosen, setChosen] = useState<string | undefined>(undefined);
 
-  // taps are not blocked: each sends its own request, the spinner stays until the last settles
+  // one tap, one link: while a link is being made, further taps on any row are ignored
   const { submit, busy } = useSubmit(
     (domain: string) => {
       setChosen(domain);
-      return createLink(campaignId, { domain, account_id: account.id, creative_id: creative?.id });
+      return createLink.mutateAsync({
+        domain,
+        account_id: account.id,
+        creative_id: creative?.id,
+      });
     },
     {
-      exclusive: false,
       onSuccess: (link) =>
         navigation.navigate("PromoteCopyLink", {
           link,
@@ -41,7 +44,7 @@ export default function PromoteChooseDomainScreen({ navigation, route }: Props) 
     <FlowFrame title="Select Domain" back>
       {loading || domains === undefined ? (
         retry ? (
-          <LoadFailed onRetry={retry} color="white" />
+          <LoadFailed offline={offline} onRetry={retry} color="white" />
         ) : (
           <PromoteSpinner />
         )

@@ -4,7 +4,7 @@ import { Button, Dimensions, Text } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import { requestAccess } from "../../api/campaigns";
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { dialog, type DialogRequest } from "../../platform/dialog";
 import { videoThumbnail } from "../../platform/videoThumbnail";
 import { renderScreens } from "../../test";

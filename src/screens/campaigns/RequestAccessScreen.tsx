@@ -6,13 +6,13 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
 import { AlertService } from "../../alerts/AlertService";
-import { requestAccess } from "../../api/campaigns";
-import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../api/ErrorHandler";
+import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../alerts/ErrorHandler";
 import type { UploadFile } from "../../api/http";
 import type { RootStackParamList } from "../../navigation/routes";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
 import { FlowFrame } from "../../components/kit/FlowFrame";
 import { dialog } from "../../platform/dialog";
+import { useRequestAccess } from "../../queries/campaigns";
 import { videoThumbnail, type Thumbnail } from "../../platform/videoThumbnail";
 import { fontSizes, shades } from "../../styles";
 
@@ -69,6 +69,7 @@ async function pickMedia(): Promise<PickedMedia | undefined> {
 
 export default function RequestAccessScreen({ navigation, route }: Props) {
   const { campaignId, campaignName } = route.params;
+  const requestAccess = useRequestAccess(campaignId);
   const [box] = useState(() => 0.6 * Dimensions.get("window").width);
   const [uploading, setUploading] = useState(false);
   const [creative, setCreative] = useState<PickedMedia | undefined>(undefined);
@@ -102,7 +103,7 @@ export default function RequestAccessScreen({ navigation, route }: Props) {
     busy.current = true;
     setUploading(true);
     try {
-      await requestAccess(campaignId, uploadFile(creative));
+      await requestAccess.mutateAsync(uploadFile(creative));
       busy.current = false;
       setUploading(false);
       dialog.show({

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from "@react-navigation/native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import * as api from "../../api/notifications";
 import { notificationDate, notificationIcon } from "../../components/notifications/Notification";
 import { logoutUser, setNotificationsUnreadCount, setUser } from "../../store/actions";

@@ -56,7 +56,7 @@ export default function NotificationsOverviewScreen() {
     body = (
       <View style={styles.centered}>
         {retry ? (
-          <LoadFailed onRetry={retry} />
+          <LoadFailed offline={offline} onRetry={retry} />
         ) : (
           <ActivityIndicator size="small" color={colors.primary} />
         )}

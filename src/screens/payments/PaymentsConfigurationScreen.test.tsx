@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as payments from "../../api/payments";
 import { logoutUser, setUser } from "../../store/actions";

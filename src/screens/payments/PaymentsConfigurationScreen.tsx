@@ -1,16 +1,16 @@
 import { useNavigation } from "@react-navigation/native";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { useDispatch, useSelector } from "react-redux";
+import { useSelector } from "react-redux";
 
-import { updatePaymentInformation, type PaymentInformationBody } from "../../api/payments";
+import type { PaymentInformationBody } from "../../api/payments";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { BaseInput } from "../../components/kit/BaseInput";
 import { BaseSelectInput } from "../../components/kit/BaseSelectInput";
 import { ModalHeader } from "../../components/kit/ModalHeader";
 import { ScreenFrame } from "../../components/kit/ScreenFrame";
 import { useSubmit } from "../../hooks/useSubmit";
-import { setUserPaymentInformation } from "../../store/actions";
+import { useUpdatePaymentInformation } from "../../queries/payments";
 import type { PaymentInformation, RootState } from "../../store/types";
 import { colors, shades } from "../../styles";
 
@@ -54,7 +54,7 @@ export function requestBody(fields: PaymentFields): PaymentInformationBody {
 
 export default function PaymentsConfigurationScreen() {
   const navigation = useNavigation();
-  const dispatch = useDispatch();
+  const save = useUpdatePaymentInformation();
   const saved = useSelector((state: RootState) => state.user.payment_information);
   // copied once, when the screen opens
   const [fields, setFields] = useState<PaymentFields>(() => fieldsFrom(saved));
@@ -64,13 +64,10 @@ export default function PaymentsConfigurationScreen() {
 
   // The PUT is idempotent, so "Save" stays pressable while a save is on its way; the first
   // answer closes the screen and later ones are dropped.
-  const { submit, busy } = useSubmit(() => updatePaymentInformation(requestBody(fields)), {
+  const { submit, busy } = useSubmit(() => save.mutateAsync(requestBody(fields)), {
     exclusive: false,
     closesOnSuccess: true,
-    onSuccess: (information) => {
-      dispatch(setUserPaymentInformation(information));
-      navigation.goBack();
-    },
+    onSuccess: () => navigation.goBack(),
   });
 
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as payments from "../../api/payments";
 import { RequestPaymentConfirmationModal } from "../../components/payments/RequestPaymentConfirmation";

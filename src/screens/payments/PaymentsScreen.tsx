@@ -33,7 +33,7 @@ export default function PaymentsScreen() {
     >
       <DataAge updatedAt={updatedAt} offline={offline} />
       {retry ? (
-        <LoadFailed card onRetry={retry} />
+        <LoadFailed offline={offline} card onRetry={retry} />
       ) : (
         <>
           <PaymentOverview loading={loading} unpaid={data?.unpaid.formatted} />

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { FunctionComponent } from "react";
 import { KeyboardAvoidingView } from "react-native";
 
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as userApi from "../../api/user";
 import * as inputModule from "../../components/kit/BaseInput";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ActivityIndicator, Switch } from "react-native";
 
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import * as push from "../../api/push";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";

@@ -4,18 +4,20 @@ import { PushNotificationSubscription } from "../../components/settings/PushNoti
 import { ScreenFrame } from "../../components/kit/ScreenFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { DataAge } from "../../components/kit/DataAge";
-import { usePushSubscriptions, useSetShownSubscription } from "../../queries/push";
+import { usePushSubscriptions, useSetPushSubscription } from "../../queries/push";
 import { colors, shades } from "../../styles";
 
 export default function PushNotificationsScreen() {
   const { data: subscriptions = [], loading, retry, updatedAt, offline } = usePushSubscriptions();
-  const change = useSetShownSubscription();
+  // the switch moves at once and is set back if the server refuses it
+  const setSubscription = useSetPushSubscription();
+  const change = (type: string, active: boolean) => setSubscription.mutate({ type, active });
 
   if (loading) {
     return (
       <ScreenFrame style={styles.centered}>
         {retry ? (
-          <LoadFailed onRetry={retry} />
+          <LoadFailed onRetry={retry} offline={offline} />
         ) : (
           <ActivityIndicator size="small" color={colors.primary} />
         )}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as Clipboard from "expo-clipboard";
 import { Share } from "react-native";
 
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import * as api from "../../api/referrals";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";

@@ -24,7 +24,7 @@ export default function ReferralsScreen() {
       <DataAge updatedAt={updatedAt} offline={offline} />
       <ReferralsCode code={code} />
       {retry ? (
-        <LoadFailed card onRetry={retry} />
+        <LoadFailed offline={offline} card onRetry={retry} />
       ) : (
         <ReferralsEarnings loading={loading} referrals={data ?? []} />
       )}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ActivityIndicator, Text } from "react-native";
 
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { getOverview, readOverview, type OverviewData } from "../../api/statistics";
 import { chat } from "../../services/chat/recording";
 import { logoutUser } from "../../store/actions";

@@ -121,7 +121,7 @@ export default function OverviewScreen({ navigation }: Props) {
     >
       <DataAge updatedAt={updatedAt} offline={offline} />
       {retry ? (
-        <LoadFailed card onRetry={retry} />
+        <LoadFailed offline={offline} card onRetry={retry} />
       ) : (
         <>
           <OverviewStatistics

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
 
-import { ErrorHandler } from "../../api/ErrorHandler";
+import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { getStatisticsByDate, readStatistics, type StatisticsData } from "../../api/statistics";
 import { Filters, type FilterEntry } from "../../components/kit/Filters";
 import { aStore, aUser, deferred, renderScreens } from "../../test";

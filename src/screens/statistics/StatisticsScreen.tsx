@@ -43,6 +43,10 @@ export function defaultDateFilters(today: Date = new Date()): FilterEntry[] {
 
 const empty = readStatistics({});
 
+/** The range the screen opens on, as today makes it. */
+const isDefaultRange = (filters: FilterEntry[]) =>
+  JSON.stringify(filterParams(filters)) === JSON.stringify(filterParams(defaultDateFilters()));
+
 export const START_AFTER_END = "The start date must be on or before the end date.";
 export const END_BEFORE_START = "The end date must be on or after the start date.";
 
@@ -72,7 +76,10 @@ export default function StatisticsScreen({ navigation }: Props) {
     retry,
     updatedAt,
     offline,
-  } = useStatisticsByDate({ start_date: range.start_date, end_date: range.end_date });
+  } = useStatisticsByDate(
+    { start_date: range.start_date, end_date: range.end_date },
+    { isDefault: isDefaultRange(filters) },
+  );
 
   const onFiltersChange = (next: FilterEntry[]) =>
     panel.take({ current: filters, next, set: setFilters, reload });
@@ -97,7 +104,7 @@ export default function StatisticsScreen({ navigation }: Props) {
       />
       <DataAge updatedAt={updatedAt} offline={offline} />
       {busy && retry ? (
-        <LoadFailed card onRetry={retry} />
+        <LoadFailed offline={offline} card onRetry={retry} />
       ) : (
         <>
           <StatisticsOverview

@@ -1,7 +1,10 @@
-import { effects } from "./effects";
-import { ErrorReporter } from "./ErrorReporter";
-import { toFailure, type FailureBody } from "./failure";
-import { text } from "./read";
+import { ErrorReporter } from "../api/ErrorReporter";
+import { toFailure, type FailureBody } from "../api/failure";
+import { text } from "../api/read";
+import { dialog } from "../platform/dialog";
+import { openUrl } from "../platform/urlOpener";
+import { AuthService } from "../store/AuthService";
+import { AlertService } from "./AlertService";
 
 export const DEFAULT_ERROR_MESSAGE = "There was an unknown error, please try again";
 export const CONNECTION_MESSAGE =
@@ -21,7 +24,7 @@ export interface ErrorOverrides {
 
 function showMessage(body: FailureBody | undefined) {
   const message = text(body?.message);
-  if (message !== undefined) effects().showError(message);
+  if (message !== undefined) AlertService.error(message);
 }
 
 function firstValidationMessage(errors: unknown): string | undefined {
@@ -31,7 +34,10 @@ function firstValidationMessage(errors: unknown): string | undefined {
   return text(message);
 }
 
-/** The error policy: what the promoter sees (and what happens) for each kind of failure. */
+/**
+ * The error policy: what the promoter sees (and what happens) for each kind of failed
+ * request. Failures that are no request's (a share sheet, the clipboard) go to `unexpected`.
+ */
 export const ErrorHandler = {
   error(error: unknown, defaultMessage: string, overrides: ErrorOverrides = {}): void {
     const failure = toFailure(error);
@@ -40,13 +46,13 @@ export const ErrorHandler = {
     const handleDefault = () => {
       ErrorReporter.notify(failure);
       if (overrides.handleDefaultError) overrides.handleDefaultError();
-      else effects().showError(defaultMessage);
+      else AlertService.error(defaultMessage);
     };
 
     // the promoter it concerned has signed out: nothing to show, report or sign out
     if (failure.kind === "session-ended") return;
-    if (failure.kind === "no-response") {
-      effects().showError(CONNECTION_MESSAGE);
+    if (failure.kind === "no-response" || failure.kind === "offline") {
+      AlertService.error(CONNECTION_MESSAGE);
       return;
     }
     if (failure.kind === "not-sent") {
@@ -59,7 +65,7 @@ export const ErrorHandler = {
         if (body?.type === "auth") {
           if (overrides.handleAuthenticationError) return overrides.handleAuthenticationError();
           showMessage(body);
-          effects().signOut();
+          AuthService.logout();
         } else {
           if (overrides.handleUnauthorizedError) return overrides.handleUnauthorizedError();
           showMessage(body);
@@ -69,12 +75,12 @@ export const ErrorHandler = {
         if (body?.type === "update") {
           if (overrides.handleUpdateError) return overrides.handleUpdateError();
           const url = body.url;
-          effects().showDialog({
+          dialog.show({
             title: "Update Required",
             message: text(body.message) ?? "",
             buttons: [
               { text: "Cancel", style: "cancel" },
-              { text: "Update", onPress: () => void effects().openUrl(url, STORE_SCHEMES) },
+              { text: "Update", onPress: () => void openUrl(url, STORE_SCHEMES) },
             ],
           });
         } else {
@@ -85,11 +91,17 @@ export const ErrorHandler = {
       case 422: {
         if (overrides.handleValidationError) return overrides.handleValidationError();
         const message = firstValidationMessage(body?.errors);
-        if (message !== undefined) effects().showError(message);
+        if (message !== undefined) AlertService.error(message);
         return;
       }
       default:
         handleDefault();
     }
+  },
+
+  /** A failure of the device or the app itself: reported, and the screen's message shown. */
+  unexpected(error: unknown, message: string = DEFAULT_ERROR_MESSAGE): void {
+    ErrorReporter.notifyError(error instanceof Error ? error : new Error(String(error)));
+    AlertService.error(message);
   },
 };

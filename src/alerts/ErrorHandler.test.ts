@@ -1,10 +1,10 @@
-import { AlertService } from "../alerts/AlertService";
+import { AlertService } from "./AlertService";
 import { dialog } from "../platform/dialog";
 import { openUrl } from "../platform/urlOpener";
 import { AuthService } from "../store/AuthService";
 import { CONNECTION_MESSAGE, ErrorHandler } from "./ErrorHandler";
-import { ErrorReporter } from "./ErrorReporter";
-import { ApiFailure, type FailureBody } from "./failure";
+import { ErrorReporter } from "../api/ErrorReporter";
+import { ApiFailure, type FailureBody } from "../api/failure";
 
 jest.mock("../platform/urlOpener", () => ({ openUrl: jest.fn() }));
 
