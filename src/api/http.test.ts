@@ -147,7 +147,7 @@ describe("offline", () => {
   ])("refuses %s at once, sends nothing, and nothing goes out later", async (_name, write) => {
     online = false;
     const failure = (await write().catch((e: unknown) => e)) as ApiFailure;
-    expect(failure.kind).toBe("no-response");
+    expect(failure.kind).toBe("offline");
     online = true;
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sent).toEqual([]);

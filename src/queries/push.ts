@@ -40,7 +40,9 @@ export function useSetPushSubscription() {
     mutationFn: ({ type, active }: PushSwitch) => setPushSubscription(type, active),
     onMutate: async ({ type, active }) => {
       const session = currentSession();
-      // a list on its way would draw the switch as it was
+      show(type, active);
+      // a list on its way would draw the switch as it was; cancelling it puts back what was
+      // drawn when it was asked for, so the switch is set once more
       await client.cancelQueries({ queryKey: pushKeys.subscriptions });
       show(type, active);
       return { session };

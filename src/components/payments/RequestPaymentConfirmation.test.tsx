@@ -4,17 +4,34 @@ import { StyleSheet } from "react-native";
 import { CONNECTION_MESSAGE, ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import * as payments from "../../api/payments";
-import { hideModal, logoutUser, setUser, showModal } from "../../store/actions";
+import * as navigation from "../../navigation/navigation";
+import {
+  hideModal,
+  logoutUser,
+  setUser,
+  setUserPaymentInformation,
+  showModal,
+} from "../../store/actions";
 import { store } from "../../store/store";
 import type { PaymentInformation } from "../../store/types";
 import { paymentKeys } from "../../queries/payments";
 import { statisticsKeys } from "../../queries/statistics";
 import { aPayment, aQueryClient, deferred, PHONE, renderWithApp, toasts } from "../../test";
-import { destinationLine, RequestPaymentConfirmationModal } from "./RequestPaymentConfirmation";
+import {
+  CHECKING_TEXT,
+  destinationLine,
+  RequestPaymentConfirmationModal,
+  UNCERTAIN_TEXT,
+} from "./RequestPaymentConfirmation";
 
+jest.mock("../../navigation/navigation", () => ({
+  ...jest.requireActual("../../navigation/navigation"),
+  navigate: jest.fn(),
+}));
 jest.mock("../../api/payments", () => ({
   ...jest.requireActual("../../api/payments"),
   requestPayment: jest.fn(),
+  getPayments: jest.fn(),
 }));
 
 const NAME = "RequestPaymentConfirmation";
@@ -56,6 +73,8 @@ const finishAnimations = () =>
 
 beforeEach(() => {
   jest.mocked(payments.requestPayment).mockReset();
+  jest.mocked(payments.getPayments).mockReset();
+  jest.mocked(navigation.navigate).mockReset();
   jest.useFakeTimers();
   act(() => {
     store.dispatch(logoutUser());
@@ -118,6 +137,7 @@ describe("RequestPaymentConfirmationModal", () => {
 
     fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
     fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
+    await act(async () => {});
     expect(payments.requestPayment).toHaveBeenCalledTimes(1);
 
     await act(async () => request.resolve(answer));
@@ -198,10 +218,8 @@ describe("RequestPaymentConfirmationModal", () => {
     expect(payments.requestPayment).toHaveBeenCalledTimes(2);
   });
 
-  it("offline or without an answer, stays on its question and says why through the connection message", async () => {
-    jest
-      .mocked(payments.requestPayment)
-      .mockRejectedValue(new ApiFailure("no-response", "No response"));
+  it("refused offline, stays on its question and says why through the connection message", async () => {
+    jest.mocked(payments.requestPayment).mockRejectedValue(new ApiFailure("offline", "Not sent"));
     const queryClient = open();
     const shownBefore = toasts().length;
     await act(async () => {
@@ -211,6 +229,86 @@ describe("RequestPaymentConfirmationModal", () => {
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
     expect(queryClient.getQueryData(paymentKeys.all)).toEqual(kept);
+  });
+
+  it.each([
+    [
+      "went through: the sheet closes on the new history",
+      [aPayment({ id: 9 }), aPayment({ id: 8 })],
+      false,
+    ],
+    ["did not: the question is back, and Confirm sends again", [aPayment({ id: 8 })], true],
+  ])(
+    "without an answer, asks Payments before it can be sent twice; it %s",
+    async (_name, history, sendsAgain) => {
+      jest
+        .mocked(payments.requestPayment)
+        .mockRejectedValue(new ApiFailure("no-response", "No response"));
+      const check = deferred<payments.PaymentsData>();
+      jest.mocked(payments.getPayments).mockReturnValue(check.promise);
+      open();
+      await act(async () => {
+        fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
+      });
+      expect(screen.getByText(CHECKING_TEXT)).toBeOnTheScreen();
+      // no second request while it is not known how the first went
+      fireEvent.press(screen.getByRole("button", { name: "Check Again" }));
+      expect(payments.requestPayment).toHaveBeenCalledTimes(1);
+
+      await act(async () => check.resolve({ ...kept, payments: history }));
+      finishAnimations();
+      expect(store.getState().modals[NAME]?.show).toBe(sendsAgain);
+      if (sendsAgain) {
+        await act(async () => {
+          fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
+        });
+        expect(payments.requestPayment).toHaveBeenCalledTimes(2);
+      }
+    },
+  );
+
+  it("when Payments cannot be asked either, says it cannot tell yet and checks again on a press", async () => {
+    jest
+      .mocked(payments.requestPayment)
+      .mockRejectedValue(new ApiFailure("no-response", "No response"));
+    jest
+      .mocked(payments.getPayments)
+      .mockRejectedValueOnce(new ApiFailure("no-response", "No response"))
+      .mockRejectedValueOnce(new ApiFailure("no-response", "No response"))
+      .mockResolvedValue({ ...kept, payments: [aPayment({ id: 8 })] });
+    open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
+    });
+    await act(async () => jest.runAllTimers());
+    expect(screen.getByText(UNCERTAIN_TEXT)).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Check Again" }));
+    });
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+    expect(payments.requestPayment).toHaveBeenCalledTimes(1);
+  });
+
+  it("refused for want of a payout method, offers the way to set one up", async () => {
+    jest.mocked(payments.requestPayment).mockRejectedValue(
+      new ApiFailure("response", "403", 403, {
+        message: "Please set up a payment method before requesting a payment.",
+      }),
+    );
+    act(() => {
+      store.dispatch(setUserPaymentInformation(undefined));
+    });
+    open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
+    });
+    expect(
+      screen.getByText("Please set up a payment method before requesting a payment."),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Set Up Payment Method" }));
+    finishAnimations();
+    expect(store.getState().modals[NAME]?.show).toBe(false);
+    expect(navigation.navigate).toHaveBeenCalledWith("PaymentsConfiguration");
   });
 
   it("clears the failure when closed, so the next opening asks again", async () => {
@@ -269,6 +367,7 @@ describe("RequestPaymentConfirmationModal", () => {
     expect(button).toBeBusy();
     expect(screen.queryByText("Confirm")).toBeNull(); // the spinner replaces the caption
     fireEvent.press(button);
+    await act(async () => {});
     expect(payments.requestPayment).toHaveBeenCalledTimes(1);
 
     // its answer closes the reopened sheet and reaches Payments
@@ -289,6 +388,7 @@ describe("RequestPaymentConfirmationModal", () => {
     });
     expect(screen.getByText("Confirm")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
+    await act(async () => {});
     expect(payments.requestPayment).toHaveBeenCalledTimes(2);
   });
 

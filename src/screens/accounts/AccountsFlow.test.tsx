@@ -98,6 +98,7 @@ describe("Accounts list and linking flow", () => {
     fireEvent.changeText(await screen.findByLabelText("Username"), "snap.one");
     fireEvent.press(screen.getByRole("button", { name: "Submit" }));
     fireEvent.press(screen.getByRole("button", { name: "Submit" }));
+    await act(async () => {});
     expect(accounts.createAccount).toHaveBeenCalledTimes(1);
     await act(async () => created.resolve());
     expect(await screen.findByText("What's Next?")).toBeOnTheScreen();

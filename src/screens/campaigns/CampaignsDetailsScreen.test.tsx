@@ -2,6 +2,7 @@ import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as Clipboard from "expo-clipboard";
 
+import { getAccounts } from "../../api/accounts";
 import { getCampaigns, type Campaign, type CampaignDetailsParams } from "../../api/campaigns";
 import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
@@ -17,6 +18,10 @@ import CampaignsDetailsScreen from "./CampaignsDetailsScreen";
 jest.mock("../../api/campaigns", () => ({
   ...jest.requireActual("../../api/campaigns"),
   getCampaigns: jest.fn(),
+}));
+jest.mock("../../api/accounts", () => ({
+  ...jest.requireActual("../../api/accounts"),
+  getAccounts: jest.fn(() => new Promise(() => {})),
 }));
 const mockRoot = { navigate: jest.fn() };
 jest.mock("@react-navigation/native", () => ({
@@ -176,16 +181,30 @@ describe("campaign details named by an id only (a link, a reloaded address)", ()
     expect(dialogs).toEqual([]);
   });
 
-  it("draws a campaign of the kept list at once, and stays on it when the refresh cannot reach the server", async () => {
+  it("draws a campaign of the kept list at once, and stays on it without a word when the refresh cannot reach the server", async () => {
     const queryClient = aQueryClient();
     queryClient.setQueryData(campaignKeys.list({}), answer([listed(8, "Coinleaf")]));
     jest.mocked(getCampaigns).mockRejectedValue(new ApiFailure("no-response", "offline"));
     const navigation = renderDetails({ id: 8 }, queryClient);
     expect(screen.getByRole("header", { name: "Coinleaf" })).toBeOnTheScreen();
-    await waitFor(() => expect(ErrorHandler.error).toHaveBeenCalled());
+    // the refresh and its quiet retry
+    await waitFor(() => expect(getCampaigns).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(ErrorHandler.error).not.toHaveBeenCalled();
     expect(screen.getByRole("header", { name: "Coinleaf" })).toBeOnTheScreen();
     expect(navigation.popTo).not.toHaveBeenCalled();
     expect(dialogs).toEqual([]);
+  });
+
+  it("a kept list without the campaign is no answer that it is gone: without the server, back to the list saying why", async () => {
+    const queryClient = aQueryClient();
+    queryClient.setQueryData(campaignKeys.list({}), answer([listed(3, "Pocket Penny")]));
+    const failure = new ApiFailure("no-response", "offline");
+    jest.mocked(getCampaigns).mockRejectedValue(failure);
+    const navigation = renderDetails({ id: 8 }, queryClient);
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith("CampaignsOverview"));
+    expect(dialogs).toEqual([]);
+    expect(ErrorHandler.error).toHaveBeenCalledWith(failure, expect.any(String));
   });
 
   it("a whole campaign from its card needs no lookup", () => {
@@ -213,7 +232,7 @@ describe("the promoter's links on the campaign details", () => {
   ];
   const setUp = () => {
     const queryClient = aQueryClient();
-    queryClient.setQueryData(accountKeys.list("active"), [
+    queryClient.setQueryData(accountKeys.list(), [
       { id: 4, username: "runner.jo", platform: "instagram", status: "active", created_at: "" },
     ]);
     return queryClient;
@@ -250,7 +269,17 @@ describe("the promoter's links on the campaign details", () => {
     expect(screen.queryByTestId("campaign-links")).toBeNull();
   });
 
-  it("shows a link just made from the kept list, not only those the card handed over", () => {
+  it("names each link's account in a fresh session too, asking for the accounts itself", async () => {
+    jest
+      .mocked(getAccounts)
+      .mockResolvedValueOnce([
+        { id: 4, username: "runner.jo", platform: "instagram", status: "active", created_at: "" },
+      ]);
+    renderDetails(campaign({ links, creatives }), aQueryClient());
+    expect(await screen.findByText("runner.jo")).toBeOnTheScreen();
+  });
+
+  it("shows a link just made from the kept list, not only those the card handed over", async () => {
     const queryClient = setUp();
     const listed = aCampaign({ id: 8, name: "Coinleaf", links: [] });
     queryClient.setQueryData(campaignKeys.list({}), { campaigns: [listed], categories: {} });
@@ -258,7 +287,7 @@ describe("the promoter's links on the campaign details", () => {
     expect(screen.queryByTestId("campaign-links")).toBeNull();
 
     jest.mocked(getCampaigns).mockReturnValue(new Promise(() => {}));
-    act(() =>
+    await act(() =>
       linkCreated(queryClient, 8, { url: "https://go.test/new", domain: "go.test", path: "new" }),
     );
     expect(screen.getByText("go.test/new")).toBeOnTheScreen();

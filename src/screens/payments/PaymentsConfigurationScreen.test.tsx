@@ -104,6 +104,7 @@ describe("PaymentsConfiguration", () => {
     openWith(saved);
     fireEvent.press(screen.getByRole("button", { name: "Save" }));
     fireEvent(screen.getByLabelText("Paypal Email"), "submitEditing");
+    await act(async () => {});
     expect(payments.updatePaymentInformation).toHaveBeenCalledTimes(2);
     await act(async () => answers[0]!(saved));
     expect(store.getState().user.payment_information).toEqual(saved);

@@ -5,7 +5,8 @@ import { ErrorHandler } from "../../alerts/ErrorHandler";
 import * as push from "../../api/push";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
-import { deferred, renderScreens, type Deferred } from "../../test";
+import { ApiFailure } from "../../api/failure";
+import { aQueryClient, deferred, renderScreens, type Deferred } from "../../test";
 import PushNotificationsScreen from "./PushNotificationsScreen";
 
 jest.mock("../../api/push", () => ({
@@ -88,9 +89,70 @@ describe("PushNotifications", () => {
     await renderScreen([{ type: "payments", label: "Payments", active: false }]);
     flip(true);
     expect(payments().props.value).toBe(true);
+    await act(async () => {});
     expect(push.setPushSubscription).toHaveBeenCalledWith("payments", true);
+    // the server now lists it on; the list is asked again once the switch has settled
+    jest
+      .mocked(push.getPushSubscriptions)
+      .mockResolvedValue([{ type: "payments", label: "Payments", active: true }]);
     await act(async () => requests[0]?.resolve());
     expect(payments().props.value).toBe(true);
+    expect(push.getPushSubscriptions).toHaveBeenCalledTimes(2);
+  });
+
+  it("is not undone by a list asked for before the flip, and a refusal keeps the list's age", async () => {
+    const requests = pendingRequests();
+    const at = Date.now() - 5 * 60_000;
+    const client = aQueryClient();
+    client.setQueryData(
+      ["push-subscriptions"],
+      [{ type: "payments", label: "Payments", active: false }],
+      { updatedAt: at },
+    );
+    // a refresh on its way, answered after the flip with the old state
+    const late = deferred<push.PushSubscription[]>();
+    jest.mocked(push.getPushSubscriptions).mockReturnValue(late.promise);
+    renderScreens(
+      { PushNotifications: PushNotificationsScreen },
+      { screenOptions: {}, queryClient: client },
+    );
+    await act(async () => {});
+    flip(true);
+    await act(async () => {});
+    await act(async () => late.resolve([{ type: "payments", label: "Payments", active: false }]));
+    expect(payments().props.value).toBe(true);
+    jest
+      .mocked(push.getPushSubscriptions)
+      .mockResolvedValue([{ type: "payments", label: "Payments", active: false }]);
+    await act(async () => requests[0]?.reject(new Error("refused")));
+    expect(payments().props.value).toBe(false);
+    expect(client.getQueryState(["push-subscriptions"])?.dataUpdatedAt).toBeGreaterThanOrEqual(at);
+  });
+
+  it("a switch answered after a sign-out leaves the next promoter's switches alone", async () => {
+    const requests = pendingRequests();
+    const client = aQueryClient();
+    jest
+      .mocked(push.getPushSubscriptions)
+      .mockResolvedValue([{ type: "payments", label: "Payments", active: false }]);
+    renderScreens(
+      { PushNotifications: PushNotificationsScreen },
+      { screenOptions: {}, queryClient: client },
+    );
+    await act(async () => {});
+    flip(true);
+    await act(async () => {});
+    act(() => {
+      store.dispatch(logoutUser());
+      store.dispatch(setUser({ access_token: "next" }));
+    });
+    // the next promoter's list, kept while the first one's request is still out
+    const theirs = [{ type: "payments", label: "Payments", active: true }];
+    client.setQueryData(["push-subscriptions"], theirs);
+    await act(async () =>
+      requests[0]?.reject(new ApiFailure("session-ended", "The answer came after sign-out")),
+    );
+    expect(client.getQueryData(["push-subscriptions"])).toEqual(theirs);
   });
 
   it("puts the switch back silently when the request fails", async () => {
@@ -99,6 +161,7 @@ describe("PushNotifications", () => {
     await renderScreen([{ type: "payments", label: "Payments", active: true }]);
     flip(false);
     expect(payments().props.value).toBe(false);
+    await act(async () => {});
     await act(async () => requests[0]?.reject(new Error("offline")));
     expect(payments().props.value).toBe(true);
     expect(handled).not.toHaveBeenCalled();
@@ -109,6 +172,7 @@ describe("PushNotifications", () => {
     await renderScreen([{ type: "payments", label: "Payments", active: false }]);
     flip(true);
     flip(false);
+    await act(async () => {});
     expect(jest.mocked(push.setPushSubscription).mock.calls).toEqual([
       ["payments", true],
       ["payments", false],
@@ -118,9 +182,9 @@ describe("PushNotifications", () => {
     expect(payments().props.value).toBe(false);
   });
 
-  it("keeps the spinner when the list fails to load", async () => {
+  it("offers Try again when the list fails to load, on Android too, and loads on a press", async () => {
     const handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
-    jest.mocked(push.getPushSubscriptions).mockRejectedValue(new Error("offline"));
+    jest.mocked(push.getPushSubscriptions).mockRejectedValueOnce(new Error("broken"));
     renderPushScreen();
     await act(async () => {});
     expect(handled).toHaveBeenCalledWith(
@@ -128,7 +192,12 @@ describe("PushNotifications", () => {
       "There was an unknown error, please try again",
     );
     expect(switches()).toHaveLength(0);
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    jest
+      .mocked(push.getPushSubscriptions)
+      .mockResolvedValue([{ type: "payments", label: "Payments", active: true }]);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Try again" })));
+    expect(payments().props.value).toBe(true);
     handled.mockRestore();
   });
 });

@@ -121,7 +121,10 @@ describe("Statistics", () => {
       })),
     );
     expect(spinners()).toBe(4);
-    expect(load).toHaveBeenLastCalledWith({ start_date: "2030-01-01", end_date: "2029-01-01" });
+    expect(load).toHaveBeenLastCalledWith(
+      { start_date: "2030-01-01", end_date: "2029-01-01" },
+      expect.anything(),
+    );
     await act(async () => answer.resolve(statistics({ totals: { earnings: "$9.00", clicks: 1 } })));
     expect(screen.getByText("$9.00")).toBeOnTheScreen();
     expect(spinners()).toBe(0);
