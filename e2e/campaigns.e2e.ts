@@ -325,7 +325,8 @@ test.describe("promote flow", () => {
 
     await expect(page.getByRole("button", { name: "jordanrivera" })).toBeVisible();
     await expect(page.getByRole("button", { name: "jordan.dance" })).toHaveCount(0);
-    expect(accountQueries).toEqual(["?status=active"]);
+    // the details name each link's account (all of them); the chooser lists the active ones
+    expect(accountQueries).toEqual(["", "?status=active"]);
     await screenshot(page, "promote-choose-account");
     await page.getByRole("button", { name: "jordanrivera" }).click();
 

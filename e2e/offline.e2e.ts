@@ -125,7 +125,8 @@ test("after a visit, a reload offline shows the dashboard, campaigns and payment
   await tab(page, "Overview").click();
   await expect(page.getByText(earnings, { exact: true })).toBeVisible();
   await ageShown(page, /^Updated (just now|\d+ min ago)$/);
-  await expect(page.getByText(CONNECTION_MESSAGE).first()).toBeVisible();
+  // the age line says it: a refresh behind kept data raises no message of its own
+  expect(await alerts(page)).not.toContain(CONNECTION_MESSAGE);
   await screenshot(page, "offline-overview");
 
   await tab(page, "Campaigns").click();
@@ -200,4 +201,86 @@ test("a sign-out leaves nothing kept, and the next promoter, with the server's a
   await spinnerShown(page);
   await expect(page.getByText(earnings, { exact: true })).toHaveCount(0);
   expect(await savedCache(page)).not.toContain("1084");
+});
+
+test("two offline starts in a row still draw the dashboard and payments: a failed refresh keeps what was saved", async ({
+  page,
+}) => {
+  const { earnings } = await visitOnline(page);
+  await cutServer(page);
+  for (const start of [1, 2]) {
+    await page.reload();
+    await expect(page.getByText("Invoice #1084")).toBeVisible();
+    await ageShown(page, /^Updated /);
+    await tab(page, "Overview").click();
+    await expect(page.getByText(earnings, { exact: true })).toBeVisible();
+    await ageShown(page, /^Updated /);
+    await tab(page, "Payments").click();
+    if (start === 2) await screenshot(page, "offline-second-start");
+  }
+  await expect(page.getByRole("button", { name: "Try again" })).toHaveCount(0);
+});
+
+test("a reload right after the answers arrived keeps them: the pending save is written as the page goes", async ({
+  page,
+}) => {
+  const user = await openSignedIn(page);
+  const earnings = await overviewEarnings(user.access_token);
+  await expect(page.getByText(earnings, { exact: true })).toBeVisible();
+  await cutServer(page);
+  await page.reload();
+  await expect(page.getByText(earnings, { exact: true })).toBeVisible();
+  await ageShown(page, /^Updated /);
+});
+
+test("coming back to the app with the server gone, after visiting every tab, says so at most once", async ({
+  page,
+}) => {
+  await visitOnline(page);
+  await tab(page, "Statistics").click();
+  await expect(page.getByText("Total Earnings").first()).toBeVisible();
+  await tab(page, "Settings").click();
+  await tab(page, "Overview").click();
+  await cutServer(page);
+  const shownBefore = (await alerts(page)).length;
+  const requests = serverRequests(page);
+  const setVisibility = (state: "hidden" | "visible") =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, "visibilityState", { value, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  await setVisibility("hidden");
+  await setVisibility("visible");
+  // nothing to wait for but time: the messages that would have come
+  await page.waitForTimeout(3000);
+  const messages = (await alerts(page)).slice(shownBefore);
+  expect(messages.filter((message) => message === CONNECTION_MESSAGE).length).toBeLessThanOrEqual(
+    1,
+  );
+  // the tabs out of view ask nothing until they are shown
+  const paths = requests.map((request) => request.split(" ")[1]);
+  for (const path of ["/payments", "/campaigns", "/statistics/by-date"]) {
+    expect(paths).not.toContain(path);
+  }
+});
+
+test("a request that is never answered ends with the connection message, and Try again asks anew", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openSignedIn(page);
+  let asked = 0;
+  const payments = (url: URL) => url.origin === SANDBOX_URL && url.pathname === "/payments";
+  // held for good: only the app's own limit ends them
+  await page.route(payments, () => void (asked += 1));
+  await tab(page, "Payments").click();
+  const shownBefore = (await alerts(page)).length;
+  await expect
+    .poll(async () => (await alerts(page)).slice(shownBefore), { timeout: 60_000 })
+    .toEqual([CONNECTION_MESSAGE]);
+  // the request and its one quiet retry
+  expect(asked).toBe(2);
+  await page.unroute(payments);
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByText("Invoice #1084")).toBeVisible();
 });
