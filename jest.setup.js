@@ -50,8 +50,10 @@ jest.mock("expo-video", () => {
   const player = () => ({
     play: jest.fn(),
     pause: jest.fn(),
+    replay: jest.fn(),
     replace: jest.fn(),
     release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
   });
   return { __esModule: true, VideoView: View, useVideoPlayer: jest.fn(() => player()) };
 });

@@ -9,15 +9,24 @@ test.beforeEach(async () => {
   await resetSandbox();
 });
 
-async function todaysEarnings(token: string): Promise<{ key: string; value: number }[]> {
-  const response = await fetch(`${SANDBOX_URL}/statistics/overview`, {
+type Series = { key: string; value: number }[];
+
+async function answer<T>(token: string, path: string): Promise<T> {
+  const response = await fetch(`${SANDBOX_URL}${path}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  const body = (await response.json()) as {
-    data: { today: { earnings: { key: string; value: number }[] } };
-  };
-  return body.data.today.earnings;
+  return ((await response.json()) as { data: T }).data;
 }
+
+async function todaysEarnings(token: string): Promise<Series> {
+  return (await answer<{ today: { earnings: Series } }>(token, "/statistics/overview")).today
+    .earnings;
+}
+
+/** "2026-12-28" as the charts' names say it: "Dec 28". */
+const shortDay = (key: string) =>
+  new Date(`${key}T12:00:00`).toLocaleDateString("en-US", { month: "short", day: "numeric" });
+const span = (series: Series) => `${shortDay(series[0]!.key)} to ${shortDay(series.at(-1)!.key)}`;
 
 /** One finger, down at the first point, through the others, then up. */
 async function drag(page: Page, points: { x: number; y: number }[]) {
@@ -88,4 +97,39 @@ test("an upward finger on the chart scrolls the page and leaves the chart alone"
   await lift();
   await expect.poll(async () => (await chart.boundingBox())!.y).toBeLessThan(box.y - 50);
   expect(await opacityOf(value)).toBe("0");
+});
+
+test("the charts are named by what they show and over which days, in words", async ({ page }) => {
+  const user = await openSignedIn(page);
+  const { last7days } = await answer<{ last7days: { earnings: Series; clicks: Series } }>(
+    user.access_token,
+    "/statistics/overview",
+  );
+  await expect(page.getByRole("img", { name: "Earnings by hour, today" })).toBeVisible();
+  const week = page.getByTestId("chart-week");
+  await expect(
+    week.getByRole("img", { name: `Earnings by day, ${span(last7days.earnings)}` }),
+  ).toBeVisible();
+  await week.getByRole("button", { name: "Show Clicks" }).click();
+  await expect(
+    week.getByRole("img", { name: `Clicks by day, ${span(last7days.clicks)}` }),
+  ).toBeVisible();
+
+  // the statistics chart, over the range the screen asked for
+  const asked = page.waitForRequest((request) => request.url().includes("/statistics/by-date"));
+  await page.getByRole("tab", { name: "Statistics" }).click();
+  const { pathname, search } = new URL((await asked).url());
+  const { chart } = await answer<{ chart: { earnings: Series } }>(
+    user.access_token,
+    pathname + search,
+  );
+  await expect(
+    page.getByRole("img", { name: `Earnings by day, ${span(chart.earnings)}` }),
+  ).toBeVisible();
+
+  // no chart or picture anywhere is named by a date pattern
+  const names = await page
+    .locator("[aria-label]")
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute("aria-label")!));
+  expect(names.filter((name) => /YY|DD|MM/.test(name))).toEqual([]);
 });

@@ -284,3 +284,46 @@ test("a request that is never answered ends with the connection message, and Try
   await page.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByText("Invoice #1084")).toBeVisible();
 });
+
+test("Today's figures kept from an earlier day say which day they are of, until a fresh answer", async ({
+  page,
+  context,
+}) => {
+  // the last visit, at noon two days ago on the browser's clock
+  const visit = new Date();
+  visit.setDate(visit.getDate() - 2);
+  visit.setHours(12, 0, 0, 0);
+  const day = visit.toLocaleDateString("en-US", { month: "short", day: "numeric" });
+  await page.clock.install({ time: visit });
+  const user = await openSignedIn(page);
+  const earnings = await overviewEarnings(user.access_token);
+  const today = page.getByTestId("chart-today");
+  await expect(page.getByText(earnings, { exact: true })).toBeVisible();
+  await expect(today.getByText("Today", { exact: true })).toBeVisible();
+  await expect.poll(async () => (await savedCache(page)).includes('"statistics"')).toBe(true);
+
+  // two days on, the server out of reach
+  await cutServer(page);
+  await page.clock.setSystemTime(new Date());
+  await page.reload();
+  await expect(page.getByText(earnings, { exact: true })).toBeVisible();
+  await ageShown(page, /^Updated /);
+  await expect(today.getByText(day, { exact: true })).toBeVisible();
+  await expect(today.getByText("Today", { exact: true })).toHaveCount(0);
+  await expect(page.getByText(`Earnings on ${day}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Clicks on ${day}`, { exact: true })).toBeVisible();
+  await expect(today.getByRole("img", { name: `Earnings by hour, ${day}` })).toBeVisible();
+  await screenshot(page, "offline-overview-kept-day");
+
+  // offline too
+  await context.setOffline(true);
+  await ageShown(page, /^Offline · updated /);
+  await expect(today.getByText(day, { exact: true })).toBeVisible();
+
+  // back: a fresh answer is today's
+  await restoreServer(page);
+  await context.setOffline(false);
+  await expect(today.getByText("Today", { exact: true })).toBeVisible();
+  await expect(page.getByText(`Earnings on ${day}`, { exact: true })).toHaveCount(0);
+  await expect(today.getByRole("img", { name: "Earnings by hour, today" })).toBeVisible();
+});

@@ -111,8 +111,54 @@ test.describe("creatives in the promote flow", () => {
     await expect(preview.getByRole("button", { name: "Play video" })).toBeVisible();
     await screenshot(page, "promote-creative-preview-video");
     await preview.getByRole("button", { name: "Play video" }).click();
-    await expect(page.getByTestId("video-window")).toBeVisible();
+    const video = page.locator("video");
+    const close = page.getByRole("button", { name: "Close video" });
+    await expect(close).toBeVisible();
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.paused))
+      .toBe(false);
+    // the window slides in: measured where it comes to rest
     await screenshot(page, "promote-creative-video-player");
+    const closeBox = (await close.boundingBox())!;
+    expect(closeBox.width).toBeGreaterThanOrEqual(48);
+    expect(closeBox.height).toBeGreaterThanOrEqual(48);
+    // the button is clear of the picture, so nothing of the video is hidden under it
+    const videoBox = (await video.boundingBox())!;
+    expect(closeBox.y).toBeGreaterThanOrEqual(videoBox.y + videoBox.height);
+    expect(closeBox.y + closeBox.height).toBeLessThanOrEqual(915);
+    // Close stops the video and goes back to the preview, whose buttons are there
+    await close.click();
+    await expect(page.getByTestId("video-window")).toHaveCount(0);
+    await expect(video).toHaveCount(0);
+    await expect(preview.getByRole("button", { name: "Select" })).toBeVisible();
+    await expect(preview.getByRole("button", { name: "Download" })).toBeVisible();
+
+    // at its end the video shows its poster and a way to play it again, not its last frame
+    await preview.getByRole("button", { name: "Play video" }).click();
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.paused))
+      .toBe(false);
+    await expect(page.getByTestId("video-poster")).toHaveCount(0);
+    await video.evaluate((element: HTMLVideoElement) => {
+      element.currentTime = Math.max(0, element.duration - 0.2);
+    });
+    const replay = page.getByRole("button", { name: "Replay video" });
+    await expect(replay).toBeVisible();
+    expect(await video.evaluate((element: HTMLVideoElement) => element.ended)).toBe(true);
+    await expect(page.getByTestId("video-poster").locator("img")).toHaveAttribute(
+      "src",
+      /creative-video-1-thumb\.jpg$/,
+    );
+    const replayBox = (await replay.boundingBox())!;
+    expect(Math.min(replayBox.width, replayBox.height)).toBeGreaterThanOrEqual(48);
+    await screenshot(page, "promote-creative-video-ended");
+    await replay.click();
+    await expect(replay).toHaveCount(0);
+    await expect(page.getByTestId("video-poster")).toHaveCount(0);
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime < 1))
+      .toBe(true);
+    // a tap on the dimmed window, off the buttons, closes it too
     await page.getByTestId("video-window").click();
     await expect(page.getByTestId("video-window")).toHaveCount(0);
 

@@ -14,6 +14,7 @@ import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from "react-nativ
 
 import type { ChartPoint } from "../../api/statistics";
 import { colors, shades } from "../../styles";
+import { chartName } from "./chartFormat";
 
 export interface LineChartProps {
   height: number;
@@ -22,6 +23,8 @@ export interface LineChartProps {
   data: ChartPoint[];
   color: ColorValue;
   type: string;
+  /** the day an hourly chart covers, in words ("today", "Jan 3"), for its spoken name */
+  day?: string;
   onScrollStart?: () => void;
   onScroll?: (point: ChartPoint) => void;
   onScrollEnd?: () => void;
@@ -149,6 +152,7 @@ export function LineChart({
   data,
   color,
   type,
+  day,
   onScrollStart,
   onScroll,
   onScrollEnd,
@@ -196,8 +200,15 @@ export function LineChart({
       style={[styles.frame, { height }]}
       onLayout={onLayout}
       testID={testID}
+      // one element for screen readers, named by what it shows
+      accessible
       accessibilityRole="image"
-      accessibilityLabel={`${type} chart by ${format}`}
+      accessibilityLabel={chartName(
+        type,
+        format,
+        data.map((point) => point.key),
+        day,
+      )}
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {width > 0 && (

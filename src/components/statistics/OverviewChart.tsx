@@ -17,6 +17,8 @@ export interface OverviewChartProps {
   clicks: ChartPoint[];
   loading: boolean;
   format: "hour" | "date";
+  /** the day an hourly chart's figures are of, when it is not today ("Jan 3") */
+  day?: string;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function OverviewChart({
   clicks,
   loading,
   format,
+  day,
   testID,
 }: OverviewChartProps) {
   const [type, setType] = useState<ChartType>("earnings");
@@ -93,6 +96,7 @@ export function OverviewChart({
             data={earningsShown ? earnings : clicks}
             color={typeColor(type)}
             type={type}
+            day={day}
             onScrollStart={hover.start}
             onScroll={onScroll}
             onScrollEnd={hover.end}

@@ -9,9 +9,13 @@ export interface OverviewStatisticsProps {
   earnings: Shown;
   clicks: Shown;
   loading: boolean;
+  /** the day the totals are of, when it is not today ("Jan 3") */
+  day?: string;
 }
 
-export function OverviewStatistics({ earnings, clicks, loading }: OverviewStatisticsProps) {
+export function OverviewStatistics({ earnings, clicks, loading, day }: OverviewStatisticsProps) {
+  // totals kept from an earlier day say which day they are of
+  const of = day === undefined ? "" : ` on ${day}`;
   // with large text half the card is too narrow for an amount and its icon: the halves
   // go under each other
   const large = useLargeText();
@@ -26,7 +30,7 @@ export function OverviewStatistics({ earnings, clicks, loading }: OverviewStatis
             <ActivityIndicator size="small" color={colors.secondary} />
           ) : (
             <>
-              <Text style={[styles.label, { color: colors.secondaryText }]}>Earnings</Text>
+              <Text style={[styles.label, { color: colors.secondaryText }]}>{`Earnings${of}`}</Text>
               <Text style={styles.value}>{String(earnings)}</Text>
             </>
           )}
@@ -43,7 +47,7 @@ export function OverviewStatistics({ earnings, clicks, loading }: OverviewStatis
             <ActivityIndicator size="small" color={colors.primary} />
           ) : (
             <>
-              <Text style={[styles.label, { color: colors.primary }]}>Clicks</Text>
+              <Text style={[styles.label, { color: colors.primary }]}>{`Clicks${of}`}</Text>
               <Text style={styles.value}>{String(clicks)}</Text>
             </>
           )}

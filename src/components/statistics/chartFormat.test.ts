@@ -1,4 +1,5 @@
 import {
+  chartName,
   formatCents,
   formatChartValue,
   formatCount,
@@ -45,6 +46,48 @@ describe("chart hover formats", () => {
     ["2026-12-31", "December 31, 2026"],
   ])("reads the date key %s in the long form %s", (key, text) => {
     expect(formatDateKey(key)).toBe(text);
+  });
+});
+
+describe("a chart's spoken name", () => {
+  it.each([
+    ["earnings", "hour", ["00", "23"], undefined, "Earnings by hour, today"],
+    ["clicks", "hour", [], "Jan 3", "Clicks by hour, Jan 3"],
+    [
+      "earnings",
+      "date",
+      ["2026-12-28", "2026-12-29", "2027-01-02", "2027-01-03"],
+      undefined,
+      "Earnings by day, Dec 28 to Jan 3",
+    ],
+    // the statistics card passes a pattern as its format; its keys are still dates
+    [
+      "clicks",
+      "YYYY-DD-MM",
+      ["2026-11-30", "2026-12-31"],
+      undefined,
+      "Clicks by day, Nov 30 to Dec 31",
+    ],
+    [
+      "earnings",
+      "date",
+      ["2027-01-03", "2026-12-28"],
+      undefined,
+      "Earnings by day, Dec 28 to Jan 3",
+    ],
+    ["earnings", "date", ["2027-01-03"], undefined, "Earnings by day, Jan 3"],
+    [
+      "earnings",
+      "date",
+      ["2025-01-03", "2026-01-03"],
+      undefined,
+      "Earnings by day, Jan 3, 2025 to Jan 3, 2026",
+    ],
+    ["clicks", "date", [], undefined, "Clicks by day, no data"],
+    ["clicks", "date", ["", "2026-02-30", "soon"], undefined, "Clicks by day, no data"],
+  ])("names a %s chart by %s over %j (%s) %j", (type, format, keys, day, name) => {
+    expect(chartName(type, format, keys, day)).toBe(name);
+    expect(chartName(type, format, keys, day)).not.toMatch(/YY|DD|MM/);
   });
 });
 

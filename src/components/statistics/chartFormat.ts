@@ -1,4 +1,9 @@
+import dayjs from "dayjs";
+import customParseFormat from "dayjs/plugin/customParseFormat";
+
 import { dateKeyText, hourKeyText } from "../kit/format";
+
+dayjs.extend(customParseFormat);
 
 const dollars = new Intl.NumberFormat("en-US", {
   style: "currency",
@@ -24,3 +29,24 @@ export const formatHourKey = (key: string): string => hourKeyText(key);
 
 /** A "YYYY-MM-DD" key in the long date form, e.g. March 9, 2026. */
 export const formatDateKey = (key: string): string => dateKeyText(key, "LL");
+
+/**
+ * What a chart shows, in words, as a screen reader announces it: "Earnings by hour, today",
+ * "Clicks by day, Dec 28 to Jan 3". `day` names the day of an hourly chart ("today" unless
+ * given); a daily chart is named by the first and last days of its keys.
+ */
+export function chartName(type: string, format: string, keys: readonly string[], day?: string) {
+  const what = type === "clicks" ? "Clicks" : "Earnings";
+  if (format === "hour") return `${what} by hour, ${day ?? "today"}`;
+  const days = keys
+    .map((key) => dayjs(key, "YYYY-MM-DD", true))
+    .filter((date) => date.isValid())
+    .sort((a, b) => a.valueOf() - b.valueOf());
+  const first = days[0];
+  const last = days.at(-1);
+  if (first === undefined || last === undefined) return `${what} by day, no data`;
+  if (first.isSame(last, "day")) return `${what} by day, ${first.format("MMM D")}`;
+  // within a year the month and the day say which days are meant
+  const pattern = last.diff(first, "year") >= 1 ? "MMM D, YYYY" : "MMM D";
+  return `${what} by day, ${first.format(pattern)} to ${last.format(pattern)}`;
+}

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ActivityIndicator, Text } from "react-native";
 
@@ -5,7 +6,8 @@ import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { getOverview, readOverview, type OverviewData } from "../../api/statistics";
 import { chat } from "../../services/chat/recording";
 import { logoutUser } from "../../store/actions";
-import { aStore, aUser, deferred, renderScreens } from "../../test";
+import { statisticsKeys } from "../../queries/statistics";
+import { aQueryClient, aStore, aUser, deferred, renderScreens } from "../../test";
 import OverviewScreen, { ONBOARDING_DELAY_MS, OVERVIEW_ERROR_MESSAGE } from "./OverviewScreen";
 
 jest.mock("../../api/statistics", () => ({
@@ -66,10 +68,10 @@ const overview = (notifications: number, earnings = "$12.34"): OverviewData =>
 
 const Inbox = () => <Text>Inbox screen</Text>;
 
-function renderOverview(showOnboarding = false) {
+function renderOverview(showOnboarding = false, queryClient = aQueryClient()) {
   return renderScreens(
     { Main: { tabs: true, screens: { Overview: OverviewScreen } }, Notifications: Inbox },
-    { store: aStore({ user: aUser({ show_onboarding: showOnboarding }) }) },
+    { store: aStore({ user: aUser({ show_onboarding: showOnboarding }) }), queryClient },
   );
 }
 
@@ -87,6 +89,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
   act(() => chat.setUnreadCount(0));
+  act(() => onlineManager.setOnline(true));
 });
 
 describe("Overview", () => {
@@ -143,6 +146,34 @@ describe("Overview", () => {
     await act(async () => next.resolve(overview(0, "$56.78")));
     expect(screen.getByText("$56.78")).toBeOnTheScreen();
     expect(mockCardRenders).toContain("statistics");
+  });
+
+  it("names the day of figures kept from an earlier one instead of Today, until a fresh answer", async () => {
+    // local times: npm test runs this again in far-apart time zones
+    jest.useFakeTimers().setSystemTime(new Date(2027, 0, 3, 0, 20));
+    const queryClient = aQueryClient();
+    queryClient.setQueryData(statisticsKeys.overview(), overview(0), {
+      updatedAt: new Date(2027, 0, 2, 23, 50).getTime(),
+    });
+    const answer = deferred<OverviewData>();
+    load.mockImplementation(() => answer.promise);
+    act(() => onlineManager.setOnline(false));
+    renderOverview(false, queryClient);
+
+    expect(await screen.findByText("Jan 2")).toBeOnTheScreen();
+    expect(screen.queryByText("Today")).toBeNull();
+    expect(screen.getByText("Earnings on Jan 2")).toBeOnTheScreen();
+    expect(screen.getByText("Clicks on Jan 2")).toBeOnTheScreen();
+    expect(screen.getByRole("image", { name: "Earnings by hour, Jan 2" })).toBeOnTheScreen();
+    expect(screen.getByText("Last 7 Days")).toBeOnTheScreen();
+
+    act(() => onlineManager.setOnline(true));
+    await act(async () => answer.resolve(overview(0, "$56.78")));
+    expect(screen.getByText("$56.78")).toBeOnTheScreen();
+    expect(screen.getByText("Today")).toBeOnTheScreen();
+    expect(screen.getByText("Clicks")).toBeOnTheScreen();
+    expect(screen.queryByText(/Jan 2/)).toBeNull();
+    expect(screen.getByRole("image", { name: "Earnings by hour, today" })).toBeOnTheScreen();
   });
 
   it("marks the own leaderboard entry, falls back to the default avatar and switches lists", async () => {

@@ -13,6 +13,7 @@ import { Icon } from "../../components/kit/Icon";
 import { OverviewChart } from "../../components/statistics/OverviewChart";
 import { OverviewLeaderboard } from "../../components/statistics/OverviewLeaderboard";
 import { OverviewStatistics } from "../../components/statistics/OverviewStatistics";
+import { useKeptDay } from "../../components/statistics/keptDay";
 import { ScrollTabView } from "../../components/kit/ScrollTabView";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { useAfterFirstFrame } from "../../hooks/useAfterFirstFrame";
@@ -78,6 +79,9 @@ export default function OverviewScreen({ navigation }: Props) {
   }, []);
 
   const { data = empty, loading, refreshing, refresh, retry, updatedAt, offline } = useOverview();
+  // the age is known while the figures may be out of date; kept from an earlier day, "Today"
+  // gives way to their date
+  const keptDay = useKeptDay(updatedAt);
 
   const icons = (
     <>
@@ -128,13 +132,15 @@ export default function OverviewScreen({ navigation }: Props) {
             earnings={data.statistics.earnings}
             clicks={data.statistics.clicks}
             loading={loading}
+            day={keptDay}
           />
           <OverviewChart
-            title="Today"
+            title={keptDay ?? "Today"}
             earnings={data.today.earnings}
             clicks={data.today.clicks}
             loading={loading}
             format="hour"
+            day={keptDay}
             testID="chart-today"
           />
           <OverviewChart

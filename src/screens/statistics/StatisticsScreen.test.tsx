@@ -84,6 +84,23 @@ describe("Statistics", () => {
     expect(screen.getAllByText("No data available")).toHaveLength(1);
   });
 
+  it("names its chart by what it shows and over which days, in words", async () => {
+    const days = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => ({
+        key: `2026-12-${String(from + i).padStart(2, "0")}`,
+        value: i,
+      }));
+    load.mockResolvedValue(statistics({ chart: { earnings: days(1, 31), clicks: days(24, 31) } }));
+    renderStatistics();
+    expect(
+      await screen.findByRole("image", { name: "Earnings by day, Dec 1 to Dec 31" }),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Show Clicks" }));
+    expect(
+      screen.getByRole("image", { name: "Clicks by day, Dec 24 to Dec 31" }),
+    ).toBeOnTheScreen();
+  });
+
   it("shows a question mark for a creative that is gone", async () => {
     load.mockResolvedValue(statistics());
     renderStatistics();
