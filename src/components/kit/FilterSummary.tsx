@@ -40,7 +40,7 @@ export function FilterSummary({ filters, onChange }: FilterSummaryProps) {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Clear filters"
+        accessibilityLabel="Clear"
         onPress={() => onChange(clearedFilters(filters))}
         style={({ pressed }) => [styles.target, pressed && styles.pressed]}
       >

@@ -97,7 +97,7 @@ describe("campaign list", () => {
     await act(async () => answers[0]!.resolve(answer(["Skyforge", "Pocket Penny"])));
     // nothing chosen, nothing said
     expect(screen.queryByTestId("filter-summary")).toBeNull();
-    expect(screen.queryByRole("button", { name: "Clear filters" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
 
     choose("Category", "Finance");
     await act(async () => answers[1]!.resolve(answer(["Pocket Penny"])));
@@ -110,7 +110,7 @@ describe("campaign list", () => {
       "Filtered: Category Finance, Sort Payout: Low To High",
     );
 
-    fireEvent.press(screen.getByRole("button", { name: "Clear filters" }));
+    fireEvent.press(screen.getByRole("button", { name: "Clear" }));
     expect(mockedGet).toHaveBeenCalledTimes(4);
     expect(mockedGet.mock.calls.at(-1)![0]).toEqual({});
     expect(screen.queryByTestId("filter-summary")).toBeNull();
