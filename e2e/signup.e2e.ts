@@ -250,6 +250,14 @@ test.describe("sign-up presses while a request is on its way", () => {
     await screenshot(page, "signup-back-from-completed");
     await page.goForward();
     await expect(shown(page).getByText("What's Next?")).toBeVisible();
+    // the entries of the flow's steps are still ahead in the browser's history: they lead
+    // on to Login
+    await page.goForward();
+    await expect(shown(page).getByText("Sign In", { exact: true })).toBeVisible();
+    await expect(shown(page).getByTestId("promotion-description")).toHaveCount(0);
+    await expect(shown(page).getByText("What's Next?")).toHaveCount(0);
+    await page.goForward();
+    await expect(shown(page).getByText("What's Next?")).toBeVisible();
     await shown(page).getByRole("button", { name: /back/i }).click();
     await expect(shown(page).getByText("Sign In", { exact: true })).toBeVisible();
     await expect(shown(page).getByLabel("Username")).toHaveCount(0);

@@ -55,9 +55,7 @@ export function Account({ username, platform, status }: AccountProps) {
           @{username}
         </Text>
         <View style={styles.status}>
-          {look.word !== "" && (
-            <Text style={[styles.word, { color: look.text }]}>{look.word}</Text>
-          )}
+          {look.word !== "" && <Text style={[styles.word, { color: look.text }]}>{look.word}</Text>}
           <View
             testID="account-status-dot"
             // the word says it; the dot only repeats it

@@ -10,6 +10,7 @@ import { AccountStep } from "../../components/accounts/AccountStep";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
 import { FormFrame } from "../../components/kit/FormFrame";
 import { authStyles } from "../../styles";
+import { finishSignupSteps } from "./finishedSignup";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "SignupCompleted">;
 
@@ -55,6 +56,7 @@ export default function SignupCompletedScreen({ navigation, route }: Props) {
     const kept = state.routes.filter(({ key, name }) => key === route.key || !FLOW.has(name));
     const routes = kept[0]?.key === route.key ? [{ name: "Login" as const }, ...kept] : kept;
     if (routes.length === state.routes.length) return;
+    finishSignupSteps(state.routes.filter((step) => !kept.includes(step)).map(({ key }) => key));
     navigation.dispatch({
       ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
       target: state.key,
