@@ -3,7 +3,14 @@ import { mkdirSync } from "node:fs";
 
 import { checkA11y } from "./a11y";
 import { animationsSettled } from "./settle";
-import { DEMO_EMAIL, DEMO_PASSWORD, openSignedIn, outbox, resetSandbox } from "./support";
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  openSignedIn,
+  outbox,
+  pressSheetOption,
+  resetSandbox,
+} from "./support";
 
 // Every screen of the app, on the blue ground (signed out and the flows above the tabs) and
 // on the grey one (the tabs), once at the browser's default text size and once with it doubled.
@@ -365,7 +372,12 @@ for (const doubled of [false, true]) {
       await button(page, "Filter").click();
       await expect(button(page, "Sort")).toBeVisible();
       await visit(page, "campaigns-filter");
-      await button(page, "Filter").click();
+      await button(page, "Category").click();
+      await pressSheetOption(page, "Games");
+      await expect(button(page, "Clear")).toBeVisible();
+      await visit(page, "campaigns-filtered");
+      await button(page, "Clear").click();
+      await expect(button(page, "Clear")).toHaveCount(0);
       await button(page, "Skyforge Legends").click();
       await expect(button(page, "Promote Campaign")).toBeVisible();
       await visit(page, "campaigns-details");

@@ -46,6 +46,21 @@ test.describe("accounts", () => {
     expect(await dotColour(page, "jordan.eats")).toBe(DOT.orange);
     expect(await dotColour(page, "jordan.old")).toBe(DOT.red);
     expect(await dotColour(page, "jordan_spam")).toBe(DOT.red);
+
+    // the state in words beside each dot, the same red told apart
+    for (const [username, word] of [
+      ["jordan.rivera", "Active"],
+      ["jordan.eats", "Pending review"],
+      ["jordan.old", "Denied"],
+      ["jordan_spam", "Banned"],
+    ] as const) {
+      await expect(row(page, username).getByText(word, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText(/^New accounts are reviewed by our team\./)).toBeVisible();
+    // read out as shown: the words are in the accessibility tree, the dots are not
+    const tree = await page.locator("main, body").first().ariaSnapshot();
+    expect(tree).toContain("Pending review");
+    expect(tree).toContain("Banned");
   });
 
   test("adds an account through the linking flow and shows it pending after Got It", async ({

@@ -146,6 +146,38 @@ test.describe("filter panel", () => {
     expect((await filterEvents(page)).at(-1)).toEqual({ category: "default", sort: "default" });
   });
 
+  test("the line under Filter says what is chosen, and Clear takes every choice back", async ({
+    page,
+  }) => {
+    await openCampaigns(page);
+    const summary = page.getByTestId("filter-summary");
+    await expect(summary).toHaveCount(0);
+    const all = await cardNames(page);
+
+    await choose(page, "Category", "Games");
+    await expect(summary).toHaveText(/^Games\s*Clear$/);
+    await choose(page, "Sort", "Payout: High To Low");
+    await expect.poll(() => cardNames(page)).toEqual(["Skyforge Legends", "Merge Mania"]);
+    await expect(summary.getByText("Games · Payout: High To Low")).toBeVisible();
+    await expect(
+      page.getByLabel("Filtered: Category Games, Sort Payout: High To Low"),
+    ).toBeVisible();
+    await screenshot(page, "campaigns-overview-filtered");
+
+    const requests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/campaigns")) requests.push(request.url());
+    });
+    await page.getByRole("button", { name: "Clear" }).click();
+    await expect.poll(() => cardNames(page)).toEqual(all);
+    await expect(summary).toHaveCount(0);
+    expect(requests.filter((url) => /\/campaigns$/.test(url))).toHaveLength(1);
+    expect((await filterEvents(page)).at(-1)).toEqual({ category: "default", sort: "default" });
+    await page.getByRole("button", { name: "Filter" }).click();
+    await expect(page.getByRole("button", { name: "Category" })).toContainText("All");
+    await expect(page.getByRole("button", { name: "Sort" })).toContainText("Default");
+  });
+
   test("cancel in the sheet changes nothing; later answers leave the categories alone", async ({
     page,
   }) => {

@@ -196,7 +196,7 @@ test.describe("sign-up", () => {
 });
 
 test.describe("sign-up presses while a request is on its way", () => {
-  test("one code per double Next, one sign-up per double Verify, and What's Next's back arrow skips the code screen", async ({
+  test("one code per double Next, one sign-up per double Verify, and Back from What's Next leads to Login", async ({
     page,
   }) => {
     const email = "double.press@brivel.test";
@@ -240,11 +240,28 @@ test.describe("sign-up presses while a request is on its way", () => {
     await page.waitForTimeout(500);
     await expect(page.getByText("The email has already been taken.")).toHaveCount(0);
 
-    // the spent code screen is gone: back leads to the account form
-    await shown(page).getByRole("button", { name: /back/i }).click();
-    await expect(shown(page).getByLabel("Username")).toHaveValue("dee.press");
+    // the finished sign-up is left behind: the browser's Back leads to Login, not into the
+    // submitted form, and neither does the header's back arrow
+    await page.goBack();
+    await expect(shown(page).getByText("Sign In", { exact: true })).toBeVisible();
+    await expect(shown(page).getByText("What's Next?")).toHaveCount(0);
+    await expect(shown(page).getByLabel("Username")).toHaveCount(0);
     await expect(shown(page).getByText("2-Step Verification")).toHaveCount(0);
     await screenshot(page, "signup-back-from-completed");
+    await page.goForward();
+    await expect(shown(page).getByText("What's Next?")).toBeVisible();
+    // the entries of the flow's steps are still ahead in the browser's history: they lead
+    // on to Login
+    await page.goForward();
+    await expect(shown(page).getByText("Sign In", { exact: true })).toBeVisible();
+    await expect(shown(page).getByTestId("promotion-description")).toHaveCount(0);
+    await expect(shown(page).getByText("What's Next?")).toHaveCount(0);
+    await page.goForward();
+    await expect(shown(page).getByText("What's Next?")).toBeVisible();
+    await shown(page).getByRole("button", { name: /back/i }).click();
+    await expect(shown(page).getByText("Sign In", { exact: true })).toBeVisible();
+    await expect(shown(page).getByLabel("Username")).toHaveCount(0);
+    await expect(shown(page).getByRole("button", { name: /back/i })).toHaveCount(0);
   });
 });
 

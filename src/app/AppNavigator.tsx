@@ -1,9 +1,10 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { NavigationContainer, StackActions } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import * as SplashScreen from "expo-splash-screen";
 import { useEffect, useRef, useState } from "react";
 
 import LoginScreen from "../screens/auth/LoginScreen";
+import { isFinishedSignupStep } from "../screens/auth/finishedSignup";
 import { authHeaderBack } from "./authHeaderBack";
 import PhoneVerificationScreen from "../screens/auth/PhoneVerificationScreen";
 import { analytics } from "../services/analytics";
@@ -53,6 +54,12 @@ function AuthNavigator() {
     <AuthStack.Navigator
       screenLayout={screenLayout}
       initialRouteName="Login"
+      // a step of a completed sign-up that the browser's history brought back leads on to Login
+      screenListeners={({ navigation, route }) => ({
+        focus: () => {
+          if (isFinishedSignupStep(route.key)) navigation.dispatch(StackActions.popTo("Login"));
+        },
+      })}
       screenOptions={{
         headerTransparent: true,
         headerTitle: "",

@@ -85,6 +85,7 @@ describe("addresses of the signed-out tree", () => {
     ["/", "Auth > Login"],
     ["/forgot-password", "Auth > ForgotPassword"],
     ["/sign-up", "Auth > SignupUserInformation"],
+    ["/sign-up/done", "Auth > SignupCompleted"],
   ])("%s opens %s", (path, expected) => {
     expect(focused(stateFromAddress(path, signedOutConfig)).path).toBe(expected);
   });

@@ -67,6 +67,8 @@ export const signedOutScreens: RootConfig = {
       Login: "",
       ForgotPassword: "forgot-password",
       SignupUserInformation: "sign-up",
+      // an address of its own: the browser's Back from it leads to the entry below, Login
+      SignupCompleted: "sign-up/done",
     },
   },
 };

@@ -161,6 +161,12 @@ export {
   type FilterOption,
   type FiltersProps,
 } from "./kit/Filters";
+export {
+  FilterSummary,
+  chosenFilters,
+  clearedFilters,
+  type FilterSummaryProps,
+} from "./kit/FilterSummary";
 export { LinkedText, linkRuns, type LinkedTextProps, type TextRun } from "./kit/LinkedText";
 export { RichText, IGNORED_TAGS, type RichTextProps } from "./kit/RichText";
 export { OnboardingModal, ONBOARDING_MODAL, onboardingPages } from "./statistics/Onboarding";

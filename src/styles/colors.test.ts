@@ -26,6 +26,10 @@ describe("colours of small text", () => {
     ["pending payment", shades.paymentPending, shades.white],
     ["paid payment", shades.paymentPaid, shades.white],
     ["denied payment", shades.paymentDenied, shades.white],
+    ["active account", shades.statusActiveText, shades.white],
+    ["pending account", shades.statusPendingText, shades.white],
+    ["denied account", shades.statusDeniedText, shades.white],
+    ["banned account", shades.statusBannedText, shades.white],
   ];
 
   it.each(pairs)("%s keeps 4.5:1", (_what, text, ground) => {

@@ -58,6 +58,11 @@ export const shades = {
   // account review dots (approved uses `secondary`)
   statusPending: "#FE8B02",
   statusRefused: "#FE0202",
+  // the words beside those dots: small text on white (5.1:1 and more)
+  statusActiveText: "#1D7C5F",
+  statusPendingText: "#B35200",
+  statusDeniedText: "#C62828",
+  statusBannedText: "#8E1414",
   // the creative viewer's play layer and video window
   black25: "rgba(0,0,0,0.25)",
   black30: "rgba(0,0,0,0.3)",

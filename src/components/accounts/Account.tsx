@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { colors, fontSizes, fonts, shades } from "../../styles";
+import { colors, fontSizes, fonts, shades, useLargeText } from "../../styles";
 import { Icon } from "../kit/Icon";
 import { platformIcon } from "./socialPlatforms";
 
@@ -12,32 +12,59 @@ export interface AccountProps {
   createdAt?: string;
 }
 
-const dotColors: Record<string, string> = {
-  active: colors.secondary,
-  pending: shades.statusPending,
-  denied: shades.statusRefused,
-  banned: shades.statusRefused,
+interface StatusLook {
+  dot: string;
+  /** the state in words, so that it is not told by colour alone */
+  word: string;
+  /** the word's colour: a darker shade of the dot's that keeps 4.5:1 on the white row */
+  text: string;
+}
+
+const looks: Record<string, StatusLook> = {
+  active: { dot: colors.secondary, word: "Active", text: shades.statusActiveText },
+  pending: { dot: shades.statusPending, word: "Pending review", text: shades.statusPendingText },
+  denied: { dot: shades.statusRefused, word: "Denied", text: shades.statusDeniedText },
+  banned: { dot: shades.statusRefused, word: "Banned", text: shades.statusBannedText },
 };
 
-export const statusDotColor = (status: string): string =>
-  (Object.hasOwn(dotColors, status) ? dotColors[status] : undefined) ?? colors.textLight;
+/** How a review state is drawn; a state the app does not know is shown neutrally, as sent. */
+export function statusLook(status: string): StatusLook {
+  const known = Object.hasOwn(looks, status) ? looks[status] : undefined;
+  if (known) return known;
+  const word = status.trim();
+  return {
+    dot: colors.textLight,
+    word: word.charAt(0).toUpperCase() + word.slice(1),
+    text: colors.textLightText,
+  };
+}
 
-/** One of the promoter's social accounts with its review status dot. */
+export const statusDotColor = (status: string): string => statusLook(status).dot;
+
+/** One of the promoter's social accounts with its review state, as a dot and in words. */
 export function Account({ username, platform, status }: AccountProps) {
   const icon = platformIcon(platform, "row");
+  const look = statusLook(status);
+  // at large text the state moves under the name, which keeps the room it needs
+  const large = useLargeText();
   return (
     <View style={styles.row}>
       <View style={styles.logo}>{icon && <Icon name={icon} size={21} color={shades.white} />}</View>
-      <Text numberOfLines={1} style={styles.username}>
-        @{username}
-      </Text>
-      <View
-        testID="account-status-dot"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={`Status ${status}`}
-        style={[styles.dot, { backgroundColor: statusDotColor(status) }]}
-      />
+      <View style={[styles.texts, large && styles.stacked]}>
+        <Text numberOfLines={1} style={[styles.username, !large && styles.usernameBeside]}>
+          @{username}
+        </Text>
+        <View style={styles.status}>
+          {look.word !== "" && <Text style={[styles.word, { color: look.text }]}>{look.word}</Text>}
+          <View
+            testID="account-status-dot"
+            // the word says it; the dot only repeats it
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[styles.dot, { backgroundColor: look.dot }]}
+          />
+        </View>
+      </View>
     </View>
   );
 }
@@ -46,8 +73,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    height: 55,
+    minHeight: 55,
     paddingHorizontal: 10,
+    paddingVertical: 5,
     marginBottom: 10,
     borderRadius: 5,
     borderBottomWidth: 1,
@@ -62,11 +90,33 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: shades.black,
   },
-  username: {
+  texts: {
     flex: 1,
-    marginHorizontal: 10,
+    flexDirection: "row",
+    alignItems: "center",
+    marginLeft: 10,
+  },
+  stacked: {
+    flexDirection: "column",
+    alignItems: "stretch",
+  },
+  username: {
     fontSize: fontSizes.regular,
     color: colors.text,
+    ...fonts.medium,
+  },
+  usernameBeside: {
+    flex: 1,
+    marginRight: 10,
+  },
+  status: {
+    flexDirection: "row",
+    alignItems: "center",
+    flexShrink: 0,
+  },
+  word: {
+    marginRight: 8,
+    fontSize: fontSizes.small,
     ...fonts.medium,
   },
   dot: {

@@ -53,6 +53,8 @@ describe("Accounts list and linking flow", () => {
     renderAccounts();
 
     expect(await screen.findByText("@first")).toBeOnTheScreen();
+    // nothing is waiting for review yet
+    expect(screen.queryByText(/reviewed by our team/)).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Add" }));
     fireEvent.press(await screen.findByRole("button", { name: "Tiktok" }));
     expect(await screen.findByText("Account Information")).toBeOnTheScreen();
@@ -85,6 +87,12 @@ describe("Accounts list and linking flow", () => {
     expect(accounts.getAccounts).toHaveBeenCalledTimes(2);
     await act(async () => reload.resolve([account("new.one", "pending"), account("first")]));
     expect(screen.getByText("@new.one")).toBeOnTheScreen();
+    expect(screen.getByText("Pending review")).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "New accounts are reviewed by our team. An account can promote once it is Active.",
+      ),
+    ).toBeOnTheScreen();
     expect(screen.queryByText("What's Next?")).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { useNavigation, type CompositeNavigationProp } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { RootStackParamList, SettingsStackParamList } from "../../navigation/routes";
 import { Account } from "../../components/accounts/Account";
@@ -10,7 +10,7 @@ import { ScrollTabView } from "../../components/kit/ScrollTabView";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { DataAge } from "../../components/kit/DataAge";
 import { useAccounts } from "../../queries/accounts";
-import { colors } from "../../styles";
+import { colors, fontSizes, scaleText } from "../../styles";
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<SettingsStackParamList, "Accounts">,
@@ -24,6 +24,8 @@ export default function AccountsScreen() {
     refetchOnScreenFocus: true,
   });
   const accounts = data ?? [];
+  // a new promoter's first account waits for staff: say so while one does
+  const underReview = accounts.some((account) => account.status === "pending");
 
   return (
     <ScrollTabView
@@ -64,6 +66,11 @@ export default function AccountsScreen() {
             />
           ))
         )}
+        {!loading && underReview && (
+          <Text style={styles.reviewNote}>
+            New accounts are reviewed by our team. An account can promote once it is Active.
+          </Text>
+        )}
       </View>
     </ScrollTabView>
   );
@@ -72,6 +79,14 @@ export default function AccountsScreen() {
 const styles = StyleSheet.create({
   content: {
     marginTop: 15,
+  },
+  reviewNote: {
+    marginTop: 5,
+    marginHorizontal: 15,
+    fontSize: fontSizes.small,
+    lineHeight: scaleText(18),
+    color: colors.textLightText,
+    textAlign: "center",
   },
   loadingCard: {
     height: 60,

@@ -198,8 +198,8 @@ describe("SignupAccountInformation", () => {
     await act(async () => signedUp.resolve());
     expect(store.getState().user).toEqual({ email: "nia@brivel.test" });
     expect(await screen.findByText("What's Next?")).toBeOnTheScreen();
-    // "What's Next?" took the code screen's place: back leads to the form, not to it
-    expect(authRouteNames()).toEqual(["Login", "SignupAccountInformation", "SignupCompleted"]);
+    // "What's Next?" leaves the flow: back leads to Login, neither to the code nor the form
+    expect(authRouteNames()).toEqual(["Login", "SignupCompleted"]);
 
     fireEvent.press(screen.getByRole("button", { name: "Got It" }));
     expect(await screen.findByText("Login stand-in")).toBeOnTheScreen();

@@ -1,4 +1,6 @@
+import { CommonActions } from "@react-navigation/native";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { config } from "../../config";
@@ -8,6 +10,7 @@ import { AccountStep } from "../../components/accounts/AccountStep";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
 import { FormFrame } from "../../components/kit/FormFrame";
 import { authStyles } from "../../styles";
+import { finishSignupSteps } from "./finishedSignup";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "SignupCompleted">;
 
@@ -35,7 +38,31 @@ const steps = [
   },
 ];
 
-export default function SignupCompletedScreen({ navigation }: Props) {
+// the screens of a sign-up under way; once it is done, none of them can be sent again
+const FLOW: ReadonlySet<string> = new Set([
+  "SignupUserInformation",
+  "SignupPromotionDescription",
+  "SignupAddAccount",
+  "SignupAccountInformation",
+  "PhoneVerification",
+]);
+
+export default function SignupCompletedScreen({ navigation, route }: Props) {
+  // The sign-up is over: the steps below this screen go, so that Back (the header's, the
+  // device's or the browser's) leads to Login instead of into the submitted form, where
+  // Next would be refused because the e-mail is now taken. This screen stays as it is drawn.
+  useEffect(() => {
+    const state = navigation.getState();
+    const kept = state.routes.filter(({ key, name }) => key === route.key || !FLOW.has(name));
+    const routes = kept[0]?.key === route.key ? [{ name: "Login" as const }, ...kept] : kept;
+    if (routes.length === state.routes.length) return;
+    finishSignupSteps(state.routes.filter((step) => !kept.includes(step)).map(({ key }) => key));
+    navigation.dispatch({
+      ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
+      target: state.key,
+    });
+  }, [navigation, route.key]);
+
   return (
     <FormFrame ground="blue">
       <AuthTitle style={styles.title}>{"What's Next?"}</AuthTitle>

@@ -92,6 +92,37 @@ describe("campaign list", () => {
     ]);
   });
 
+  it("says which category and order are chosen, and Clear takes both back in one load", async () => {
+    renderScreen();
+    await act(async () => answers[0]!.resolve(answer(["Skyforge", "Pocket Penny"])));
+    // nothing chosen, nothing said
+    expect(screen.queryByTestId("filter-summary")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+
+    choose("Category", "Finance");
+    await act(async () => answers[1]!.resolve(answer(["Pocket Penny"])));
+    expect(screen.getByText("Finance")).toBeOnTheScreen();
+    choose("Sort", "Payout: Low To High");
+    await act(async () => answers[2]!.resolve(answer(["Pocket Penny"])));
+    const summary = screen.getByText("Finance · Payout: Low To High");
+    expect(summary).toHaveProp(
+      "accessibilityLabel",
+      "Filtered: Category Finance, Sort Payout: Low To High",
+    );
+
+    fireEvent.press(screen.getByRole("button", { name: "Clear" }));
+    expect(mockedGet).toHaveBeenCalledTimes(4);
+    expect(mockedGet.mock.calls.at(-1)![0]).toEqual({});
+    expect(screen.queryByTestId("filter-summary")).toBeNull();
+    expect(callLog.of("analytics").at(-1)?.args).toEqual([
+      "campaigns_filter_updated",
+      { category: "default", sort: "default" },
+    ]);
+    fireEvent.press(screen.getByRole("button", { name: "Filter" }));
+    expect(screen.getByRole("button", { name: "Category" })).toHaveTextContent("CategoryAll");
+    expect(screen.getByRole("button", { name: "Sort" })).toHaveTextContent("SortDefault");
+  });
+
   it("after a failed first load, a successful refresh shows the campaigns without the progress card", async () => {
     renderScreen();
     await act(async () => answers[0]!.reject(new Error("offline")));

@@ -13,6 +13,7 @@ import {
   type FilterEntry,
   type FilterOption,
 } from "../../components/kit/Filters";
+import { FilterSummary } from "../../components/kit/FilterSummary";
 import { HeaderTextButton } from "../../components/kit/HeaderTextButton";
 import { ScrollTabView } from "../../components/kit/ScrollTabView";
 import { useFilterPanel } from "../../components/kit/useFilterPanel";
@@ -122,6 +123,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
         expanded={panel.expanded}
         onChange={onFiltersChange}
       />
+      <FilterSummary filters={filters} onChange={onFiltersChange} />
       <DataAge updatedAt={updatedAt} offline={offline} />
       {loading && (
         <Card style={styles.progress} testID="campaigns-progress">
