@@ -23,12 +23,15 @@ export const campaignKeys = {
   domains: (campaignId: number) => [...campaignKeys.all, campaignId, "domains"] as const,
 };
 
-/** The campaign list for the chosen filters; each choice is kept on its own. */
+/**
+ * The campaign list for the chosen filters; each choice is kept on its own, drawn at once
+ * when chosen again, and asked for anew each time it is chosen.
+ */
 export function useCampaigns(filters: CampaignFilters) {
   return useServerQuery({
     queryKey: campaignKeys.list(filters),
     queryFn: ({ signal }) => getCampaigns(filters, { signal }),
-    staleTime: STALE_MS.long,
+    staleTime: 0,
   });
 }
 

@@ -47,6 +47,8 @@ export interface ServerQuery<T> {
    * offline, or the last refresh could not reach the server.
    */
   updatedAt: number | undefined;
+  /** when the drawn data was received, whether or not it is current */
+  receivedAt: number | undefined;
   /** the device reports no connection, or no working internet */
   offline: boolean;
   /** a fetch is on its way */
@@ -151,6 +153,7 @@ export function useServerQuery<Answer, T = Answer, Key extends QueryKey = QueryK
         ? () => void refetch()
         : undefined,
     updatedAt: kept && (offline || unreachable) ? query.dataUpdatedAt : undefined,
+    receivedAt: kept ? query.dataUpdatedAt : undefined,
     offline,
     fetching: query.isFetching,
     failed: query.isError && !query.isFetching,

@@ -78,10 +78,20 @@ export default function OverviewScreen({ navigation }: Props) {
     };
   }, []);
 
-  const { data = empty, loading, refreshing, refresh, retry, updatedAt, offline } = useOverview();
+  const {
+    data = empty,
+    loading,
+    refreshing,
+    refresh,
+    retry,
+    updatedAt,
+    receivedAt,
+    offline,
+  } = useOverview();
   // the age is known while the figures may be out of date; kept from an earlier day, "Today"
   // gives way to their date
-  const keptDay = useKeptDay(updatedAt);
+  // figures of an earlier day say so, also while their refresh is on its way
+  const keptDay = useKeptDay(receivedAt);
 
   const icons = (
     <>
