@@ -11,12 +11,16 @@ export const accountKeys = {
 
 export function useAccounts(
   status?: AccountStatus,
-  options: { refetchOnScreenFocus?: boolean; pullToRefresh?: boolean } = {},
+  {
+    quiet = false,
+    ...options
+  }: { refetchOnScreenFocus?: boolean; pullToRefresh?: boolean; quiet?: boolean } = {},
 ) {
   return useServerQuery({
     queryKey: accountKeys.list(status),
     queryFn: ({ signal }) => getAccounts(status, { signal }),
     staleTime: STALE_MS.short,
+    meta: { quiet },
     ...options,
   });
 }

@@ -26,6 +26,11 @@ export interface QueryMeta extends Record<string, unknown> {
   errorMessage?: string;
   /** false leaves an answer of a listed area out of the saved copy (a range seen once) */
   keptAcrossStarts?: boolean;
+  /**
+   * A read beside what the screen is for (the account names on a campaign's links): its
+   * failures are not reported while it is all that asked.
+   */
+  quiet?: boolean;
 }
 
 declare module "@tanstack/react-query" {
@@ -50,8 +55,13 @@ export const retryOnce = (failureCount: number, error: unknown): boolean =>
  * A refetch behind data already drawn that cannot reach the server says nothing: the
  * screen's age line says it. The first load, and every answer the server gave, are reported.
  */
-export const isQuietFailure = (error: unknown, query: { state: { data: unknown } }): boolean =>
-  query.state.data !== undefined && isConnectionFailure(error);
+export const isQuietFailure = (
+  error: unknown,
+  query: Pick<Query<unknown, unknown, unknown, QueryKey>, "state" | "observers">,
+): boolean =>
+  (query.state.data !== undefined && isConnectionFailure(error)) ||
+  (query.observers.length > 0 &&
+    query.observers.every((observer) => observer.options.meta?.quiet === true));
 
 const staleTimeOf = (query: AnyQuery): number => {
   const { staleTime } = query.options as { staleTime?: unknown };

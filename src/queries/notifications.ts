@@ -25,8 +25,10 @@ export function useNotifications() {
   const dispatch = useDispatch<AppDispatch>();
   return useServerQuery({
     queryKey: notificationKeys.inbox,
-    queryFn: async ({ signal }) => {
-      const answer = await getNotifications({ signal });
+    // No signal: asking for the inbox marks it read on the server, so its answer is waited
+    // for even when the inbox has been closed (a cancelled query would drop it).
+    queryFn: async () => {
+      const answer = await getNotifications();
       // opening the inbox counts as having seen everything, also when it has been closed
       // before the answer came: the server has marked the messages read all the same
       inboxAnswers += 1;

@@ -279,6 +279,17 @@ describe("the promoter's links on the campaign details", () => {
     expect(await screen.findByText("runner.jo")).toBeOnTheScreen();
   });
 
+  it("a failed read of the accounts leaves the links without their names, and says nothing", async () => {
+    const handled = jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
+    jest.mocked(getAccounts).mockRejectedValueOnce(new ApiFailure("response", "500", 500, {}));
+    renderDetails(campaign({ links, creatives }), aQueryClient());
+    await waitFor(() => expect(getAccounts).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.getByText("go.test/abc")).toBeOnTheScreen();
+    expect(screen.queryByText("runner.jo")).toBeNull();
+    expect(handled).not.toHaveBeenCalled();
+  });
+
   it("shows a link just made from the kept list, not only those the card handed over", async () => {
     const queryClient = setUp();
     const listed = aCampaign({ id: 8, name: "Coinleaf", links: [] });

@@ -146,8 +146,8 @@ function CampaignDetails({
   const line = priceLine(offers, isApp);
   // the newest kept list's links, so that one just made shows
   const links = useCampaignLinks(id, campaign.links ?? []);
-  // every link names its account, in a fresh session too
-  const { data: accounts = NO_ACCOUNTS } = useAccounts();
+  // every link names its account, in a fresh session too; without them, links show alone
+  const { data: accounts = NO_ACCOUNTS } = useAccounts(undefined, { quiet: true });
 
   const requestAccess = () => {
     if (requestRequirement === "upload-creative") {
