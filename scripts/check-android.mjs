@@ -556,8 +556,10 @@ async function checkProject(dir, variant) {
     check(
       "release signed with the upload key from the environment, each setting required",
       /signingConfig signingConfigs\.release\b/.test(releaseType) &&
-        /System\.getenv\(name\)/.test(gradle) &&
-        /throw new GradleException\("\$\{name\} is not set/.test(gradle) &&
+        gradle.includes(
+          `if (!value?.trim()) throw new GradleException("\${name} is not set (release signing)")`,
+        ) &&
+        gradle.includes("if (!store.isFile() || store.length() == 0) throw new GradleException(") &&
         names.every((name) => gradle.includes(`'${name}'`)),
     );
     const text = projectText(android);
