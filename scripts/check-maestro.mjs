@@ -36,10 +36,11 @@ const testIds = new Set(
 const isTestId = (id) =>
   testIds.has(id) ||
   [...testIds].some((known) => known.endsWith("*") && id.startsWith(known.slice(0, -1)));
-// a text of the app: as written, or with its trailing number from a template ("Creative 1")
+// a text of the app: as written, or a label made of one and a number ("Creative 1",
+// "Calling code +1", "Åland Islands +358")
 const isAppText = (text) =>
   sourceText.includes(text) ||
-  (/\s\d+$/.test(text) && sourceText.includes(`${text.replace(/\d+$/, "")}\${`));
+  (/\s\+?\d+$/.test(text) && sourceText.includes(text.replace(/\s\+?\d+$/, "")));
 const appId = /android:\s*\{[\s\S]*?package:\s*"([^"]+)"/.exec(
   readFileSync(path.join(root, "app.config.ts"), "utf8"),
 )?.[1];
