@@ -1,7 +1,8 @@
 // Uploads the Android JavaScript bundle's source map to the error reporter, so that a store
 // build's stack traces read as source. Keyed by the version name and version code the build
-// was made with: android/app/build.gradle's after a Gradle build (EAS Build writes its remote
-// version code there), otherwise the app config's under the same build settings.
+// was made with: after a Gradle build those of the release manifest Gradle merged (where EAS
+// Build's remote version code ends up), or of android/app/build.gradle; after an export the
+// app config's under the same build settings.
 //
 // After a Gradle release build (the default): the bundle and the composed Hermes source map
 // that React Native's Gradle plugin writes under android/app/build.
@@ -49,8 +50,30 @@ function files() {
   return { bundle: path.join(js, bundle), map: path.join(js, `${bundle}.map`) };
 }
 
+/** The version in the release manifest Gradle merged (EAS sets its version code at build time). */
+async function mergedVersion() {
+  const intermediates = path.join(root, "android/app/build/intermediates");
+  if (!existsSync(intermediates)) return undefined;
+  const file = readdirSync(intermediates, { recursive: true })
+    .filter((entry) => /merged_manifest/.test(entry) && /release/i.test(entry))
+    .find((entry) => path.basename(entry) === "AndroidManifest.xml");
+  if (!file) return undefined;
+  const { AndroidConfig } = (await import("@expo/config-plugins")).default;
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(intermediates, file),
+  );
+  const attributes = manifest.manifest?.$ ?? {};
+  return {
+    name: attributes["android:versionName"],
+    code: attributes["android:versionCode"],
+    from: path.relative(root, path.join(intermediates, file)),
+  };
+}
+
 /** The version the build was made with. */
-function version() {
+async function version() {
+  const merged = exportAt === -1 ? await mergedVersion() : undefined;
+  if (merged?.name && merged.code) return merged;
   const gradleFile = path.join(root, "android/app/build.gradle");
   if (exportAt === -1 && existsSync(gradleFile)) {
     const gradle = readFileSync(gradleFile, "utf8");
@@ -84,7 +107,7 @@ if (!Array.isArray(sources) || !sources.some((source) => /(^|\/)src\//.test(sour
   fail(`${map} maps none of the app's own files`);
 }
 
-const { name, code, from } = version();
+const { name, code, from } = await version();
 if (!name || !code) fail(`${from} names no version or version code`);
 
 const relative = (file) => path.relative(root, file);
