@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, statSync } from "node:fs";
 import path from "node:path";
 
 import type { ConfigContext, ExpoConfig } from "expo/config";
@@ -32,7 +32,8 @@ if (GOOGLE_SERVICES_FILE && !existsSync(path.resolve(__dirname, GOOGLE_SERVICES_
 }
 
 // A store build (APP_ENV=production) refuses settings that would ship an app talking to the
-// sandbox, in the clear, or signed with the debug key; other builds keep the defaults above.
+// sandbox, in the clear, signed with the debug key or with an outside service switched off;
+// other builds keep the defaults above.
 const RELEASE = process.env.APP_ENV === "production";
 // Names only: the values are read by Gradle when it signs (plugins/withReleaseSigning.js).
 const SIGNING = {
@@ -41,38 +42,61 @@ const SIGNING = {
   keyAlias: "ANDROID_KEY_ALIAS",
   keyPassword: "ANDROID_KEY_PASSWORD",
 };
-// EAS Build signs with the upload key from its own credentials service
-const SIGNED_BY_EAS = process.env.EAS_BUILD === "true";
+// eas.json's production profile sets BUILT_BY_EAS: EAS's credentials service signs, and the
+// checks wait for the EAS Build worker (EAS_BUILD=true), where every variable is present.
+// EAS CLI reads this config on the developer's machine first, without the secret ones.
+const BUILT_BY_EAS = process.env.BUILT_BY_EAS === "true";
+const ON_EAS_WORKER = process.env.EAS_BUILD === "true";
 
+/** One line per setting that a store build lacks, each naming the setting. */
 function releaseProblems(): string[] {
   const problems: string[] = [];
-  const api = process.env.API_URL;
-  if (!api) problems.push("API_URL is not set");
+  const given = (name: string) => process.env[name]?.trim() ?? "";
+  const api = given("API_URL");
+  if (!api) problems.push("API_URL is not set (the store build's server)");
   else if (!/^https:\/\/[^/\s]/i.test(api)) problems.push("API_URL is not an https address");
   // the development hooks keep a log of personal data and open the store to the page
-  if (process.env.DEV_HOOKS === "true") problems.push("DEV_HOOKS off");
-  if (!SIGNED_BY_EAS) {
-    const given = {
-      [SIGNING.storeFile]: process.env.ANDROID_KEYSTORE_FILE,
-      [SIGNING.storePassword]: process.env.ANDROID_KEYSTORE_PASSWORD,
-      [SIGNING.keyAlias]: process.env.ANDROID_KEY_ALIAS,
-      [SIGNING.keyPassword]: process.env.ANDROID_KEY_PASSWORD,
-    };
-    const missing = Object.keys(given).filter((name) => !given[name]);
-    const keystore = given[SIGNING.storeFile];
-    if (missing.length) problems.push(`${missing.join(", ")} not set (release signing)`);
-    else if (keystore && !existsSync(path.resolve(__dirname, keystore))) {
-      problems.push(`${SIGNING.storeFile} names no file`);
+  if (process.env.DEV_HOOKS === "true") problems.push("DEV_HOOKS must be off");
+  // every outside service on: a store build without one is silently missing a feature
+  const keys: [string, string, (value: string) => boolean][] = [
+    ["ONESIGNAL_APP_ID", "push", (value) => /^[0-]+$/.test(value)],
+    ["INTERCOM_APP_ID", "live chat", (value) => value.startsWith("placeholder")],
+    ["INTERCOM_ANDROID_API_KEY", "live chat", (value) => value.startsWith("placeholder")],
+    ["ERROR_REPORTER_API_KEY", "error reports", (value) => /^0+$/.test(value)],
+  ];
+  for (const [name, service, placeholder] of keys) {
+    if (!given(name)) problems.push(`${name} is not set (${service})`);
+    else if (placeholder(given(name))) problems.push(`${name} is a placeholder (${service})`);
+  }
+  if (!GOOGLE_SERVICES_FILE) {
+    problems.push("GOOGLE_SERVICES_FILE is not set (analytics: the google-services.json)");
+  }
+  if (!BUILT_BY_EAS) {
+    for (const name of Object.values(SIGNING)) {
+      if (!given(name)) problems.push(`${name} is not set (release signing)`);
+    }
+    const keystore = given(SIGNING.storeFile);
+    const file = keystore && path.resolve(__dirname, keystore);
+    if (file && !existsSync(file)) problems.push(`${SIGNING.storeFile} names no file: ${keystore}`);
+    // an empty secret decodes to an empty file, which Gradle reports only as "not a keystore"
+    else if (file && statSync(file).size === 0) {
+      problems.push(`${SIGNING.storeFile} names an empty file: ${keystore}`);
     }
   }
   return problems;
 }
-if (RELEASE) {
+if (RELEASE && (!BUILT_BY_EAS || ON_EAS_WORKER)) {
   const problems = releaseProblems();
   if (problems.length) {
-    throw new Error(`A release build (APP_ENV=production) needs: ${problems.join("; ")}`);
+    throw new Error(
+      `A store build (APP_ENV=production) is refused:\n${problems.map((line) => `  ${line}`).join("\n")}`,
+    );
   }
 }
+
+// Links the project to EAS (`eas init` prints the id); EAS cannot write it into this file.
+const EAS_PROJECT_ID = process.env.EAS_PROJECT_ID || undefined;
+const EXPO_OWNER = process.env.EXPO_OWNER || undefined;
 
 const roboto = (face: string) =>
   `./node_modules/@expo-google-fonts/roboto/${face}/Roboto_${face}.ttf`;
@@ -81,6 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Brivel",
   slug: "brivel",
+  ...(EXPO_OWNER ? { owner: EXPO_OWNER } : {}),
   version: APP_VERSION,
   orientation: "portrait",
   userInterfaceStyle: "light",
@@ -92,11 +117,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // nothing is backed up or moved to a new phone (plugins/withNoBackup.js says why)
     allowBackup: false,
     ...(GOOGLE_SERVICES_FILE ? { googleServicesFile: GOOGLE_SERVICES_FILE } : {}),
-    // asked for by libraries, never used by the app
+    // asked for by libraries, never used by the app: saving to the photo library needs no
+    // permission from Android 13 (the picker is the system's), and analytics needs no ad id
     blockedPermissions: [
       "android.permission.SYSTEM_ALERT_WINDOW",
       "android.permission.READ_MEDIA_AUDIO",
       "android.permission.RECORD_AUDIO",
+      "android.permission.READ_MEDIA_IMAGES",
+      "android.permission.READ_MEDIA_VIDEO",
+      "android.permission.READ_MEDIA_VISUAL_USER_SELECTED",
+      "com.google.android.gms.permission.AD_ID",
+      "android.permission.ACCESS_ADSERVICES_AD_ID",
     ],
   },
   ios: { bundleIdentifier: "com.brivel.app", buildNumber: APP_BUILD_VERSION },
@@ -142,6 +173,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     "./plugins/withNotificationIcon",
+    // the native libraries' symbols go into the store bundle, for the store's crash reports
+    "./plugins/withNativeDebugSymbols",
+    // cleartext to the sandbox's loopback addresses only; a store build has none
+    ...(RELEASE ? [] : ["./plugins/withSandboxCleartext"]),
     ...(RELEASE ? [["./plugins/withReleaseSigning", SIGNING] as [string, typeof SIGNING]] : []),
     ...(GOOGLE_SERVICES_FILE ? ["@react-native-firebase/app"] : []),
   ],
@@ -161,5 +196,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     SUPPORT_INSTAGRAM: env("SUPPORT_INSTAGRAM", "brivelsupport"),
     // Development hooks (call log, event triggers) for the demo and browser tests.
     DEV_HOOKS: env("DEV_HOOKS", "false"),
+    ...(EAS_PROJECT_ID ? { eas: { projectId: EAS_PROJECT_ID } } : {}),
   },
 });

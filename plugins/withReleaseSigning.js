@@ -7,17 +7,30 @@ const { withAppBuildGradle } = require("expo/config-plugins");
 
 const MARK = "// release signing from the environment";
 
-// A relative keystore path is taken from the project root, as the app config checks it.
+// A relative keystore path is taken from the project root, as the app config checks it. The
+// settings are read only when a release is signed (a debug build needs none), and a missing
+// one stops the build with its name rather than with Gradle's "Keystore file not set".
 function signingConfig(names) {
-  const read = (name) => `System.getenv('${name}')`;
+  const settings = Object.values(names)
+    .map((name) => `'${name}'`)
+    .join(", ");
   return `        release {
             ${MARK}
-            def keystore = ${read(names.storeFile)}
-            if (keystore) {
-                storeFile(new File(keystore).isAbsolute() ? file(keystore) : file("\${rootDir}/../\${keystore}"))
-                storePassword ${read(names.storePassword)}
-                keyAlias ${read(names.keyAlias)}
-                keyPassword ${read(names.keyPassword)}
+            def signing = gradle.startParameter.taskNames.any { it.toLowerCase().contains('release') }
+            if (signing) {
+                def setting = { name ->
+                    def value = System.getenv(name)
+                    if (!value?.trim()) throw new GradleException("\${name} is not set (release signing)")
+                    value
+                }
+                [${settings}].each { setting(it) }
+                def keystore = setting('${names.storeFile}')
+                def store = new File(keystore).isAbsolute() ? file(keystore) : file("\${rootDir}/../\${keystore}")
+                if (!store.isFile() || store.length() == 0) throw new GradleException("${names.storeFile} names no keystore: \${keystore}")
+                storeFile(store)
+                storePassword setting('${names.storePassword}')
+                keyAlias setting('${names.keyAlias}')
+                keyPassword setting('${names.keyPassword}')
             }
         }
 `;

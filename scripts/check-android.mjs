@@ -1,14 +1,20 @@
 // Generates the Android project in a temporary copy of the repository and checks what the
 // build would contain: identity and version from the build settings; the permissions of the
 // app's manifest together with those every autolinked library's manifest adds; backup,
-// cleartext traffic, exported components and the app's link scheme; the New Architecture;
-// the fonts, each SDK plugin's output and the push icon; release signing; and, from the
-// Android bundle's source map, each SDK's own modules. Run twice: with the placeholder
-// settings every new machine has, and with the release profile (every key, an https API_URL,
-// signing settings), whose unsafe variants the app config must refuse.
+// cleartext traffic (the sandbox's loopback only, none in a store build), exported components
+// and the app's link scheme; that every native library is built for the New Architecture;
+// the fonts, each SDK plugin's output and the push icon; release signing and native debug
+// symbols; and, from the Android bundle's source map, each SDK's own modules. Run twice: with
+// the placeholder settings every new machine has, and with the release profile (every key,
+// an https API_URL, signing settings). The release profile's refusals are
+// scripts/check-build-settings.mjs's.
 // Gradle's own merge (the SDKs' Maven libraries) needs the Android SDK: the CI workflow
-// builds that; nothing here does.
+// builds the APK and runs the same permission, component, backup and cleartext checks on the
+// manifest merged into it (--merged-manifest, printed by apkanalyzer), and checks the 64-bit
+// native libraries' 16 KB alignment (--native-libs, the APK's lib folder).
 // Usage: node scripts/check-android.mjs [android export folder, default dist-android]
+//        node scripts/check-android.mjs --merged-manifest FILE [--release]
+//        node scripts/check-android.mjs --native-libs DIR
 import { execFileSync, spawnSync } from "node:child_process";
 import {
   cpSync,
@@ -22,12 +28,22 @@ import {
   symlinkSync,
   writeFileSync,
 } from "node:fs";
-import { Buffer } from "node:buffer";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { inflateSync } from "node:zlib";
+
+import configPlugins from "@expo/config-plugins";
+import pngjs from "pngjs";
+
+const { AndroidConfig } = configPlugins;
+const { PNG } = pngjs;
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
+const option = (name) => {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : path.resolve(process.argv[at + 1] ?? ".");
+};
+const mergedManifestFile = option("--merged-manifest");
+const nativeLibsDir = option("--native-libs");
 const bundleDir = path.resolve(root, process.argv[2] ?? "dist-android");
 
 let checks = 0;
@@ -81,16 +97,21 @@ function appConfig(dir, env) {
 
 // --- reading manifests -------------------------------------------------------------------
 
-const attributesOf = (text) =>
-  Object.fromEntries([...text.matchAll(/([\w:.-]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+/** A manifest as @expo/config-plugins reads it (xml2js: attributes under `$`). */
+const readManifest = (file) => AndroidConfig.Manifest.readAndroidManifestAsync(file);
+const attributesOf = (node) => node?.$ ?? {};
+const nodes = (parent, name) => parent?.[name] ?? [];
+const applicationNode = (manifest) => nodes(manifest.manifest, "application")[0];
 
-/** Every <uses-permission>: short name → its attributes. */
+/** Every <uses-permission>: name (less "android.permission.") → its attributes. */
 function permissionsOf(manifest) {
   const entries = new Map();
-  for (const match of manifest.matchAll(/<uses-permission\b([^>]*?)\/?>/g)) {
-    const attributes = attributesOf(match[1]);
-    const name = attributes["android:name"];
-    if (name) entries.set(name.replace("android.permission.", ""), attributes);
+  for (const kind of ["uses-permission", "uses-permission-sdk-23"]) {
+    for (const node of nodes(manifest.manifest, kind)) {
+      const attributes = attributesOf(node);
+      const name = attributes["android:name"];
+      if (name) entries.set(name.replace(/^android\.permission\./, ""), attributes);
+    }
   }
   return entries;
 }
@@ -98,31 +119,25 @@ function permissionsOf(manifest) {
 const COMPONENTS = ["activity", "activity-alias", "service", "receiver", "provider"];
 /** Every component with its attributes and the intent filters it declares. */
 function componentsOf(manifest) {
-  const pattern = new RegExp(
-    `<(${COMPONENTS.join("|")})\\b([^>]*?)(?:/>|>([\\s\\S]*?)</\\1>)`,
-    "g",
-  );
-  return [...manifest.matchAll(pattern)].map((match) => ({
-    kind: match[1],
-    attributes: attributesOf(match[2]),
-    filters: [
-      ...(match[3] ?? "").matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g),
-    ].map((filter) => ({
-      actions: [...filter[1].matchAll(/<action\b([^>]*)>/g)].map(
-        (m) => attributesOf(m[1])["android:name"],
-      ),
-      categories: [...filter[1].matchAll(/<category\b([^>]*)>/g)].map(
-        (m) => attributesOf(m[1])["android:name"],
-      ),
-      schemes: [...filter[1].matchAll(/<data\b([^>]*)>/g)]
-        .map((m) => attributesOf(m[1])["android:scheme"])
-        .filter(Boolean),
+  const application = applicationNode(manifest);
+  const names = (filter, kind) =>
+    nodes(filter, kind).map((node) => attributesOf(node)["android:name"]);
+  return COMPONENTS.flatMap((kind) =>
+    nodes(application, kind).map((node) => ({
+      kind,
+      attributes: attributesOf(node),
+      filters: nodes(node, "intent-filter").map((filter) => ({
+        actions: names(filter, "action"),
+        categories: names(filter, "category"),
+        schemes: nodes(filter, "data")
+          .map((data) => attributesOf(data)["android:scheme"])
+          .filter(Boolean),
+      })),
     })),
-  }));
+  );
 }
 
-const applicationOf = (manifest) =>
-  attributesOf(/<application\b([^>]*)>/.exec(manifest)?.[1] ?? "");
+const applicationOf = (manifest) => attributesOf(applicationNode(manifest));
 
 const isLauncher = (component) =>
   component.filters.some(
@@ -131,8 +146,27 @@ const isLauncher = (component) =>
       filter.categories.includes("android.intent.category.LAUNCHER"),
   );
 
+const isExported = (component) =>
+  component.attributes["android:exported"] === "true" ||
+  (component.filters.length > 0 && component.attributes["android:exported"] === undefined);
+
+/** The app's components that open links of a scheme: "activity scheme". */
+const linkSchemes = (components) =>
+  components.flatMap((component) =>
+    component.filters
+      .filter(
+        (filter) =>
+          filter.actions.includes("android.intent.action.VIEW") &&
+          filter.categories.includes("android.intent.category.BROWSABLE") &&
+          filter.categories.includes("android.intent.category.DEFAULT"),
+      )
+      .flatMap((filter) =>
+        filter.schemes.map((scheme) => `${component.attributes["android:name"]} ${scheme}`),
+      ),
+  );
+
 /** The AndroidManifest files of every library autolinking builds into the app. */
-function libraryManifests(dir) {
+async function libraryManifests(dir) {
   const json = (args) => JSON.parse(run(dir, ["expo-modules-autolinking", ...args]).stdout);
   const expoModules = json(["resolve", "--platform", "android", "--json"]).modules.flatMap(
     (module) => (module.projects ?? []).map((project) => [module.packageName, project.sourceDir]),
@@ -150,13 +184,14 @@ function libraryManifests(dir) {
       if (statSync(file).isDirectory()) {
         if (!/^(build|test|androidTest|debug|\.\w+)$/.test(entry)) walk(name, file);
       } else if (/^AndroidManifest\w*\.xml$/.test(entry)) {
-        found.push({ name, file, manifest: readFileSync(file, "utf8") });
+        found.push({ name, file });
       }
     }
   };
   for (const [name, sourceDir] of new Map([...expoModules, ...reactNative])) {
     if (sourceDir && existsSync(sourceDir)) walk(name, sourceDir);
   }
+  for (const library of found) library.manifest = await readManifest(library.file);
   return found;
 }
 
@@ -169,9 +204,6 @@ const ALLOWED = {
   VIBRATE: undefined,
   READ_EXTERNAL_STORAGE: "32",
   WRITE_EXTERNAL_STORAGE: "29",
-  READ_MEDIA_IMAGES: undefined,
-  READ_MEDIA_VIDEO: undefined,
-  READ_MEDIA_VISUAL_USER_SELECTED: undefined,
   // the avatar's "Take Photo" (the image picker)
   CAMERA: undefined,
   // the connection state (netinfo, and the image loader's retries)
@@ -180,7 +212,30 @@ const ALLOWED = {
   // analytics' uploads
   WAKE_LOCK: undefined,
 };
-const REMOVED = ["SYSTEM_ALERT_WINDOW", "READ_MEDIA_AUDIO", "RECORD_AUDIO"];
+// What the SDKs' Maven libraries add at Gradle's merge, which only the built APK shows
+const ADDED_BY_GRADLE = {
+  // push: the notification permission (Android 13+), restarts after a reboot, the push service
+  POST_NOTIFICATIONS: undefined,
+  RECEIVE_BOOT_COMPLETED: undefined,
+  "com.google.android.c2dm.permission.RECEIVE": undefined,
+  // AndroidX's guard of the app's own unexported receivers
+  "com.brivel.app.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION": undefined,
+  // analytics: the store's install referrer
+  "com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE": undefined,
+  FOREGROUND_SERVICE: undefined,
+};
+// Asked for by libraries and removed: the app reads no media library (adding to it needs no
+// permission from Android 13; older levels take the storage ones), and no advertising id.
+const REMOVED = [
+  "SYSTEM_ALERT_WINDOW",
+  "READ_MEDIA_AUDIO",
+  "RECORD_AUDIO",
+  "READ_MEDIA_IMAGES",
+  "READ_MEDIA_VIDEO",
+  "READ_MEDIA_VISUAL_USER_SELECTED",
+  "com.google.android.gms.permission.AD_ID",
+  "ACCESS_ADSERVICES_AD_ID",
+];
 const FONTS = ["Roboto_300Light", "Roboto_400Regular", "Roboto_500Medium", "Roboto_700Bold"];
 const ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 const BACKUP_DOMAINS = ["root", "file", "database", "sharedpref", "external"];
@@ -188,30 +243,11 @@ const accent = /primary:\s*"#([0-9A-Fa-f]{6})"/.exec(
   readFileSync(path.join(root, "src/styles/colors.ts"), "utf8"),
 )?.[1];
 
-/** Width, height and pixels of an 8-bit RGBA PNG without interlacing (as the icon is written). */
+/** Width, height and RGBA pixels of a PNG. */
 function readPng(file) {
-  const png = readFileSync(file);
-  let offset = 8;
-  let header;
-  const data = [];
-  while (offset < png.length) {
-    const length = png.readUInt32BE(offset);
-    const type = png.toString("ascii", offset + 4, offset + 8);
-    const body = png.subarray(offset + 8, offset + 8 + length);
-    if (type === "IHDR") header = body;
-    if (type === "IDAT") data.push(body);
-    offset += 12 + length;
-  }
-  const width = header.readUInt32BE(0);
-  const height = header.readUInt32BE(4);
-  if (header[8] !== 8 || header[9] !== 6) return { width, height, pixels: undefined };
-  const raw = inflateSync(Buffer.concat(data));
+  const { width, height, data } = PNG.sync.read(readFileSync(file));
   const pixels = [];
-  for (let y = 0; y < height; y++) {
-    const row = raw.subarray(y * (1 + width * 4), (y + 1) * (1 + width * 4));
-    if (row[0] !== 0) return { width, height, pixels: undefined }; // filtered rows: not ours
-    for (let x = 0; x < width; x++) pixels.push([...row.subarray(1 + x * 4, 5 + x * 4)]);
-  }
+  for (let at = 0; at < data.length; at += 4) pixels.push([...data.subarray(at, at + 4)]);
   return { width, height, pixels };
 }
 
@@ -231,13 +267,102 @@ function projectText(dir) {
   return texts.join("\n");
 }
 
-function checkProject(dir, variant) {
+/** Each permission against the allow-list and its highest Android level. */
+function checkPermissions(merged, allowed) {
+  for (const [name, attributes] of merged) {
+    const known = Object.hasOwn(allowed, name);
+    check(`permission ${name} is one the app uses`, known, `from ${attributes.from}`);
+    if (known) {
+      check(
+        `permission ${name} up to ${allowed[name] ?? "every level"}`,
+        attributes["android:maxSdkVersion"] === allowed[name],
+        `maxSdkVersion ${attributes["android:maxSdkVersion"] ?? "none"}, from ${attributes.from}`,
+      );
+    }
+  }
+}
+
+/** Cleartext: the sandbox's loopback only through the app's config, none in a store build. */
+function checkCleartext(application, release) {
+  check(
+    "no cleartext traffic allowed by the manifest",
+    application["android:usesCleartextTraffic"] !== "true",
+  );
+  const config = application["android:networkSecurityConfig"];
+  if (release) check("a store build has no network security config", config === undefined, config);
+  else {
+    check(
+      "the sandbox build's network security config is the app's",
+      config === "@xml/network_security_config",
+      config ?? "none",
+    );
+  }
+}
+
+/** Exported: the launcher activity, and components only the system may call (a permission). */
+function checkExported(components, label) {
+  const open = components.filter(
+    (component) => isExported(component) && !component.attributes["android:permission"],
+  );
+  const launcher = open.filter((component) => component.from === "app" && isLauncher(component));
+  check(
+    `only the launcher activity exported ${label}`,
+    launcher.length === 1 && open.length === 1 && launcher[0].kind === "activity",
+    open.map((c) => `${c.from} ${c.attributes["android:name"]}`).join(", ") || "none",
+  );
+  const schemes = linkSchemes(components.filter((component) => component.from === "app"));
+  check(
+    "the launcher activity alone opens brivel: links",
+    schemes.length === 1 && schemes[0] === `${launcher[0]?.attributes["android:name"]} brivel`,
+    schemes.join(", ") || "no link filter",
+  );
+}
+
+/** The app's side of backups: none, whatever a library's manifest asks for. */
+function checkBackup(application) {
+  check(
+    "backup off",
+    application["android:allowBackup"] === "false" &&
+      application["android:fullBackupContent"] === "false",
+  );
+  return /^@xml\/(\w+)$/.exec(application["android:dataExtractionRules"] ?? "")?.[1];
+}
+
+/**
+ * React Native 0.86 runs the New Architecture only, whatever gradle.properties says: every
+ * autolinked React Native library must bring its codegen spec (Expo's modules are built for
+ * it), or its native side is reached only through the interop layer, if at all.
+ */
+function checkNewArchitecture(dir) {
+  const listed = run(dir, [
+    "expo-modules-autolinking",
+    "react-native-config",
+    "--platform",
+    "android",
+    "--json",
+  ]);
+  const dependencies = listed.status === 0 ? JSON.parse(listed.stdout).dependencies : {};
+  const native = Object.entries(dependencies).filter(
+    ([name, dependency]) => dependency.platforms?.android && name !== "expo",
+  );
+  const legacy = native.filter(([, dependency]) => {
+    const pkg = JSON.parse(readFileSync(path.join(dependency.root, "package.json"), "utf8"));
+    return !pkg.codegenConfig;
+  });
+  check(
+    "every native React Native library declares its New Architecture spec",
+    native.length > 5 && legacy.length === 0,
+    legacy.map(([name]) => name).join(", ") || `${native.length} libraries`,
+  );
+}
+
+async function checkProject(dir, variant) {
   const android = path.join(dir, "android");
   const read = (file) => readFileSync(path.join(android, file), "utf8");
   const gradle = read("app/build.gradle");
   const rootGradle = read("build.gradle");
   const properties = read("gradle.properties");
-  const manifest = read("app/src/main/AndroidManifest.xml");
+  const manifest = await readManifest(path.join(android, "app/src/main/AndroidManifest.xml"));
   // the sources sit in the package's folder: found, not assumed, so a wrong package still reports
   const sources = path.join(android, "app/src/main/java");
   const mainApplication = readdirSync(sources, { recursive: true })
@@ -252,12 +377,12 @@ function checkProject(dir, variant) {
     new RegExp(`versionCode ${variant.buildVersion}\\b`).test(gradle) &&
       gradle.includes(`versionName "${variant.version}"`),
   );
-  check("New Architecture on", /^newArchEnabled=true$/m.test(properties));
+  checkNewArchitecture(dir);
 
   // Permissions after the merge: the app's own and each library's, less those the app removes.
   // The app's level wins where it overrides the libraries' (tools:replace); otherwise theirs.
   const own = permissionsOf(manifest);
-  const libraries = libraryManifests(dir);
+  const libraries = await libraryManifests(dir);
   check("libraries' manifests found", libraries.length > 10, `${libraries.length}`);
   const merged = new Map();
   for (const [name, attributes] of own) {
@@ -279,18 +404,8 @@ function checkProject(dir, variant) {
       });
     }
   }
-  for (const [name, attributes] of merged) {
-    const allowed = Object.hasOwn(ALLOWED, name);
-    check(`permission ${name} is one the app uses`, allowed, `from ${attributes.from}`);
-    if (allowed) {
-      check(
-        `permission ${name} up to ${ALLOWED[name] ?? "every level"}`,
-        attributes["android:maxSdkVersion"] === ALLOWED[name],
-        `maxSdkVersion ${attributes["android:maxSdkVersion"] ?? "none"}, from ${attributes.from}`,
-      );
-    }
-  }
-  for (const name of ["READ_MEDIA_IMAGES", "READ_MEDIA_VIDEO", "WRITE_EXTERNAL_STORAGE"]) {
+  checkPermissions(merged, ALLOWED);
+  for (const name of ["READ_EXTERNAL_STORAGE", "WRITE_EXTERNAL_STORAGE"]) {
     check(`permission ${name} declared`, own.has(name));
   }
   for (const name of REMOVED) {
@@ -302,8 +417,7 @@ function checkProject(dir, variant) {
 
   // backup: off, and the extraction rules (Android 12+) leave out every domain
   const app = applicationOf(manifest);
-  check("backup off", app["android:allowBackup"] === "false");
-  const rulesName = /^@xml\/(\w+)$/.exec(app["android:dataExtractionRules"] ?? "")?.[1];
+  const rulesName = checkBackup(app);
   const rulesFile = rulesName && path.join(android, `app/src/main/res/xml/${rulesName}.xml`);
   const rules = rulesFile && existsSync(rulesFile) ? readFileSync(rulesFile, "utf8") : "";
   for (const section of ["cloud-backup", "device-transfer"]) {
@@ -318,21 +432,35 @@ function checkProject(dir, variant) {
     );
   }
 
-  // cleartext: the release build takes the main manifest and the libraries'
-  // (the template's debug manifests allow it for the development server)
-  const cleartext = [
-    ["app", manifest],
-    ...libraries.map((library) => [library.name, library.manifest]),
-  ].filter(
-    ([, text]) =>
-      applicationOf(text)["android:usesCleartextTraffic"] === "true" ||
-      /android:networkSecurityConfig=/.test(text),
-  );
+  // cleartext: the release build takes the main manifest and the libraries' (the template's
+  // debug manifest allows it for the development server); the sandbox's loopback only
+  checkCleartext(app, Boolean(variant.signing));
+  const cleartext = libraries.filter(({ manifest: library }) => {
+    const attributes = applicationOf(library);
+    return (
+      attributes["android:usesCleartextTraffic"] === "true" ||
+      attributes["android:networkSecurityConfig"] !== undefined
+    );
+  });
   check(
-    "no cleartext traffic in release",
+    "no library's manifest allows cleartext traffic",
     cleartext.length === 0,
-    cleartext.map(([name]) => name).join(", "),
+    cleartext.map(({ name }) => name).join(", "),
   );
+  const nscFile = path.join(android, "app/src/main/res/xml/network_security_config.xml");
+  if (variant.signing) {
+    check("a store build writes no network security config", !existsSync(nscFile));
+  } else {
+    const nsc = existsSync(nscFile) ? readFileSync(nscFile, "utf8") : "";
+    const domains = [...nsc.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
+    check(
+      "cleartext to 127.0.0.1, localhost and 10.0.2.2 only",
+      /<base-config cleartextTrafficPermitted="false"/.test(nsc) &&
+        (nsc.match(/cleartextTrafficPermitted="true"/g) ?? []).length === 1 &&
+        domains.sort().join(" ") === "10.0.2.2 127.0.0.1 localhost",
+      domains.join(", ") || "no config",
+    );
+  }
 
   // exported: the launcher activity only; a component with intent filters says which it is
   const components = [
@@ -341,38 +469,7 @@ function checkProject(dir, variant) {
       componentsOf(library.manifest).map((component) => ({ ...component, from: library.name })),
     ),
   ];
-  const exported = components.filter(
-    (component) =>
-      component.attributes["android:exported"] === "true" ||
-      (component.filters.length > 0 && component.attributes["android:exported"] === undefined),
-  );
-  const launcher = exported.filter(
-    (component) => component.from === "app" && isLauncher(component),
-  );
-  check(
-    "only the launcher activity exported",
-    launcher.length === 1 && exported.length === 1 && launcher[0].kind === "activity",
-    exported.map((c) => `${c.from} ${c.attributes["android:name"]}`).join(", ") || "none",
-  );
-  const schemes = components
-    .filter((component) => component.from === "app")
-    .flatMap((component) =>
-      component.filters
-        .filter(
-          (filter) =>
-            filter.actions.includes("android.intent.action.VIEW") &&
-            filter.categories.includes("android.intent.category.BROWSABLE") &&
-            filter.categories.includes("android.intent.category.DEFAULT"),
-        )
-        .flatMap((filter) =>
-          filter.schemes.map((scheme) => `${component.attributes["android:name"]} ${scheme}`),
-        ),
-    );
-  check(
-    "the launcher activity alone opens brivel: links",
-    schemes.length === 1 && schemes[0] === `${launcher[0]?.attributes["android:name"]} brivel`,
-    schemes.join(", ") || "no link filter",
-  );
+  checkExported(components, "(the libraries' own manifests)");
 
   const fontDir = path.join(android, "app/src/main/assets/fonts");
   const fonts = existsSync(fontDir) ? readdirSync(fontDir) : [];
@@ -457,9 +554,13 @@ function checkProject(dir, variant) {
   if (variant.signing) {
     const names = Object.keys(variant.signing);
     check(
-      "release signed with the upload key from the environment",
+      "release signed with the upload key from the environment, each setting required",
       /signingConfig signingConfigs\.release\b/.test(releaseType) &&
-        names.every((name) => gradle.includes(`System.getenv('${name}')`)),
+        gradle.includes(
+          `if (!value?.trim()) throw new GradleException("\${name} is not set (release signing)")`,
+        ) &&
+        gradle.includes("if (!store.isFile() || store.length() == 0) throw new GradleException(") &&
+        names.every((name) => gradle.includes(`'${name}'`)),
     );
     const text = projectText(android);
     const leaked = Object.entries(variant.signing).filter(([, value]) => text.includes(value));
@@ -474,6 +575,7 @@ function checkProject(dir, variant) {
       /signingConfig signingConfigs\.debug\b/.test(releaseType),
     );
   }
+  check("native debug symbols kept in release", /debugSymbolLevel 'FULL'/.test(releaseType));
 }
 
 function checkConfig(dir, variant) {
@@ -494,32 +596,6 @@ function checkConfig(dir, variant) {
   );
 }
 
-/** The release profile's unsafe variants: each must stop the build, naming the setting. */
-function checkRefusals(dir, env) {
-  const cases = [
-    ["API_URL unset", { API_URL: "" }, "API_URL is not set"],
-    ["API_URL on plain http", { API_URL: "http://api.brivel.test" }, "API_URL is not an https"],
-    ["the development hooks on", { DEV_HOOKS: "true" }, "DEV_HOOKS off"],
-    ["the key password unset", { ANDROID_KEY_PASSWORD: "" }, "ANDROID_KEY_PASSWORD"],
-    ["the keystore path unset", { ANDROID_KEYSTORE_FILE: "" }, "ANDROID_KEYSTORE_FILE"],
-    [
-      "a keystore path that names no file",
-      { ANDROID_KEYSTORE_FILE: path.join(dir, "missing.jks") },
-      "ANDROID_KEYSTORE_FILE names no file",
-    ],
-  ];
-  for (const [label, change, reason] of cases) {
-    const { error } = appConfig(dir, { ...env, ...change });
-    check(
-      `release refused with ${label}`,
-      Boolean(error?.includes(reason)),
-      error ? "" : "accepted",
-    );
-  }
-  const { config } = appConfig(dir, { ...env, APP_ENV: "", API_URL: "" });
-  check("a sandbox build keeps its defaults", config?.extra?.API_URL === "http://127.0.0.1:4000");
-}
-
 function checkAutolinking(dir) {
   const result = run(dir, [
     "expo-modules-autolinking",
@@ -536,7 +612,7 @@ function checkAutolinking(dir) {
   );
 }
 
-/** The export's source map; the export is made again with its maps when it has none. */
+/** The export's bundle and source map. */
 function sourceMapOf(dir) {
   const js = path.join(dir, "_expo/static/js/android");
   const files = existsSync(js) ? readdirSync(js) : [];
@@ -546,42 +622,88 @@ function sourceMapOf(dir) {
 }
 
 function checkBundle() {
-  let { bundle, map } = sourceMapOf(bundleDir);
-  let scratch;
-  if (bundle && !map) {
-    console.log("  (the export has no source map: exporting again with maps)");
-    scratch = mkdtempSync(path.join(tmpdir(), "brivel-export-"));
-    const result = run(root, [
-      "expo",
-      "export",
-      "--platform",
-      "android",
-      "--source-maps",
-      "--output-dir",
-      scratch,
-    ]);
-    if (result.status !== 0) console.log(result.stdout, result.stderr);
-    ({ bundle, map } = sourceMapOf(scratch));
+  const { bundle, map } = sourceMapOf(bundleDir);
+  check("Android JavaScript bundle exported", Boolean(bundle), bundleDir);
+  check(
+    "Android bundle's source map written",
+    Boolean(map),
+    "export with `expo export --platform android --source-maps`",
+  );
+  const sources = map?.sources ?? [];
+  // each SDK's own module files, which nothing of the app's can stand in for
+  const modules = {
+    "push SDK": "react-native-onesignal/",
+    "chat SDK": "@intercom/intercom-react-native/",
+    "analytics SDK": "@react-native-firebase/analytics/",
+    "error-reporting SDK": "@bugsnag/expo/",
+  };
+  for (const [label, module] of Object.entries(modules)) {
+    check(
+      `Android bundle holds the ${label} (${module})`,
+      sources.some((source) => source.includes(`node_modules/${module}`)),
+    );
   }
-  try {
-    check("Android JavaScript bundle exported", Boolean(bundle), bundleDir);
-    check("Android bundle's source map written", Boolean(map));
-    const sources = map?.sources ?? [];
-    // each SDK's own module files, which nothing of the app's can stand in for
-    const modules = {
-      "push SDK": "react-native-onesignal/",
-      "chat SDK": "@intercom/intercom-react-native/",
-      "analytics SDK": "@react-native-firebase/analytics/",
-      "error-reporting SDK": "@bugsnag/expo/",
-    };
-    for (const [label, module] of Object.entries(modules)) {
-      check(
-        `Android bundle holds the ${label} (${module})`,
-        sources.some((source) => source.includes(`node_modules/${module}`)),
-      );
+}
+
+/** The manifest Gradle merged into the APK, as `apkanalyzer manifest print` gives it. */
+async function checkMergedManifest(file, release) {
+  const manifest = await readManifest(file);
+  check("merged manifest of com.brivel.app", manifest.manifest?.$?.package === "com.brivel.app");
+  const merged = new Map(
+    [...permissionsOf(manifest)].map(([name, attributes]) => [
+      name,
+      { ...attributes, from: "APK" },
+    ]),
+  );
+  check("merged manifest's permissions read", merged.has("INTERNET"), `${merged.size}`);
+  checkPermissions(merged, { ...ALLOWED, ...ADDED_BY_GRADLE });
+  for (const name of REMOVED) check(`permission ${name} not in the APK`, !merged.has(name));
+  const application = applicationOf(manifest);
+  check("APK not debuggable", application["android:debuggable"] !== "true");
+  check(
+    "backup rules are the app's",
+    checkBackup(application) === "no_backup_rules",
+    application["android:dataExtractionRules"] ?? "none",
+  );
+  checkCleartext(application, release);
+  // the merged manifest names every component by its class, the app's own by its package
+  const components = componentsOf(manifest).map((component) => ({
+    ...component,
+    from: /^(\.|com\.brivel\.app\.)/.test(component.attributes["android:name"] ?? "")
+      ? "app"
+      : "a library",
+  }));
+  checkExported(components, "(the merged manifest)");
+}
+
+/** 16 KB pages (Android 15+ devices): every 64-bit native library's loadable segments. */
+function checkNativeLibraries(dir) {
+  const libraries = existsSync(dir)
+    ? readdirSync(dir, { recursive: true }).filter((file) => file.endsWith(".so"))
+    : [];
+  check("native libraries found", libraries.length > 0, dir);
+  for (const library of libraries) {
+    const elf = readFileSync(path.join(dir, library));
+    if (elf.readUInt32BE(0) !== 0x7f454c46) {
+      check(`${library} is an ELF library`, false);
+      continue;
     }
-  } finally {
-    if (scratch) rmSync(scratch, { recursive: true, force: true });
+    if (elf[4] !== 2) continue; // 32-bit ABIs keep 4 KB pages
+    const little = elf[5] === 1;
+    const u16 = (at) => (little ? elf.readUInt16LE(at) : elf.readUInt16BE(at));
+    const u32 = (at) => (little ? elf.readUInt32LE(at) : elf.readUInt32BE(at));
+    const u64 = (at) => Number(little ? elf.readBigUInt64LE(at) : elf.readBigUInt64BE(at));
+    const [phoff, phentsize, phnum] = [u64(0x20), u16(0x36), u16(0x38)];
+    const aligns = [];
+    for (let index = 0; index < phnum; index++) {
+      const header = phoff + index * phentsize;
+      if (u32(header) === 1) aligns.push(u64(header + 0x30)); // PT_LOAD's p_align
+    }
+    check(
+      `${library} aligned to 16 KB pages`,
+      aligns.length > 0 && aligns.every((align) => align >= 16384 && align % 16384 === 0),
+      `p_align ${aligns.join(", ")}`,
+    );
   }
 }
 
@@ -626,18 +748,36 @@ const variants = [
   },
 ];
 
+function report() {
+  console.log(`\n${checks - misses.length} of ${checks} checks of the Android build passed`);
+  if (misses.length) {
+    console.log(`Missed: ${misses.join("; ")}`);
+    process.exit(1);
+  }
+}
+
+if (mergedManifestFile || nativeLibsDir) {
+  if (mergedManifestFile) {
+    console.log(`\nThe APK's merged manifest, ${mergedManifestFile}:`);
+    await checkMergedManifest(mergedManifestFile, process.argv.includes("--release"));
+  }
+  if (nativeLibsDir) {
+    console.log(`\nThe APK's native libraries in ${nativeLibsDir}:`);
+    checkNativeLibraries(nativeLibsDir);
+  }
+  report();
+  process.exit(0);
+}
+
 try {
   for (const variant of variants) {
     console.log(`\nexpo prebuild --platform android, ${variant.label}:`);
     const dir = scratchCopy();
     try {
-      if (prebuild(dir, variant.env)) checkProject(dir, variant);
+      if (prebuild(dir, variant.env)) await checkProject(dir, variant);
       else check(`prebuild with ${variant.label}`, false);
       checkConfig(dir, variant);
-      if (variant.signing) {
-        checkRefusals(dir, variant.env);
-        checkAutolinking(dir);
-      }
+      if (variant.signing) checkAutolinking(dir);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -648,9 +788,4 @@ try {
 
 console.log(`\nAndroid JavaScript bundle in ${path.relative(root, bundleDir) || "."}:`);
 checkBundle();
-
-console.log(`\n${checks - misses.length} of ${checks} checks of the Android build passed`);
-if (misses.length) {
-  console.log(`Missed: ${misses.join("; ")}`);
-  process.exit(1);
-}
+report();

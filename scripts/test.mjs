@@ -166,6 +166,8 @@ if (androidOk) step("android project", "node scripts/check-android.mjs dist-andr
 else failures.push("android project (no bundle)");
 // each build carries its own settings, whatever the bundler's cache holds
 step("build settings", "node scripts/check-build-settings.mjs");
+step("workflow", "npx action-validator .github/workflows/android.yml");
+step("device flows", "node scripts/check-maestro.mjs");
 
 if (webOk) {
   rmSync("reports/playwright.json", { force: true });

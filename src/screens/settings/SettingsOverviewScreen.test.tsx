@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from "@react-navigation/native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Linking, ScrollView } from "react-native";
+import { Alert, Linking, ScrollView, type AlertButton } from "react-native";
 
 import { config } from "../../config";
 import { callLog } from "../../services/callLog";
@@ -96,6 +96,77 @@ describe("SettingsOverview", () => {
     fireEvent.press(screen.getByRole("button", { name: "Logout" }));
     expect(store.getState().user).toEqual({ email: "jordan@brivel.test" });
     expect(callLog.of("chat").map((call) => call.operation)).toContain("logout");
+  });
+
+  describe("Delete Account", () => {
+    const settings = config as {
+      INTERCOM_APP_ID: string;
+      INTERCOM_ANDROID_API_KEY: string;
+      HELP_CENTER_URL: string;
+    };
+    const kept = { ...settings };
+    afterEach(() => Object.assign(settings, kept));
+
+    /** Presses the row; answers the dialog with the button named, and returns what it showed. */
+    async function askForDeletion(answer: string) {
+      const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+      const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
+      renderSettings();
+      fireEvent.press(screen.getByRole("button", { name: "Delete Account" }));
+      expect(alert).toHaveBeenCalledTimes(1);
+      const [title, message, buttons = []] = alert.mock.calls[0]!;
+      const names = (buttons as AlertButton[]).map((button) => button.text);
+      await act(async () => (buttons as AlertButton[]).find((b) => b.text === answer)?.onPress?.());
+      const result = { title, message, names, opened: opened.mock.calls.map(([url]) => url) };
+      alert.mockRestore();
+      opened.mockRestore();
+      return result;
+    }
+
+    const composed = () =>
+      callLog
+        .of("chat")
+        .filter((call) => call.operation === "displayMessageComposer")
+        .map((call) => call.args);
+
+    it("explains what happens, then opens the chat composer with the request written", async () => {
+      settings.INTERCOM_APP_ID = "abc123";
+      settings.INTERCOM_ANDROID_API_KEY = "android_sdk-live";
+      const shown = await askForDeletion("Write Request");
+      expect(shown.title).toBe("Delete Account");
+      expect(shown.message).toMatch(/^Your account is closed and its data deleted: /);
+      expect(shown.message).toContain("in a message to our support team");
+      expect(shown.names).toEqual(["Cancel", "Write Request"]);
+      expect(composed()).toEqual([
+        ["Please delete my Brivel account and its data.\nUser ID: 42\nE-mail: jordan@brivel.test"],
+      ]);
+      expect(shown.opened).toEqual([]);
+    });
+
+    it.each([
+      ["the app id", { INTERCOM_APP_ID: "placeholder-intercom-app-id" }],
+      ["the Android key", { INTERCOM_ANDROID_API_KEY: " " }],
+    ])("sends the promoter to the help center when the build has no chat (%s)", async (_, keys) => {
+      Object.assign(settings, {
+        INTERCOM_APP_ID: "abc123",
+        INTERCOM_ANDROID_API_KEY: "android_sdk-live",
+        HELP_CENTER_URL: "https://help.test/",
+        ...keys,
+      });
+      const shown = await askForDeletion("Open Help Center");
+      expect(shown.message).toContain("from the Help Center");
+      expect(shown.names).toEqual(["Cancel", "Open Help Center"]);
+      expect(shown.opened).toEqual(["https://help.test/"]);
+      expect(composed()).toEqual([]);
+    });
+
+    it("Cancel sends nothing", async () => {
+      settings.INTERCOM_APP_ID = "abc123";
+      settings.INTERCOM_ANDROID_API_KEY = "android_sdk-live";
+      const shown = await askForDeletion("Cancel");
+      expect(composed()).toEqual([]);
+      expect(shown.opened).toEqual([]);
+    });
   });
 
   it("scrolls to the top when its tab is pressed while it is shown", async () => {

@@ -9,14 +9,33 @@ import { config } from "../../config";
 import { ListItem } from "../../components/kit/ListItem";
 import { ScrollTabView } from "../../components/kit/ScrollTabView";
 import { SettingsAvatar } from "../../components/settings/SettingsAvatar";
+import { dialog } from "../../platform/dialog";
 import { openUrl } from "../../platform/urlOpener";
 import { chat } from "../../services/chat";
+import { isMissingKey } from "../../services/guard";
 import { AuthService } from "../../store/AuthService";
 import { showModal } from "../../store/actions";
 import type { RootState } from "../../store/types";
 import { colors, fontSizes, fonts, scaleText, shades } from "../../styles";
 
 type Navigation = NativeStackNavigationProp<SettingsStackParamList, "SettingsOverview">;
+
+export const DELETE_ACCOUNT_MESSAGE =
+  "Your account is closed and its data deleted: your profile, your linked social accounts, " +
+  "your links and your payout details. Payments already made stay on record as the law " +
+  "requires. Earnings not yet paid out can no longer be requested. Our support team " +
+  "confirms by e-mail once it is done.";
+
+// the build holds no chat keys (app.config.ts writes placeholders): the help center takes it
+const chatIsOff = () =>
+  [
+    config.INTERCOM_APP_ID,
+    Platform.OS === "ios" ? config.INTERCOM_IOS_API_KEY : config.INTERCOM_ANDROID_API_KEY,
+  ].some((key) => isMissingKey(key, (value) => value.startsWith("placeholder")));
+
+/** The request as the support team reads it: the account named by its id and e-mail. */
+export const deletionRequest = (id: number | string | undefined, email: string | undefined) =>
+  `Please delete my Brivel account and its data.\nUser ID: ${id ?? ""}\nE-mail: ${email ?? ""}`;
 
 interface Row {
   text: string;
@@ -29,6 +48,30 @@ export default function SettingsOverviewScreen() {
   const user = useSelector((state: RootState) => state.user);
 
   const open = (name: keyof SettingsStackParamList) => () => navigation.navigate(name);
+
+  // the store's user-data policy: a promoter can ask for the account's deletion in the app
+  const askForDeletion = () => {
+    const off = chatIsOff();
+    dialog.show({
+      title: "Delete Account",
+      message: off
+        ? `${DELETE_ACCOUNT_MESSAGE} Send us the request from the Help Center.`
+        : `${DELETE_ACCOUNT_MESSAGE} Send us the request in a message to our support team.`,
+      buttons: [
+        { text: "Cancel", style: "cancel" },
+        off
+          ? {
+              text: "Open Help Center",
+              onPress: () => void openUrl(config.HELP_CENTER_URL),
+            }
+          : {
+              text: "Write Request",
+              style: "destructive",
+              onPress: () => chat.displayMessageComposer(deletionRequest(user.id, user.email)),
+            },
+      ],
+    });
+  };
 
   const groups: Row[][] = [
     [
@@ -53,7 +96,10 @@ export default function SettingsOverviewScreen() {
       { text: "Privacy Policy", onPress: open("PrivacyPolicy") },
       { text: "Terms Of Service", onPress: open("TermsOfService") },
     ],
-    [{ text: "Logout", onPress: () => AuthService.logout() }],
+    [
+      { text: "Delete Account", onPress: askForDeletion },
+      { text: "Logout", onPress: () => AuthService.logout() },
+    ],
   ];
 
   const header = (
