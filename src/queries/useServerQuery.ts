@@ -69,7 +69,7 @@ const canPullToRefresh = () => Platform.OS !== "web";
 
 /**
  * Whether the screen drawing it is in view; always outside a navigator. Screens out of
- * view neither refetch nor report: their queries are unsubscribed until they return.
+ * view do not refetch, so they report nothing until they return.
  */
 function useInView(): boolean {
   const navigation = useContext(NavigationContext);
@@ -101,7 +101,9 @@ export function useServerQuery<Answer, T = Answer, Key extends QueryKey = QueryK
 }: ServerQueryOptions<Answer, T, Key>): ServerQuery<T> {
   const inView = useInView();
   const client = useQueryClient();
-  const query = useQuery({ ...options, subscribed: inView && options.subscribed !== false });
+  // Out of view, a screen's query asks nothing by itself (no focus, reconnect or mount
+  // refetch, no invalidation); one already on its way is still waited for, not cancelled.
+  const query = useQuery({ ...options, enabled: inView && options.enabled !== false });
   const online = useOnline();
   const reachable = useReachable();
   const [refreshing, setRefreshing] = useState(false);
