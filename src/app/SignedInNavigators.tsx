@@ -27,7 +27,7 @@ import OverviewScreen from "../screens/statistics/OverviewScreen";
 import SelectDateScreen from "../screens/statistics/SelectDateScreen";
 import StatisticsScreen from "../screens/statistics/StatisticsScreen";
 import { colors } from "../styles/colors";
-import { fonts } from "../styles/fonts";
+import { fontSizes, fonts } from "../styles/fonts";
 import { lazyScreen } from "./lazyScreen";
 import { loadContentScreens, loadFormScreens } from "./screenBundles";
 import type {
@@ -200,5 +200,5 @@ export { PaymentsConfigurationScreen, RequestAccessScreen, SelectDateScreen };
 
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: "white" },
-  tabLabel: { color: colors.primary, fontSize: 11, ...fonts.medium },
+  tabLabel: { color: colors.primary, fontSize: fontSizes.caption, ...fonts.medium },
 });

@@ -12,6 +12,7 @@ import { Icon, type IconName } from "../../components/kit/Icon";
 import { useLinkActions } from "../../components/campaigns/useLinkActions";
 import { platformIcon } from "../../components/accounts/socialPlatforms";
 import { RichText } from "../../components/kit/RichText";
+import { sheetTextStyles } from "../../components/kit/sheetTextStyles";
 import { fontSizes, fonts, inputStyles, scaleText, shades } from "../../styles";
 import { saveCreative } from "../../components/campaigns/saveCreative";
 
@@ -47,7 +48,7 @@ function LinkAction({ text, icon, onPress }: LinkActionProps) {
       onPress={onPress}
       style={styles.actionTarget}
     >
-      <View style={[inputStyles.passwordToggleDark, styles.action]}>
+      <View style={[styles.pill, styles.action]}>
         <Icon name={icon} size={14} color={shades.white} />
         <Text style={[inputStyles.passwordToggleTextDark, styles.actionText]}>{text}</Text>
       </View>
@@ -66,7 +67,8 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
 
   const onThumbnail = () => {
     if (creative === undefined) return;
-    showActionSheetWithOptions({ options: SAVE_OPTIONS, cancelButtonIndex: 1 }, (index) => {
+    const sheet = { ...sheetTextStyles, options: SAVE_OPTIONS, cancelButtonIndex: 1 };
+    showActionSheetWithOptions(sheet, (index) => {
       if (index !== 0) return;
       saveCreative(creative, { kind: "link", acceptedRules }).catch(() => {});
     });
@@ -107,12 +109,11 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
               accessibilityLabel={`${link.domain}/${link.path}`}
               onPress={onCopy}
             >
-              <Text style={styles.linkText} numberOfLines={1}>
-                {`${link.domain}/${link.path}`}
-              </Text>
+              {/* the whole link, on as many lines as it needs: it is what the screen is for */}
+              <Text style={styles.linkText}>{`${link.domain}/${link.path}`}</Text>
             </Pressable>
             <View style={styles.accountLine}>
-              {icon !== undefined && <Icon name={icon} size={13} color={shades.white80} />}
+              {icon !== undefined && <Icon name={icon} size={13} color={shades.white} />}
               <Text style={styles.accountText}>{account.username}</Text>
             </View>
           </View>
@@ -122,7 +123,7 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
             onPress={onCopy}
             style={styles.copyTarget}
           >
-            <View style={[inputStyles.passwordToggleDark, styles.copy]}>
+            <View style={[styles.pill, styles.copy]}>
               <Text style={inputStyles.passwordToggleTextDark}>Copy</Text>
             </View>
           </Pressable>
@@ -191,9 +192,15 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   accountText: {
+    flexShrink: 1,
     marginLeft: 5,
     fontSize: fontSizes.small,
-    color: shades.white80,
+    color: shades.white,
+  },
+  // white text keeps 4.5:1 on the pills only over a shade darker than the ground: a lighter
+  // one over the link's box leaves "Copy" at 3.7:1
+  pill: {
+    backgroundColor: shades.black15,
   },
   // the pill ends the row, 15 from the box's edge, and takes the room its text needs (the
   // link gives way); its target reaches the minimum around it
@@ -203,6 +210,7 @@ const styles = StyleSheet.create({
     // the pill keeps its designed size and grows around a larger "Copy"
     minWidth: 45,
     minHeight: 17.5,
+    paddingVertical: 2,
     paddingHorizontal: 6,
     borderRadius: StyleSheet.flatten(inputStyles.passwordToggle).borderRadius,
     alignItems: "center",
@@ -219,7 +227,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: 6,
-    height: ACTION,
+    minHeight: ACTION,
     paddingHorizontal: 12,
     borderRadius: ACTION / 2,
   },
