@@ -8,6 +8,7 @@ import * as userApi from "../../api/user";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
 import { SettingsAvatar, avatarUpload } from "./SettingsAvatar";
+import { sheetTextStyles } from "../kit/sheetTextStyles";
 
 const mockSheet = jest.fn();
 jest.mock("@expo/react-native-action-sheet", () => ({
@@ -64,6 +65,8 @@ describe("SettingsAvatar", () => {
   it("offers the three sheet options, with Cancel as the cancel option", () => {
     fireEvent.press(screen.getByRole("button", { name: "Change avatar" }));
     expect(mockSheet.mock.calls[0]?.[0]).toEqual({
+      // at the app's text sizes, which follow the user's setting in the browser
+      ...sheetTextStyles,
       options: ["Select Photo", "Take Photo", "Cancel"],
       cancelButtonIndex: 2,
     });

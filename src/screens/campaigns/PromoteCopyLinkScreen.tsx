@@ -13,7 +13,7 @@ import { useLinkActions } from "../../components/campaigns/useLinkActions";
 import { platformIcon } from "../../components/accounts/socialPlatforms";
 import { RichText } from "../../components/kit/RichText";
 import { sheetTextStyles } from "../../components/kit/sheetTextStyles";
-import { fontSizes, fonts, inputStyles, scaleText, shades } from "../../styles";
+import { fontSizes, fonts, inputStyles, scaleText, shades, useLargeText } from "../../styles";
 import { saveCreative } from "../../components/campaigns/saveCreative";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteCopyLink">;
@@ -64,6 +64,8 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
   const { showActionSheetWithOptions } = useActionSheet();
   const actions = useLinkActions(acceptedRules, campaignId);
   const onCopy = () => actions.copy(link);
+  // at a large text size the link takes the box's whole width, above its account and "Copy"
+  const stacked = useLargeText();
 
   const onThumbnail = () => {
     if (creative === undefined) return;
@@ -77,7 +79,7 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
   return (
     <FlowFrame title="Link Created" back>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.linkBox}>
+        <View style={[styles.linkBox, stacked && styles.linkBoxStacked]}>
           {creative !== undefined && (
             <Pressable
               accessibilityRole="button"
@@ -102,9 +104,9 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
               </View>
             </Pressable>
           )}
-          <View style={styles.linkColumn}>
+          <View style={stacked ? styles.linkColumnStacked : styles.linkColumn}>
             <Pressable
-              style={styles.linkTarget}
+              style={stacked ? styles.linkTargetStacked : styles.linkTarget}
               accessibilityRole="button"
               accessibilityLabel={`${link.domain}/${link.path}`}
               onPress={onCopy}
@@ -121,7 +123,7 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Copy"
             onPress={onCopy}
-            style={styles.copyTarget}
+            style={[styles.copyTarget, stacked && styles.copyStacked]}
           >
             <View style={[styles.pill, styles.copy]}>
               <Text style={inputStyles.passwordToggleTextDark}>Copy</Text>
@@ -172,14 +174,26 @@ const styles = StyleSheet.create({
     overflow: "hidden",
     backgroundColor: shades.white10,
   },
+  linkBoxStacked: {
+    flexDirection: "column",
+    alignItems: "flex-start",
+  },
   linkColumn: {
     flex: 1,
+  },
+  linkColumnStacked: {
+    alignSelf: "stretch",
+    marginTop: 10,
   },
   // one line, drawn small: its target reaches up to the minimum (the account line is below)
   linkTarget: {
     minHeight: MIN_TOUCH,
     paddingTop: MIN_TOUCH - LINK_LINE,
     marginTop: LINK_LINE - MIN_TOUCH,
+  },
+  linkTargetStacked: {
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
   },
   linkText: {
     fontSize: fontSizes.regular,
@@ -205,6 +219,9 @@ const styles = StyleSheet.create({
   // the pill ends the row, 15 from the box's edge, and takes the room its text needs (the
   // link gives way); its target reaches the minimum around it
   copyTarget: touchTarget({ width: 45, height: 17.5 }, { left: 10, right: 5 }),
+  copyStacked: {
+    alignSelf: "flex-end",
+  },
   copy: {
     alignSelf: "center",
     // the pill keeps its designed size and grows around a larger "Copy"
