@@ -350,3 +350,24 @@ export async function whiteTextFaults(page: Page): Promise<string[]> {
     { shot, boxes },
   );
 }
+
+/** Texts that end in "…" because their box is too small for them (one entry per text). */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+      if (!element.textContent?.trim() || element.closest('[aria-hidden="true"]')) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const style = getComputedStyle(element);
+      // react-native-web draws numberOfLines as an ellipsis (one line) or a line clamp
+      const clamped = style.webkitLineClamp !== "none" && style.webkitLineClamp !== "";
+      const ellipsis = style.textOverflow === "ellipsis";
+      const cut =
+        (ellipsis && element.scrollWidth > element.clientWidth + 1) ||
+        (clamped && element.scrollHeight > element.clientHeight + 1);
+      if (cut) faults.push(`cut to "…": "${element.textContent.trim().slice(0, 40)}"`);
+    }
+    return [...new Set(faults)];
+  });
+}

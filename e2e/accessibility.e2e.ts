@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 
-import { checkA11y, textSizes, unscaledTexts, whiteTextFaults } from "./a11y";
+import { checkA11y, cutTexts, textSizes, unscaledTexts, whiteTextFaults } from "./a11y";
 import { animationsSettled } from "./settle";
 import { DEMO_EMAIL, DEMO_PASSWORD, openSignedIn, outbox, resetSandbox } from "./support";
 
@@ -489,6 +489,7 @@ test.describe("every screen, large-text", () => {
         mkdirSync(folder, { recursive: true });
         await page.screenshot({ path: `${folder}/${screen}.png` });
         expect.soft(await layoutFaults(page), `layout of ${screen} with doubled text`).toEqual([]);
+        expect.soft(await cutTexts(page), `texts of ${screen} cut with doubled text`).toEqual([]);
         expect.soft(designed.has(screen), `${screen} measured at the default size`).toBe(true);
         expect
           .soft(
