@@ -1,12 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
-import {
-  forwardRef,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from "react";
+import { forwardRef, useImperativeHandle, useRef, type ReactElement, type ReactNode } from "react";
 import {
   Animated,
   type FlatList,
@@ -20,16 +13,13 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { colors, fontSizes, fonts, mainStyles, scaleText, shades } from "../../styles";
+import { colors, fontSizes, fonts, mainStyles, shades } from "../../styles";
 import { MIN_TOUCH, touchTarget } from "./controlProps";
 import { Icon } from "./Icon";
-import {
-  ScreenFrame,
-  frameRefreshControl,
-  useBottomInset,
-  withBottomInset,
-  type FrameRefreshOptions,
-} from "./ScreenFrame";
+import { ScreenFrame } from "./ScreenFrame";
+import { frameRefreshControl, type FrameRefreshOptions } from "./frameRefreshControl";
+import { useBottomInset, withBottomInset } from "./bottomInset";
+import { TITLE_ROW_HEIGHT, TITLE_TOP, useCollapsingBand } from "./useCollapsingBand";
 
 /** A long list drawn below the content a window at a time, scrolling with it. */
 export interface ScrollTabList<T> {
@@ -70,14 +60,11 @@ export interface ScrollTabViewHandle {
   scrollToTop(): void;
 }
 
-const TITLE_TOP = 10;
-const TITLE_ROW_HEIGHT = scaleText(44);
 const BACK_ICON = 24;
 
-// The header follows the scroll position through Animated nodes only: scrolling never sets
-// React state, so the screen's content is not rendered again while the user scrolls.
-// The frame also sets the status bar on focus and, on a tab's first screen, scrolls back to
-// the top when the tab already shown is pressed again.
+// The band and the title row follow the scroll (useCollapsingBand). The frame also sets the
+// status bar on focus and, on a tab's first screen, scrolls back to the top when the tab
+// already shown is pressed again.
 export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>(
   function ScrollTabView(
     {
@@ -106,9 +93,7 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
     // the last row ends above the gesture bar where no tab bar is below to clear it
     const bottomInset = useBottomInset();
     const contentStyle = withBottomInset([styles.content, scrollViewContainerStyle], bottomInset);
-    const [scrollY] = useState(() => new Animated.Value(0));
-    const [noOffset] = useState(() => new Animated.Value(0));
-    const offset = animatedOffset ?? noOffset;
+    const { onScroll, bandHeight, follow } = useCollapsingBand(gradientHeight, animatedOffset);
     const scrollView = useRef<ScrollView>(null);
     const listView = useRef<FlatList>(null);
 
@@ -123,28 +108,6 @@ export const ScrollTabView = forwardRef<ScrollTabViewHandle, ScrollTabViewProps>
       [],
     );
 
-    const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-      useNativeDriver: false,
-    });
-
-    const top = scrollY.interpolate({
-      inputRange: [0, TITLE_ROW_HEIGHT],
-      outputRange: [TITLE_TOP, -TITLE_ROW_HEIGHT],
-      extrapolate: "clamp",
-    });
-    const opacity = scrollY.interpolate({
-      inputRange: [0, TITLE_ROW_HEIGHT / 2],
-      outputRange: [1, 0],
-      extrapolate: "clamp",
-    });
-    // gradientHeight + offset − y, never below 0; a pull past the start makes it taller
-    const bandHeight = Animated.subtract(offset, scrollY).interpolate({
-      inputRange: [-gradientHeight, -gradientHeight + 1],
-      outputRange: [0, 1],
-      extrapolateLeft: "clamp",
-      extrapolateRight: "extend",
-    });
-    const follow = { top, opacity };
     const refreshControl =
       onRefresh &&
       frameRefreshControl({
