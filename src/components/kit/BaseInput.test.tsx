@@ -3,7 +3,8 @@ import { StyleSheet, TextInput } from "react-native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { colors, shades } from "../../styles";
-import { BaseInput, type BaseInputProps, type InputHandle } from "./BaseInput";
+import { BaseInput, type BaseInputProps } from "./BaseInput";
+import type { InputHandle } from "./FieldBox";
 
 // a screen that owns the value, as every form does
 function Form(props: Omit<BaseInputProps, "value" | "onChange">) {
