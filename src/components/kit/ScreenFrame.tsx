@@ -31,7 +31,7 @@ export interface ScreenFrameProps extends ScreenFocusProps {
 
 /**
  * The frame of a screen: sets the status bar on focus, keeps fields clear of the keyboard
- * where asked, and stays clear of the system bars where asked. `ScrollTabView`, `FormFrame`
+ * where asked, and stays clear of the system bars where asked. `TabFrame`, `FormFrame`
  * and `FlowFrame` draw through it.
  */
 export function ScreenFrame({
