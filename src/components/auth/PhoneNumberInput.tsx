@@ -10,14 +10,20 @@ import {
   type CountryCode,
 } from "libphonenumber-js/min";
 import { forwardRef, useContext } from "react";
-import { Pressable, Text, TextInput, type TextInputProps } from "react-native";
+import { Pressable, Text, TextInput } from "react-native";
 
 import { returnAddressOf, useChooserAnswer } from "../../navigation/chooser";
 import type { CallingCodeAnswer, ChooserParams } from "../../navigation/routes";
 import { useLatest } from "../../hooks/useLatest";
 import { inputStyles } from "../../styles";
-import { isDark, MIN_TOUCH, type FieldProps } from "../kit/controlProps";
-import { FieldBox, textEntry, useFocusHandle, type InputHandle } from "../kit/FieldBox";
+import { isDark, MIN_TOUCH } from "../kit/controlProps";
+import {
+  FieldBox,
+  textEntry,
+  useFocusHandle,
+  type InputHandle,
+  type TextFieldProps,
+} from "../kit/FieldBox";
 import { Flag } from "./Flag";
 
 /** The value of a phone field: a row of the calling-code table plus the digits typed. */
@@ -73,7 +79,7 @@ export function phoneNumberValueFrom(phone: string | null | undefined): PhoneNum
   };
 }
 
-export interface PhoneNumberInputProps extends FieldProps<PhoneNumberValue> {
+export interface PhoneNumberInputProps extends TextFieldProps<PhoneNumberValue> {
   value: PhoneNumberValue;
   onChange: (value: PhoneNumberValue) => void;
   /**
@@ -81,11 +87,6 @@ export interface PhoneNumberInputProps extends FieldProps<PhoneNumberValue> {
    * hands the chosen row back into the screen's parameters (one phone field per screen)
    */
   navigation: Pick<NavigationProp<ParamListBase>, "navigate">;
-  placeholder?: string;
-  returnKeyType?: TextInputProps["returnKeyType"];
-  onSubmitEditing?: TextInputProps["onSubmitEditing"];
-  blurOnSubmit?: boolean;
-  testID?: string;
 }
 
 // Holds no state: the form owns the value. A ref to the field is a ref to its number input.

@@ -12,20 +12,22 @@ import {
 } from "react-native";
 
 import { inputStyles } from "../../styles";
-import { isDark, MIN_TOUCH, touchTarget, type FieldProps } from "./controlProps";
-import { FieldBox, textEntry, useFocusHandle, type InputHandle } from "./FieldBox";
+import { isDark, MIN_TOUCH, touchTarget } from "./controlProps";
+import {
+  FieldBox,
+  textEntry,
+  useFocusHandle,
+  type InputHandle,
+  type TextFieldProps,
+} from "./FieldBox";
 
-export interface BaseInputProps extends FieldProps<string> {
+export interface BaseInputProps extends TextFieldProps<string> {
   /** a kind of field with the settings it always has; the field's own settings win */
   preset?: keyof typeof PRESETS;
-  placeholder?: string;
   /** "password" hides the text behind a show/hide button; anything else is plain entry */
   type?: string;
   textArea?: boolean;
   keyboardType?: TextInputProps["keyboardType"];
-  returnKeyType?: TextInputProps["returnKeyType"];
-  onSubmitEditing?: TextInputProps["onSubmitEditing"];
-  blurOnSubmit?: boolean;
   autoCapitalize?: TextInputProps["autoCapitalize"];
   inputContainerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
@@ -33,7 +35,6 @@ export interface BaseInputProps extends FieldProps<string> {
   icon?: string;
   /** the field's name for assistive technology when it shows no label or placeholder */
   accessibilityLabel?: string;
-  testID?: string;
 }
 
 const PRESETS = {

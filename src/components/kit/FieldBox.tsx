@@ -1,13 +1,28 @@
 import { useImperativeHandle, useRef, type ForwardedRef, type ReactNode } from "react";
-import { View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+import {
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
 
 import { inputColors, inputStyles } from "../../styles";
-import { boxStyle, isDark, type ControlMode } from "./controlProps";
+import { boxStyle, isDark, type ControlMode, type FieldProps } from "./controlProps";
 import { FieldLabel } from "./FieldLabel";
 
 /** What a form holds of a field: the focus, for its return-key chain. */
 export interface InputHandle {
   focus(): void;
+}
+
+/** The settings of a field typed into, passed on to its text control. */
+export interface TextFieldProps<T> extends FieldProps<T> {
+  placeholder?: string;
+  returnKeyType?: TextInputProps["returnKeyType"];
+  onSubmitEditing?: TextInputProps["onSubmitEditing"];
+  blurOnSubmit?: boolean;
+  testID?: string;
 }
 
 /**

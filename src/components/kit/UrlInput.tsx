@@ -10,23 +10,23 @@ import {
 } from "react-native";
 
 import { inputStyles } from "../../styles";
-import { type FieldProps } from "./controlProps";
-import { FieldBox, textEntry, useFocusHandle, type InputHandle } from "./FieldBox";
+import {
+  FieldBox,
+  textEntry,
+  useFocusHandle,
+  type InputHandle,
+  type TextFieldProps,
+} from "./FieldBox";
 
-export interface UrlInputProps extends FieldProps<string> {
+export interface UrlInputProps extends TextFieldProps<string> {
   /** fixed prefix shown before the field, followed by "/" */
   domain: string;
-  placeholder?: string;
   /** "password" hides the text (without a show/hide button) */
   type?: string;
   autoCorrect?: boolean;
   keyboardType?: TextInputProps["keyboardType"];
-  returnKeyType?: TextInputProps["returnKeyType"];
-  onSubmitEditing?: TextInputProps["onSubmitEditing"];
-  blurOnSubmit?: boolean;
   inputContainerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
-  testID?: string;
 }
 
 export const UrlInput = forwardRef<InputHandle, UrlInputProps>(function UrlInput(
