@@ -49,6 +49,27 @@ describe("BaseInput password toggle", () => {
   });
 });
 
+describe("BaseInput presets", () => {
+  it.each<[BaseInputProps["preset"], Partial<BaseInputProps>, object]>([
+    [
+      "email",
+      {},
+      { keyboardType: "email-address", autoCapitalize: "none", secureTextEntry: false },
+    ],
+    ["password", {}, { secureTextEntry: true }],
+    // the field's own settings win over its preset's
+    [
+      "email",
+      { keyboardType: "default", autoCapitalize: "words" },
+      { keyboardType: "default", autoCapitalize: "words" },
+    ],
+    ["password", { type: "text" }, { secureTextEntry: false }],
+  ])("%p with %p", (preset, own, expected) => {
+    render(<Form preset={preset} placeholder="Password" {...own} />);
+    expect(field().props).toMatchObject(expected);
+  });
+});
+
 describe("BaseInput look", () => {
   it.each([
     ["light", shades.white, colors.text],
