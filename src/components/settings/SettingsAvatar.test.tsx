@@ -1,3 +1,4 @@
+import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 import { Provider } from "react-redux";
@@ -7,6 +8,7 @@ import { ApiFailure } from "../../api/failure";
 import * as userApi from "../../api/user";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
+import { aQueryClient } from "../../test";
 import { SettingsAvatar, avatarUpload } from "./SettingsAvatar";
 
 const mockSheet = jest.fn();
@@ -55,7 +57,9 @@ beforeEach(() => {
   });
   render(
     <Provider store={store}>
-      <SettingsAvatar />
+      <QueryClientProvider client={aQueryClient()}>
+        <SettingsAvatar />
+      </QueryClientProvider>
     </Provider>,
   );
 });
