@@ -101,6 +101,8 @@ function asSavedAnswer({ state, ...query }: SavedQuery, restored = false): Saved
       data,
       status: "success",
       error: null,
+      errorUpdatedAt: 0,
+      errorUpdateCount: 0,
       fetchStatus: "idle",
       fetchFailureCount: 0,
       fetchFailureReason: null,

@@ -10,6 +10,7 @@ import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
 import { aQueryClient } from "../../test";
 import { SettingsAvatar, avatarUpload } from "./SettingsAvatar";
+import { sheetTextStyles } from "../kit/sheetTextStyles";
 
 const mockSheet = jest.fn();
 jest.mock("@expo/react-native-action-sheet", () => ({
@@ -68,6 +69,8 @@ describe("SettingsAvatar", () => {
   it("offers the three sheet options, with Cancel as the cancel option", () => {
     fireEvent.press(screen.getByRole("button", { name: "Change avatar" }));
     expect(mockSheet.mock.calls[0]?.[0]).toEqual({
+      // at the app's text sizes, which follow the user's setting in the browser
+      ...sheetTextStyles,
       options: ["Select Photo", "Take Photo", "Cancel"],
       cancelButtonIndex: 2,
     });

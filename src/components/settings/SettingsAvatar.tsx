@@ -11,6 +11,7 @@ import { useUpdateAvatar } from "../../queries/user";
 import type { RootState } from "../../store/types";
 import { shades } from "../../styles";
 import { Avatar } from "./Avatar";
+import { sheetTextStyles } from "../kit/sheetTextStyles";
 
 const SIZE = 60;
 const CROP = 250;
@@ -134,7 +135,10 @@ export function SettingsAvatar() {
 
   const press = () => {
     if (busy.current) return;
-    showActionSheetWithOptions({ options: OPTIONS, cancelButtonIndex: 2 }, choose);
+    showActionSheetWithOptions(
+      { ...sheetTextStyles, options: OPTIONS, cancelButtonIndex: 2 },
+      choose,
+    );
   };
 
   return (

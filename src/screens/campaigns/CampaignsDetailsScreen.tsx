@@ -3,16 +3,8 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
-import { Image } from "expo-image";
 import { useEffect } from "react";
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from "react-native";
 
 import type { Campaign, CampaignDetailsParams } from "../../api/campaigns";
 import type {
@@ -20,6 +12,12 @@ import type {
   CampaignsStackParamList,
   RootStackParamList,
 } from "../../navigation/routes";
+import {
+  CampaignHeader,
+  DETAILS_BAND,
+  HEADER_TOP,
+  useHeaderBand,
+} from "../../components/campaigns/CampaignHeader";
 import { CampaignLinks } from "../../components/campaigns/CampaignLinks";
 import { CampaignOffers } from "../../components/campaigns/CampaignOffers";
 import { Card } from "../../components/kit/Card";
@@ -107,7 +105,7 @@ export default function CampaignsDetailsScreen({ navigation, route }: Props) {
   if (!campaign) {
     return (
       <TabFrame
-        gradientHeight={265}
+        gradientHeight={DETAILS_BAND}
         headerAboveContent
         statusBarColor={colors.androidStatusBar}
         onBackPress={() => navigation.goBack()}
@@ -163,9 +161,11 @@ function CampaignDetails({
       params: { creatives, campaignId: id, campaignRules: rules },
     });
 
+  const band = useHeaderBand();
+
   return (
     <TabFrame
-      gradientHeight={265}
+      gradientHeight={band.height}
       headerAboveContent
       statusBarColor={colors.androidStatusBar}
       onBackPress={onBackPress}
@@ -173,19 +173,7 @@ function CampaignDetails({
       scrollViewContainerStyle={styles.content}
       testID="campaign-details"
     >
-      <View style={styles.header}>
-        <Image
-          source={thumbnail ? { uri: thumbnail } : undefined}
-          style={styles.thumbnail}
-          accessibilityIgnoresInvertColors
-          // decoration: the campaign's name follows
-          accessibilityLabel=""
-        />
-        <Text style={styles.name} accessibilityRole="header">
-          {name}
-        </Text>
-        {line !== undefined && <Text style={styles.price}>{line}</Text>}
-      </View>
+      <CampaignHeader name={name} thumbnail={thumbnail} priceLine={line} onLayout={band.onLayout} />
 
       <Card style={styles.actionCard}>
         <Pressable
@@ -224,33 +212,11 @@ function CampaignDetails({
 
 const styles = StyleSheet.create({
   scroll: {
-    marginTop: 44,
+    marginTop: HEADER_TOP,
   },
   content: {
     paddingHorizontal: 0,
     paddingTop: 0,
-  },
-  header: {
-    alignItems: "center",
-    paddingHorizontal: 15,
-    paddingBottom: 20,
-  },
-  thumbnail: {
-    width: 85,
-    height: 85,
-    borderRadius: 20,
-  },
-  name: {
-    marginTop: 12,
-    fontSize: fontSizes.headline,
-    color: shades.white,
-    textAlign: "center",
-    ...fonts.semibold,
-  },
-  price: {
-    marginTop: 4,
-    fontSize: fontSizes.regular,
-    color: shades.white85,
   },
   actionCard: {
     height: 50,
