@@ -22,7 +22,7 @@ import { CampaignLinks } from "../../components/campaigns/CampaignLinks";
 import { CampaignOffers } from "../../components/campaigns/CampaignOffers";
 import { Card } from "../../components/kit/Card";
 import { Icon } from "../../components/kit/Icon";
-import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { TabFrame } from "../../components/kit/TabFrame";
 import { priceLine } from "../../components/campaigns/Campaign";
 import { LinkedText } from "../../components/kit/LinkedText";
 import { RichText } from "../../components/kit/RichText";
@@ -104,7 +104,7 @@ export default function CampaignsDetailsScreen({ navigation, route }: Props) {
   const campaign = useCampaign(route.params, () => navigation.popTo("CampaignsOverview"));
   if (!campaign) {
     return (
-      <ScrollTabView
+      <TabFrame
         gradientHeight={DETAILS_BAND}
         headerAboveContent
         statusBarColor={colors.androidStatusBar}
@@ -113,7 +113,7 @@ export default function CampaignsDetailsScreen({ navigation, route }: Props) {
         testID="campaign-details-loading"
       >
         <ActivityIndicator size="small" color={shades.white} accessibilityLabel="Loading" />
-      </ScrollTabView>
+      </TabFrame>
     );
   }
   return <CampaignDetails campaign={campaign} onBackPress={() => navigation.goBack()} />;
@@ -164,7 +164,7 @@ function CampaignDetails({
   const band = useHeaderBand();
 
   return (
-    <ScrollTabView
+    <TabFrame
       gradientHeight={band.height}
       headerAboveContent
       statusBarColor={colors.androidStatusBar}
@@ -206,7 +206,7 @@ function CampaignDetails({
       <CampaignOffers offers={offers} />
 
       <CampaignLinks campaignId={id} links={links} creatives={creatives} accounts={accounts} />
-    </ScrollTabView>
+    </TabFrame>
   );
 }
 
