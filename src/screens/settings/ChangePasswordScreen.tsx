@@ -1,15 +1,14 @@
 import { useNavigation } from "@react-navigation/native";
 import { StyleSheet } from "react-native";
-import { useDispatch } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
-import { changePassword, type PasswordChange } from "../../api/user";
+import type { PasswordChange } from "../../api/user";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { BaseInput } from "../../components/kit/BaseInput";
 import { FormFrame } from "../../components/kit/FormFrame";
 import { useFields, useFocusChain } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
-import { setUserToken } from "../../store/actions";
+import { useChangePassword } from "../../queries/user";
 
 // a field never typed into is sent as null
 const EMPTY: PasswordChange = {
@@ -29,7 +28,7 @@ export default function ChangePasswordScreen() {
 
 function ChangePasswordForm() {
   const navigation = useNavigation();
-  const dispatch = useDispatch();
+  const changePassword = useChangePassword();
   const { fields, set } = useFields<PasswordChange>(EMPTY);
   const chain = useFocusChain<"new" | "confirmation">();
 
@@ -38,8 +37,7 @@ function ChangePasswordForm() {
   // screen was left meanwhile, since the old one no longer works.
   const { submit, busy } = useSubmit(
     async () => {
-      const { access_token } = await changePassword(fields);
-      dispatch(setUserToken(access_token));
+      await changePassword.mutateAsync(fields);
       AlertService.success("Your password has been updated!");
     },
     { closesOnSuccess: true, onSuccess: () => navigation.goBack() },

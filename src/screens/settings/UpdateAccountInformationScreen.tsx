@@ -1,9 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import { StyleSheet } from "react-native";
-import { useDispatch, useSelector } from "react-redux";
+import { useSelector } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
-import { updateInformation } from "../../api/user";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { BaseInput } from "../../components/kit/BaseInput";
 import { FormFrame } from "../../components/kit/FormFrame";
@@ -15,8 +14,7 @@ import {
 } from "../../components/auth/PhoneNumberInput";
 import { useFields, useFocusChain } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
-import { chat } from "../../services/chat";
-import { setUser } from "../../store/actions";
+import { useUpdateInformation } from "../../queries/user";
 import type { RootState } from "../../store/types";
 
 const UNITED_STATES: PhoneNumberValue = { country_code: "US", calling_code: "+1", number: "" };
@@ -29,8 +27,6 @@ export function initialPhone(phone: string | undefined): PhoneNumberValue {
   return phone ? phoneNumberValueFrom(phone) : UNITED_STATES;
 }
 
-const text = (value: unknown) => (typeof value === "string" ? value : undefined);
-
 export default function UpdateAccountInformationScreen() {
   // the form holds the fields, so a keystroke leaves the scroll view around it alone
   return (
@@ -42,7 +38,7 @@ export default function UpdateAccountInformationScreen() {
 
 function UpdateAccountInformationForm() {
   const navigation = useNavigation();
-  const dispatch = useDispatch();
+  const updateInformation = useUpdateInformation();
   const user = useSelector((state: RootState) => state.user);
   // filled from the store once, when the screen opens
   const { fields, set } = useFields(() => ({
@@ -55,9 +51,7 @@ function UpdateAccountInformationForm() {
   const { submit, busy } = useSubmit(
     async () => {
       const { name, email, phone } = fields;
-      const data = await updateInformation({ name, email, phone: phoneNumberText(phone) });
-      dispatch(setUser(data));
-      chat.updateUser({ email: text(data.email), name: text(data.name), phone: text(data.phone) });
+      await updateInformation.mutateAsync({ name, email, phone: phoneNumberText(phone) });
       AlertService.success("Your account information has been updated!");
     },
     // the spinner stays while the screen closes
