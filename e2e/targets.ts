@@ -89,7 +89,7 @@ export async function targetFaults(page: Page): Promise<string[]> {
         return around.length > own.length;
       };
       const BROWSER_DRAWN = new Set(["checkbox", "radio", "range", "color", "file"]);
-      const browserDrawn = (element: Element) =>
+      const browserRendered = (element: Element) =>
         element instanceof HTMLInputElement &&
         BROWSER_DRAWN.has(element.type) &&
         getComputedStyle(element).appearance !== "none";
@@ -109,7 +109,7 @@ export async function targetFaults(page: Page): Promise<string[]> {
       const faults: string[] = [];
       for (const element of document.querySelectorAll(selector)) {
         if (!shown(element) || !enabled(element) || !inPlay(element)) continue;
-        if (inline(element) || browserDrawn(element)) continue;
+        if (inline(element) || browserRendered(element)) continue;
         const { visible, width, height } = reach(element);
         if (!visible) continue;
         // sub-pixel layout can leave a box a hair under its set size

@@ -19,7 +19,7 @@ import {
   seedSession,
   startup,
 } from "../bench/lib/measures.mjs";
-import { CACHE_KEY, seedCache, takeKeptCache, withCampaigns } from "../bench/lib/kept.mjs";
+import { CACHE_KEY, seedCache, takeCache, withCampaigns } from "../bench/lib/cache.mjs";
 import {
   exportAndroid,
   exportWeb,
@@ -337,7 +337,7 @@ function startupTable(samples) {
 const KEPT_CAMPAIGNS = [10, 100, 500];
 
 async function measureStartup(browser, session) {
-  const cache = await takeKeptCache(browser, urlOf("app"), session);
+  const cache = await takeCache(browser, urlOf("app"), session);
   const kept = (saved = cache) => [[seedCache, { key: CACHE_KEY, cache: saved }]];
   const withList = {};
   for (const size of KEPT_CAMPAIGNS) {

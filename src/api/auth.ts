@@ -1,15 +1,15 @@
 import { request, send } from "./http";
-import { isRecord, readUserFields, text, unusableAnswer } from "./read";
+import { isRecord, readUserFields, text, unusableResponse } from "./read";
 import type { User } from "./types";
 
-export interface VerificationTokenAnswer {
+export interface VerificationTokenResponse {
   verification_token: string;
 }
 
 /** The token that goes with the code; without one the next step cannot work. */
-export function readVerificationToken(raw: unknown): VerificationTokenAnswer {
+export function readVerificationToken(raw: unknown): VerificationTokenResponse {
   const token = isRecord(raw) ? text(raw.verification_token) : undefined;
-  if (!token) throw unusableAnswer("verification token");
+  if (!token) throw unusableResponse("verification token");
   return { verification_token: token };
 }
 
@@ -18,7 +18,7 @@ export function readVerificationToken(raw: unknown): VerificationTokenAnswer {
  * members of the wrong type are left out, other members are kept as received.
  */
 export function readUser(raw: unknown): User {
-  if (!isRecord(raw) || !text(raw.access_token)) throw unusableAnswer("user");
+  if (!isRecord(raw) || !text(raw.access_token)) throw unusableResponse("user");
   return readUserFields(raw);
 }
 

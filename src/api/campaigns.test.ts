@@ -73,9 +73,9 @@ describe("campaign query", () => {
 
   it("reads a sparse answer without failing", async () => {
     mockedRequest.mockResolvedValue({ campaigns: [{ id: 3, name: "Bare" }] });
-    const answer = await getCampaigns();
-    expect(answer.categories).toEqual({});
-    expect(answer.campaigns[0]).toMatchObject({
+    const response = await getCampaigns();
+    expect(response.categories).toEqual({});
+    expect(response.campaigns[0]).toMatchObject({
       id: 3,
       offers: [],
       creatives: [],

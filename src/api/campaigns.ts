@@ -58,7 +58,7 @@ export interface CampaignDetailsParams {
   requestRequirement?: string;
 }
 
-export interface CampaignsAnswer {
+export interface CampaignsResponse {
   campaigns: Campaign[];
   /** category key → label, in the order the server sent them */
   categories: Record<string, string>;
@@ -136,17 +136,17 @@ function readCategories(value: unknown): Record<string, string> {
 export async function getCampaigns(
   filters: CampaignFilters = {},
   { signal }: ReadOptions = {},
-): Promise<CampaignsAnswer> {
+): Promise<CampaignsResponse> {
   const data = await request<unknown>({
     method: "GET",
     url: "/campaigns",
     signal,
     params: query({ category: filters.category, sort: filters.sort }),
   });
-  const answer = isRecord(data) ? data : {};
+  const body = isRecord(data) ? data : {};
   return {
-    campaigns: list(answer.campaigns).map(readCampaign),
-    categories: readCategories(answer.categories),
+    campaigns: list(body.campaigns).map(readCampaign),
+    categories: readCategories(body.categories),
   };
 }
 

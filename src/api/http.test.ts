@@ -34,12 +34,12 @@ import { getPayments } from "./payments";
 import { setPushSubscription } from "./push";
 
 let sent: InternalAxiosRequestConfig[] = [];
-let answer: (config: InternalAxiosRequestConfig) => Promise<unknown>;
+let response: (config: InternalAxiosRequestConfig) => Promise<unknown>;
 let status = 200;
 
 const adapter: AxiosAdapter = async (config) => {
   sent.push(config);
-  const data = await answer(config);
+  const data = await response(config);
   return { data, status, statusText: "", headers: {}, config };
 };
 
@@ -54,7 +54,7 @@ beforeAll(() => {
 beforeEach(() => {
   sent = [];
   status = 200;
-  answer = async () => ({ data: { ok: true } });
+  response = async () => ({ data: { ok: true } });
   store.dispatch(setUser({ access_token: "token-123" }));
 });
 
@@ -90,7 +90,7 @@ describe("request conventions", () => {
   });
 
   it("unwraps the data member", async () => {
-    answer = async () => ({ data: [1, 2] });
+    response = async () => ({ data: [1, 2] });
     await expect(request({ url: "/x" })).resolves.toEqual([1, 2]);
   });
 
@@ -104,14 +104,14 @@ describe("failures", () => {
     ["an HTML page with status 200", async () => "<html>oops</html>"],
     ["an envelope without data", async () => ({ message: "ok" })],
   ])("%s is a never-sent failure", async (_name, body) => {
-    answer = body;
+    response = body;
     const failure = await request({ url: "/x" }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiFailure);
     expect((failure as ApiFailure).kind).toBe("not-sent");
   });
 
   it("tells a response, a lost answer and an unsent request apart", async () => {
-    answer = async (config) => {
+    response = async (config) => {
       throw new AxiosError(
         "bad",
         "ERR_BAD_RESPONSE",
@@ -133,7 +133,7 @@ describe("failures", () => {
       { errors: { email: ["Taken"] } },
     ]);
 
-    answer = async (config) => {
+    response = async (config) => {
       throw new AxiosError("Network Error", "ERR_NETWORK", config, {});
     };
     expect(((await request({ url: "/x" }).catch((e: unknown) => e)) as ApiFailure).kind).toBe(
@@ -157,7 +157,7 @@ describe("every request ends", () => {
   });
 
   it("aborts the request of a query that is cancelled", async () => {
-    answer = () => new Promise(() => {});
+    response = () => new Promise(() => {});
     const client = aQueryClient();
     void client.prefetchQuery({
       queryKey: ["payments"],
@@ -247,29 +247,29 @@ describe("calls whose answer is not read", () => {
   ];
 
   it.each(
-    bodies.flatMap(([answerName, code, body]) =>
-      nothingRead.map(([call, run]) => [call, answerName, code, body, run] as const),
+    bodies.flatMap(([responseName, code, body]) =>
+      nothingRead.map(([call, run]) => [call, responseName, code, body, run] as const),
     ),
-  )("%s: %s is a success", async (_call, _answer, code, body, run) => {
+  )("%s: %s is a success", async (_call, _response, code, body, run) => {
     status = code;
-    answer = async () => body;
+    response = async () => body;
     expect(await outcome(run())).toBe("success");
   });
 
   it.each(bodies)("a call that reads the answer, on %s", async (_name, code, body, expected) => {
     status = code;
-    answer = async () => body;
+    response = async () => body;
     expect(await outcome(request({ method: "GET", url: "/campaigns" }))).toBe(expected);
   });
 
   it("still fails without an answer, and drops one that came after sign-out", async () => {
-    answer = async (config) => {
+    response = async (config) => {
       throw new AxiosError("Network Error", "ERR_NETWORK", config, {});
     };
     expect(await outcome(send({ method: "POST", url: "/accounts" }))).toBe("no-response");
 
     let arrive: (body: unknown) => void = () => {};
-    answer = () => new Promise((resolve) => (arrive = resolve));
+    response = () => new Promise((resolve) => (arrive = resolve));
     const late = outcome(send({ method: "POST", url: "/push-notifications/bonus/subscribe" }));
     while (sent.length < 2) await new Promise((tick) => setTimeout(tick, 0));
     store.dispatch(logoutUser());
@@ -281,7 +281,7 @@ describe("calls whose answer is not read", () => {
 describe("error reports", () => {
   it("never carry the bearer token, a password or a code", async () => {
     callLog.clear();
-    answer = async (config) => {
+    response = async (config) => {
       throw new AxiosError(
         "boom",
         "ERR_BAD_RESPONSE",
@@ -324,7 +324,7 @@ describe("answers that arrive after sign-out", () => {
   let pending: { resolve: (body: unknown) => void; reject: (error: unknown) => void }[];
   beforeEach(() => {
     pending = [];
-    answer = () => new Promise((resolve, reject) => pending.push({ resolve, reject }));
+    response = () => new Promise((resolve, reject) => pending.push({ resolve, reject }));
   });
   const settled = (promise: Promise<unknown>) =>
     promise.then(

@@ -83,7 +83,7 @@ const isRead = (config: AxiosRequestConfig) => (config.method ?? "get").toLowerC
  * dropped, success or failure alike, so it can neither fill the next promoter's
  * store nor sign them out.
  */
-async function answer(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
+async function fetchResponse(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
   // the session the request is asked in
   const session = currentSession();
   const ended = () => session !== currentSession();
@@ -110,7 +110,7 @@ async function answer(config: AxiosRequestConfig): Promise<AxiosResponse<unknown
  */
 export async function request<T>(config: AxiosRequestConfig): Promise<T> {
   try {
-    return dataOf<T>((await answer(config)).data);
+    return dataOf<T>((await fetchResponse(config)).data);
   } catch (error) {
     throw toFailure(error);
   }
@@ -122,7 +122,7 @@ export async function request<T>(config: AxiosRequestConfig): Promise<T> {
  */
 export async function send(config: AxiosRequestConfig): Promise<void> {
   try {
-    await answer(config);
+    await fetchResponse(config);
   } catch (error) {
     throw toFailure(error);
   }

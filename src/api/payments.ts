@@ -19,7 +19,7 @@ export interface PaymentsData {
   payment_information?: PaymentInformation;
 }
 
-export interface PaymentRequestAnswer {
+export interface PaymentRequestResponse {
   payments: Payment[];
   unpaid: MoneyAmount;
 }
@@ -60,11 +60,11 @@ export const hasPaymentInformation = (value: PaymentInformation | null | undefin
   paymentInformationOf(value) !== undefined;
 
 export async function getPayments({ signal }: ReadOptions = {}): Promise<PaymentsData> {
-  const answer = record(await request<unknown>({ method: "GET", url: "/payments", signal }));
+  const body = record(await request<unknown>({ method: "GET", url: "/payments", signal }));
   return {
-    unpaid: moneyAmount(answer.unpaid),
-    payments: paymentList(answer.payments),
-    payment_information: readPaymentInformation(answer.payment_information),
+    unpaid: moneyAmount(body.unpaid),
+    payments: paymentList(body.payments),
+    payment_information: readPaymentInformation(body.payment_information),
   };
 }
 
@@ -79,7 +79,7 @@ export async function updatePaymentInformation(
   return readPaymentInformation(data);
 }
 
-export async function requestPayment(): Promise<PaymentRequestAnswer> {
-  const answer = record(await request<unknown>({ method: "POST", url: "/payments/request" }));
-  return { payments: paymentList(answer.payments), unpaid: moneyAmount(answer.unpaid) };
+export async function requestPayment(): Promise<PaymentRequestResponse> {
+  const body = record(await request<unknown>({ method: "POST", url: "/payments/request" }));
+  return { payments: paymentList(body.payments), unpaid: moneyAmount(body.unpaid) };
 }

@@ -73,8 +73,8 @@ describe("reading answers at the edge", () => {
     ["a password change without a new token", () => changePassword(EMPTY_CHANGE), { x: 1 }],
     ["an avatar upload without an address", () => updateAvatar(FILE), { url: "x" }],
     ["a reset request without a token", () => requestPasswordReset("a@b.c"), null],
-  ])("turns %s into a failure", async (_case, call, answer) => {
-    request.mockResolvedValueOnce(answer);
+  ])("turns %s into a failure", async (_case, call, response) => {
+    request.mockResolvedValueOnce(response);
     await expect(call()).rejects.toBeInstanceOf(ApiFailure);
   });
 

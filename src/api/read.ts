@@ -55,7 +55,7 @@ export function typed<T>(raw: Fields, readers: Readers<T>): T {
  * policy as a failure that was never sent, so it is reported and the default
  * message is shown.
  */
-export const unusableAnswer = (what: string) =>
+export const unusableResponse = (what: string) =>
   new ApiFailure("not-sent", `The answer has no ${what}`);
 
 /** A money value whose members of the wrong type are left out. */

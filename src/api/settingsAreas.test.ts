@@ -5,7 +5,7 @@ import { getReferrals } from "./referrals";
 
 jest.mock("./http", () => ({ request: jest.fn(), send: jest.fn() }));
 
-const answer = (data: unknown) => jest.mocked(request).mockResolvedValueOnce(data);
+const response = (data: unknown) => jest.mocked(request).mockResolvedValueOnce(data);
 
 beforeEach(() => {
   jest.mocked(request).mockReset();
@@ -18,12 +18,12 @@ describe("reading the server's lists", () => {
     ["notifications", getNotifications],
     ["push subscriptions", getPushSubscriptions],
   ])("a missing %s list becomes an empty one", async (_name, load) => {
-    answer(null);
+    response(null);
     await expect(load()).resolves.toEqual([]);
   });
 
   it("keeps a referral's texts as sent and drops an empty avatar", async () => {
-    answer([
+    response([
       {
         nickname: "tom",
         avatar: "",
@@ -43,7 +43,7 @@ describe("reading the server's lists", () => {
   });
 
   it("counts only an explicit false as unread", async () => {
-    answer([{ id: 1, read: false }, { id: 2, read: true }, { id: 3 }]);
+    response([{ id: 1, read: false }, { id: 2, read: true }, { id: 3 }]);
     const list = await getNotifications();
     expect(list.map((entry) => entry.read)).toEqual([false, true, false]);
     expect(list[2]).toMatchObject({ title: "", body: "", type: "" });

@@ -1,5 +1,5 @@
 import { request, uploadConfig, type UploadFile } from "./http";
-import { isRecord, readUserFields, text, unusableAnswer } from "./read";
+import { isRecord, readUserFields, text, unusableResponse } from "./read";
 import type { User } from "./types";
 
 /** Uploads a new avatar; answers the address the server serves it from. */
@@ -11,7 +11,7 @@ export async function updateAvatar(file: UploadFile): Promise<string> {
       ...uploadConfig("avatar", file),
     }),
   );
-  if (!address) throw unusableAnswer("avatar address");
+  if (!address) throw unusableResponse("avatar address");
   return address;
 }
 
@@ -34,12 +34,12 @@ export interface PasswordChange {
 
 /** The answer's new token replaces the old one; an answer without one is a failure. */
 export async function changePassword(change: PasswordChange): Promise<{ access_token: string }> {
-  const answer = await request<unknown>({
+  const body = await request<unknown>({
     method: "PUT",
     url: "/user/change-password",
     data: change,
   });
-  const token = isRecord(answer) ? text(answer.access_token) : undefined;
-  if (!token) throw unusableAnswer("access token");
+  const token = isRecord(body) ? text(body.access_token) : undefined;
+  if (!token) throw unusableResponse("access token");
   return { access_token: token };
 }

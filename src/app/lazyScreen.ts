@@ -53,8 +53,8 @@ export function lazyScreen<M extends Record<K, Screen>, K extends keyof M>(
   let Suspending = suspending();
   function LazyScreen(props: ComponentProps<M[K]>) {
     // chosen once per mount, so a mounted screen never changes its component type
-    const [Drawn] = useState<Screen>(() => load.loaded()?.[name] ?? Suspending);
-    return createElement(Drawn, props);
+    const [Rendered] = useState<Screen>(() => load.loaded()?.[name] ?? Suspending);
+    return createElement(Rendered, props);
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
   return LazyScreen;

@@ -239,7 +239,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     actionFromState(state, signedIn() ? signedInConfig : signedOutConfig),
 };
 
-let rootEntryKept = false;
+let rootEntryAdded = false;
 
 /**
  * The browser opened straight at a screen's address: put the app's first screen in the
@@ -247,8 +247,8 @@ let rootEntryKept = false;
  * itself (a reload) already has its history.
  */
 export function keepRootEntryBelow(): void {
-  if (rootEntryKept || Platform.OS !== "web" || typeof window === "undefined") return;
-  rootEntryKept = true;
+  if (rootEntryAdded || Platform.OS !== "web" || typeof window === "undefined") return;
+  rootEntryAdded = true;
   const { pathname, search, hash } = window.location;
   if (pathname === "/" || window.history.state?.id !== undefined) return;
   const config = signedIn() ? signedInConfig : signedOutConfig;

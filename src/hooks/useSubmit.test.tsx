@@ -103,28 +103,28 @@ describe("useSubmit", () => {
   });
 
   it("runs nothing of a success that arrives after the form has gone", async () => {
-    const answer = deferred<string>();
+    const response = deferred<string>();
     const onSuccess = jest.fn();
-    const { unmount } = render(<Form request={() => answer.promise} options={{ onSuccess }} />);
+    const { unmount } = render(<Form request={() => response.promise} options={{ onSuccess }} />);
     save();
     unmount();
-    await act(async () => answer.resolve("late"));
+    await act(async () => response.resolve("late"));
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
   it("with exclusive off, a second press sends again and the spinner waits for both", async () => {
-    const answers = [deferred<string>(), deferred<string>()];
+    const responses = [deferred<string>(), deferred<string>()];
     const request = jest
       .fn()
-      .mockReturnValueOnce(answers[0]!.promise)
-      .mockReturnValueOnce(answers[1]!.promise);
+      .mockReturnValueOnce(responses[0]!.promise)
+      .mockReturnValueOnce(responses[1]!.promise);
     render(<Form request={request} options={{ exclusive: false }} />);
     save();
     save();
     expect(request).toHaveBeenCalledTimes(2);
-    await act(async () => answers[0]!.resolve("one"));
+    await act(async () => responses[0]!.resolve("one"));
     expect(screen.getByRole("button", { name: "Save" })).toBeBusy();
-    await act(async () => answers[1]!.resolve("two"));
+    await act(async () => responses[1]!.resolve("two"));
     expect(screen.getByRole("button", { name: "Save" })).not.toBeBusy();
   });
 });

@@ -13,7 +13,7 @@ export interface SubmitOptions<T> {
    * would move whatever screen is on top). Effects that must happen even after the form has
    * closed, such as storing a new token, belong in the request itself.
    */
-  onSuccess?: (answer: T) => void;
+  onSuccess?: (response: T) => void;
   /** the caller handles failures itself; the error policy is not called */
   onError?: (failure: unknown) => void;
   /** the form closes on success: its spinner and the guard stay until it is gone */
@@ -83,13 +83,13 @@ export function useSubmit<Args extends unknown[], T>(
         pending = Promise.reject(error);
       }
       pending.then(
-        (answer) => {
+        (response) => {
           const { onSuccess, closesOnSuccess, defaultMessage } = current.current.options;
           if (!mounted.current || closed.current) return;
           if (closesOnSuccess) closed.current = true;
           else settle();
           try {
-            onSuccess?.(answer);
+            onSuccess?.(response);
           } catch (error) {
             ErrorHandler.error(error, defaultMessage ?? DEFAULT_ERROR_MESSAGE);
           }

@@ -25,13 +25,13 @@ export function returnAddressOf(navigation: Asker, routeKey: string): ReturnAddr
  * Closes a chooser and hands its answer into the parameters of the route that opened it,
  * wherever that route is nested. A route that has gone in the meantime gets nothing.
  */
-export function handBack(
+export function returnChoice(
   navigation: { dispatch(action: NavigationAction): void; goBack(): void },
   returnTo: ReturnAddress,
-  answer: object,
+  choice: object,
 ): void {
   navigation.dispatch({
-    ...CommonActions.setParams(answer),
+    ...CommonActions.setParams(choice),
     source: returnTo.route,
     target: returnTo.navigator,
   });
@@ -43,14 +43,14 @@ export function handBack(
  * answer is a new object, so the same choice made twice is taken twice; an answer already
  * there when the route is drawn (a restored state) was taken before and is not taken again.
  */
-export function useChooserAnswer<T extends object>(
-  answer: T | undefined,
-  take: (answer: T) => void,
+export function useChosen<T extends object>(
+  choice: T | undefined,
+  take: (choice: T) => void,
 ): void {
-  const taken = useRef(answer);
+  const taken = useRef(choice);
   useEffect(() => {
-    if (answer === undefined || answer === taken.current) return;
-    taken.current = answer;
-    take(answer);
+    if (choice === undefined || choice === taken.current) return;
+    taken.current = choice;
+    take(choice);
   });
 }

@@ -20,12 +20,12 @@ export interface ChooserParams {
 }
 
 /** The calling-code chooser's answer, handed into the asking route's parameters. */
-export interface CallingCodeAnswer {
+export interface CallingCodeChoice {
   chosenCallingCode?: { country_code: string; calling_code: string };
 }
 
 /** The date chooser's answer: the day chosen for the filter entry `field`. */
-export interface DateAnswer {
+export interface DateChoice {
   chosenDate?: { field: string; date: string };
 }
 
@@ -33,7 +33,7 @@ export type AuthStackParamList = {
   // after a reset: the e-mail just reset, for the form
   Login: { email?: string } | undefined;
   PhoneVerification: VerificationParams;
-  SignupUserInformation: CallingCodeAnswer | undefined;
+  SignupUserInformation: CallingCodeChoice | undefined;
   SignupPromotionDescription: { user: SignupUser };
   SignupAddAccount: { user: SignupUser };
   SignupAccountInformation: { user: SignupUser; platform: string };
@@ -56,7 +56,7 @@ export type SettingsStackParamList = {
   SettingsOverview: undefined;
   Referrals: undefined;
   PushNotifications: undefined;
-  UpdateAccountInformation: CallingCodeAnswer | undefined;
+  UpdateAccountInformation: CallingCodeChoice | undefined;
   ChangePassword: undefined;
   PrivacyPolicy: undefined;
   TermsOfService: undefined;
@@ -66,7 +66,7 @@ export type SettingsStackParamList = {
 export type MainTabParamList = {
   Overview: undefined;
   Campaigns: NavigatorScreenParams<CampaignsStackParamList> | undefined;
-  Statistics: DateAnswer | undefined;
+  Statistics: DateChoice | undefined;
   Payments: undefined;
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };

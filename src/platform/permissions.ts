@@ -2,7 +2,7 @@ import { PermissionsAndroid, Platform } from "react-native";
 
 import type { MediaKind } from "./mediaLibrary.shared";
 
-export type PermissionAnswer = "granted" | "denied" | "never_ask_again";
+export type PermissionResult = "granted" | "denied" | "never_ask_again";
 
 // Up to Android 10 the photo library copies the file into shared storage itself, which
 // needs the write permission; from Android 11 it adds the app's own files without one.
@@ -11,7 +11,7 @@ const LAST_SHARED_STORAGE_WRITE_VERSION = 29;
 const needsStorageWrite = () =>
   Platform.OS === "android" && Platform.Version <= LAST_SHARED_STORAGE_WRITE_VERSION;
 
-async function requestStorageWrite(): Promise<PermissionAnswer> {
+async function requestStorageWrite(): Promise<PermissionResult> {
   try {
     return await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
   } catch {
@@ -20,12 +20,12 @@ async function requestStorageWrite(): Promise<PermissionAnswer> {
   }
 }
 
-async function requestLibraryAccess(kind: MediaKind): Promise<PermissionAnswer> {
+async function requestLibraryAccess(kind: MediaKind): Promise<PermissionResult> {
   try {
     const { requestPermissionsAsync } = await import("expo-media-library");
     // add-only access, scoped to the kind being saved: the app never reads the library
-    const answer = await requestPermissionsAsync(true, [kind]);
-    return answer.granted ? "granted" : "denied";
+    const result = await requestPermissionsAsync(true, [kind]);
+    return result.granted ? "granted" : "denied";
   } catch {
     return "denied";
   }
@@ -37,7 +37,7 @@ export const permissions = {
    * permission where the system still has it, then the library's own add-only access.
    * A "never ask again" of the first still asks the library, which gives the final word.
    */
-  async requestWriteStorage(kind: MediaKind): Promise<PermissionAnswer> {
+  async requestWriteStorage(kind: MediaKind): Promise<PermissionResult> {
     if (needsStorageWrite()) {
       const storage = await requestStorageWrite();
       if (storage === "denied") return "denied";

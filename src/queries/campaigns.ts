@@ -7,12 +7,12 @@ import {
   getCampaigns,
   requestAccess,
   type CampaignFilters,
-  type CampaignsAnswer,
+  type CampaignsResponse,
   type NewLink,
   type PromotionLink,
 } from "../api/campaigns";
 import type { UploadFile } from "../api/http";
-import { editAllKept, STALE_MS } from "./client";
+import { editAllCached, STALE_MS } from "./client";
 import { useServerQuery } from "./useServerQuery";
 
 export const campaignKeys = {
@@ -47,7 +47,7 @@ export function useCampaignLookup(campaignId: number, enabled: boolean) {
     enabled,
     staleTime: STALE_MS.long,
     refetchOnMount: "always",
-    select: (answer) => answer.campaigns.find((campaign) => campaign.id === campaignId) ?? null,
+    select: (response) => response.campaigns.find((campaign) => campaign.id === campaignId) ?? null,
   });
 }
 
@@ -71,17 +71,17 @@ export async function linkCreated(
 ): Promise<void> {
   // a list on its way was asked for before the link existed
   await client.cancelQueries({ queryKey: campaignKeys.lists() });
-  editAllKept<CampaignsAnswer>(client, { queryKey: campaignKeys.lists() }, (answer) =>
-    answer.campaigns
+  editAllCached<CampaignsResponse>(client, { queryKey: campaignKeys.lists() }, (response) =>
+    response.campaigns
       ? {
-          ...answer,
-          campaigns: answer.campaigns.map((campaign) =>
+          ...response,
+          campaigns: response.campaigns.map((campaign) =>
             campaign.id === campaignId
               ? { ...campaign, links: [...campaign.links, created] }
               : campaign,
           ),
         }
-      : answer,
+      : response,
   );
   void client.invalidateQueries({ queryKey: campaignKeys.lists() });
 }
@@ -113,8 +113,8 @@ function linksInCache(client: QueryClient, campaignId: number): PromotionLink[] 
     .filter((query) => query.state.data !== undefined)
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
   for (const query of lists) {
-    const answer = query.state.data as CampaignsAnswer;
-    const campaign = answer.campaigns.find((entry) => entry.id === campaignId);
+    const response = query.state.data as CampaignsResponse;
+    const campaign = response.campaigns.find((entry) => entry.id === campaignId);
     if (campaign) return campaign.links;
   }
   return undefined;

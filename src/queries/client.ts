@@ -25,7 +25,7 @@ export const STALE_MS = {
 export interface QueryMeta extends Record<string, unknown> {
   errorMessage?: string;
   /** false leaves an answer of a listed area out of the saved copy (a range seen once) */
-  keptAcrossStarts?: boolean;
+  persisted?: boolean;
   /**
    * A read beside what the screen is for (the account names on a campaign's links): its
    * failures are not reported while it is all that asked.
@@ -122,7 +122,7 @@ export const queryClient = createQueryClient();
  * Changes kept data in place without moving its age: the age line tells when the server
  * last answered, not when the app last edited what it showed.
  */
-export function editKept<T>(
+export function editCached<T>(
   client: QueryClient,
   queryKey: QueryKey,
   updater: Updater<T | undefined, T | undefined>,
@@ -131,14 +131,14 @@ export function editKept<T>(
   client.setQueryData<T>(queryKey, updater, updatedAt ? { updatedAt } : undefined);
 }
 
-/** `editKept` for every kept query that the filters match. */
-export function editAllKept<T>(
+/** `editCached` for every kept query that the filters match. */
+export function editAllCached<T>(
   client: QueryClient,
   filters: QueryFilters,
   updater: (data: T) => T,
 ) {
   for (const query of client.getQueryCache().findAll(filters)) {
     if (query.state.data === undefined) continue;
-    editKept<T>(client, query.queryKey, (data) => (data === undefined ? data : updater(data)));
+    editCached<T>(client, query.queryKey, (data) => (data === undefined ? data : updater(data)));
   }
 }

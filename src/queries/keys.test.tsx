@@ -70,7 +70,7 @@ describe("writes refresh what they change", () => {
       accountKeys.list("active"),
       statisticsKeys.overview(),
     ]) {
-      queryClient.setQueryData(key, { kept: true });
+      queryClient.setQueryData(key, { cached: true });
     }
     const stale = () =>
       queryClient

@@ -10,15 +10,15 @@ export const notificationKeys = { inbox: ["notifications"] as const };
 
 // how many inbox answers have come: a count asked for before the latest of them is older
 // than the inbox's "all read"
-let inboxAnswers = 0;
+let inboxResponses = 0;
 
 /**
  * Marks the moment an unread count is asked for; `isCurrent` then tells whether that count
  * still holds when it arrives (no inbox answer, which reads everything, came in between).
  */
 export function unreadCountAsked(): { isCurrent: () => boolean } {
-  const asked = inboxAnswers;
-  return { isCurrent: () => asked === inboxAnswers };
+  const asked = inboxResponses;
+  return { isCurrent: () => asked === inboxResponses };
 }
 
 export function useNotifications() {
@@ -28,12 +28,12 @@ export function useNotifications() {
     // No signal: asking for the inbox marks it read on the server, so its answer is waited
     // for even when the inbox has been closed (a cancelled query would drop it).
     queryFn: async () => {
-      const answer = await getNotifications();
+      const response = await getNotifications();
       // opening the inbox counts as having seen everything, also when it has been closed
       // before the answer came: the server has marked the messages read all the same
-      inboxAnswers += 1;
+      inboxResponses += 1;
       dispatch(setNotificationsUnreadCount(0));
-      return answer;
+      return response;
     },
     staleTime: STALE_MS.short,
   });

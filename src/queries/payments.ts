@@ -10,7 +10,7 @@ import {
 } from "../api/payments";
 import { setUserPaymentInformation } from "../store/actions";
 import type { AppDispatch } from "../store/store";
-import { editKept, STALE_MS } from "./client";
+import { editCached, STALE_MS } from "./client";
 import { statisticsKeys } from "./statistics";
 import { useServerQuery } from "./useServerQuery";
 
@@ -22,11 +22,11 @@ const paymentsQuery = (dispatch: AppDispatch) =>
   queryOptions({
     queryKey: paymentKeys.all,
     queryFn: async ({ signal }): Promise<PaymentsData> => {
-      const answer = await getPayments({ signal });
+      const response = await getPayments({ signal });
       // also when the answer has none: the store then says "no payout method"; an answer
       // to a request that a save has cancelled is older than that save
-      if (!signal.aborted) dispatch(setUserPaymentInformation(answer.payment_information));
-      return answer;
+      if (!signal.aborted) dispatch(setUserPaymentInformation(response.payment_information));
+      return response;
     },
     staleTime: STALE_MS.short,
   });
@@ -45,10 +45,10 @@ export function useRequestPayment() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: requestPayment,
-    onSuccess: async (answer) => {
+    onSuccess: async (response) => {
       await client.cancelQueries({ queryKey: paymentKeys.all });
-      client.setQueryData<PaymentsData>(paymentKeys.all, (kept) =>
-        kept ? { ...kept, payments: answer.payments, unpaid: answer.unpaid } : kept,
+      client.setQueryData<PaymentsData>(paymentKeys.all, (cached) =>
+        cached ? { ...cached, payments: response.payments, unpaid: response.unpaid } : cached,
       );
       void client.invalidateQueries({ queryKey: paymentKeys.all });
       void client.invalidateQueries({ queryKey: statisticsKeys.overview() });
@@ -64,7 +64,7 @@ export function useCheckPayments() {
   const client = useQueryClient();
   const dispatch = useDispatch<AppDispatch>();
   return {
-    kept: () => client.getQueryData<PaymentsData>(paymentKeys.all),
+    cached: () => client.getQueryData<PaymentsData>(paymentKeys.all),
     check: () => client.fetchQuery({ ...paymentsQuery(dispatch), staleTime: 0 }),
   };
 }
@@ -80,8 +80,8 @@ export function useUpdatePaymentInformation() {
       // a Payments answer on its way was asked for before the save
       await client.cancelQueries({ queryKey: paymentKeys.all });
       dispatch(setUserPaymentInformation(information));
-      editKept<PaymentsData>(client, paymentKeys.all, (kept) =>
-        kept ? { ...kept, payment_information: information } : kept,
+      editCached<PaymentsData>(client, paymentKeys.all, (cached) =>
+        cached ? { ...cached, payment_information: information } : cached,
       );
       void client.invalidateQueries({ queryKey: paymentKeys.all });
     },

@@ -39,13 +39,13 @@ function memoryStorage(initial: Record<string, string> = {}) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, THROTTLE_MS * 3));
 
 /** A cache saved for a promoter at a time, as the app saves one. */
-function savedCache(promoter: string, at: number, answers: Record<string, unknown>) {
+function savedCache(promoter: string, at: number, responses: Record<string, unknown>) {
   return JSON.stringify({
     buster: busterOf(VERSION, promoter),
     timestamp: at,
     clientState: {
       mutations: [],
-      queries: Object.entries(answers).map(([key, data]) => ({
+      queries: Object.entries(responses).map(([key, data]) => ({
         queryKey: [key],
         queryHash: JSON.stringify([key]),
         state: { status: "success", data, dataUpdatedAt: at, fetchStatus: "idle" },
@@ -88,7 +88,7 @@ function setUp(
   };
 }
 
-const answerOf = (client: QueryClient, key: string) => client.getQueryData([key]);
+const cachedDataOf = (client: QueryClient, key: string) => client.getQueryData([key]);
 const savedKeys = (saved: { clientState: { queries: { queryKey: unknown }[] } }) =>
   saved.clientState.queries.map((query) => query.queryKey);
 
@@ -105,7 +105,7 @@ describe("saving the query cache", () => {
     await client.prefetchQuery({
       queryKey: statisticsKeys.byDate({ start_date: "2026-01-01" }),
       queryFn: () => Promise.resolve({ total: 1 }),
-      meta: { keptAcrossStarts: false },
+      meta: { persisted: false },
     });
     await client.prefetchQuery({
       queryKey: overview,
@@ -225,16 +225,16 @@ describe("restoring the query cache", () => {
   const now = Date.now();
 
   it("puts the promoter's own answers back, leaving out those older than 7 days", async () => {
-    const kept = JSON.parse(savedCache("7", now - 60_000, { overview: { earnings: "$9.00" } }));
+    const cached = JSON.parse(savedCache("7", now - 60_000, { overview: { earnings: "$9.00" } }));
     const old = JSON.parse(savedCache("7", now - MAX_AGE_MS - DAY_MS, { payments: { unpaid: 1 } }));
-    kept.clientState.queries.push(...old.clientState.queries);
+    cached.clientState.queries.push(...old.clientState.queries);
     const { client, persistence } = setUp({
       promoter: "7",
-      saved: { [QUERY_CACHE_KEY]: JSON.stringify(kept) },
+      saved: { [QUERY_CACHE_KEY]: JSON.stringify(cached) },
     });
     await persistence.restore();
-    expect(answerOf(client, "overview")).toEqual({ earnings: "$9.00" });
-    expect(answerOf(client, "payments")).toBeUndefined();
+    expect(cachedDataOf(client, "overview")).toEqual({ earnings: "$9.00" });
+    expect(cachedDataOf(client, "payments")).toBeUndefined();
   });
 
   it.each([

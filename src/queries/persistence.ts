@@ -45,8 +45,8 @@ const KEPT_AREAS: readonly QueryKey[] = [
 const startsWith = (key: QueryKey, prefix: QueryKey) =>
   prefix.every((part, index) => key[index] === part);
 
-export const isKeptAcrossStarts = (query: { queryKey: QueryKey; meta?: QueryMeta }): boolean =>
-  query.meta?.keptAcrossStarts !== false &&
+export const isPersisted = (query: { queryKey: QueryKey; meta?: QueryMeta }): boolean =>
+  query.meta?.persisted !== false &&
   KEPT_AREAS.some((prefix) => startsWith(query.queryKey, prefix));
 
 /** The length of a text in UTF-8, as the storage counts it. */
@@ -85,7 +85,7 @@ type SavedQuery = PersistedClient["clientState"]["queries"][number];
  * in memory, and that data is what the next start must draw; the failure is not kept.
  * Restored, it is asked again once its screen is shown, however recent: a start is a return.
  */
-function asSavedAnswer({ state, ...query }: SavedQuery, restored = false): SavedQuery {
+function asSavedQuery({ state, ...query }: SavedQuery, restored = false): SavedQuery {
   const { queryKey } = query;
   const data =
     startsWith(queryKey, paymentKeys.all) && isRecord(state.data)
@@ -111,7 +111,7 @@ function asSavedAnswer({ state, ...query }: SavedQuery, restored = false): Saved
   };
 }
 
-const isSavedAnswer = (query: unknown, oldest: number): query is SavedQuery =>
+const isSavedQuery = (query: unknown, oldest: number): query is SavedQuery =>
   isRecord(query) &&
   Array.isArray(query.queryKey) &&
   typeof query.queryHash === "string" &&
@@ -148,8 +148,8 @@ export function readSavedCache(raw: string, now: number): PersistedClient {
     timestamp: parsed.timestamp,
     clientState: {
       queries: parsed.clientState.queries
-        .filter((query) => isSavedAnswer(query, oldest))
-        .map((query) => asSavedAnswer(query, true)),
+        .filter((query) => isSavedQuery(query, oldest))
+        .map((query) => asSavedQuery(query, true)),
       mutations: [],
     },
   };
@@ -237,7 +237,7 @@ export function persistQueries({
           buster,
           clientState: {
             mutations: [],
-            queries: saved.clientState.queries.map((query) => asSavedAnswer(query)),
+            queries: saved.clientState.queries.map((query) => asSavedQuery(query)),
           },
         },
         maxBytes,
@@ -266,8 +266,7 @@ export function persistQueries({
       queryClient: client,
       persister,
       dehydrateOptions: {
-        shouldDehydrateQuery: (query) =>
-          query.state.data !== undefined && isKeptAcrossStarts(query),
+        shouldDehydrateQuery: (query) => query.state.data !== undefined && isPersisted(query),
       },
     }).catch(() => {});
   };

@@ -4,7 +4,7 @@ import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../alerts/ErrorHandler";
 import { isConnectionFailure, toFailure } from "../api/failure";
 import { getPushSubscriptions, setPushSubscription, type PushSubscription } from "../api/push";
 import { currentSession } from "../api/session";
-import { editKept, STALE_MS } from "./client";
+import { editCached, STALE_MS } from "./client";
 import { useServerQuery } from "./useServerQuery";
 
 export const pushKeys = { subscriptions: ["push-subscriptions"] as const };
@@ -32,7 +32,7 @@ export interface PushSwitch {
 export function useSetPushSubscription() {
   const client = useQueryClient();
   const show = (type: string, active: boolean) =>
-    editKept<PushSubscription[]>(client, pushKeys.subscriptions, (list) =>
+    editCached<PushSubscription[]>(client, pushKeys.subscriptions, (list) =>
       list?.map((entry) => (entry.type === type ? { ...entry, active } : entry)),
     );
   return useMutation({
@@ -55,7 +55,7 @@ export function useSetPushSubscription() {
       show(type, !active);
       if (isConnectionFailure(failure)) ErrorHandler.error(failure, DEFAULT_ERROR_MESSAGE);
     },
-    onSettled: (_answer, _failure, _switch, context) => {
+    onSettled: (_data, _failure, _switch, context) => {
       if (context?.session !== currentSession()) return;
       if (client.isMutating({ mutationKey: switchKey }) > 1) return;
       void client.invalidateQueries({ queryKey: pushKeys.subscriptions });

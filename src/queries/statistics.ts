@@ -28,10 +28,10 @@ const overviewQuery = (dispatch: AppDispatch) =>
     queryKey: statisticsKeys.overview(),
     queryFn: async ({ signal }): Promise<OverviewData> => {
       const unread = unreadCountAsked();
-      const answer = await getOverview({ signal });
+      const response = await getOverview({ signal });
       // an inbox answer since then has read everything: this count is older than that
-      if (unread.isCurrent()) dispatch(setNotificationsUnreadCount(answer.notifications));
-      return answer;
+      if (unread.isCurrent()) dispatch(setNotificationsUnreadCount(response.notifications));
+      return response;
     },
     meta: { errorMessage: OVERVIEW_ERROR_MESSAGE },
     staleTime: STALE_MS.short,
@@ -57,6 +57,6 @@ export function useStatisticsByDate(range: DateRange, { isDefault = false } = {}
     queryKey: statisticsKeys.byDate(range),
     queryFn: ({ signal }) => getStatisticsByDate({ ...range }, { signal }),
     staleTime: STALE_MS.long,
-    meta: { keptAcrossStarts: isDefault },
+    meta: { persisted: isDefault },
   });
 }

@@ -23,7 +23,7 @@ function Figures({ fetch }: { fetch: () => Promise<string> }) {
   );
 }
 
-const noAnswer = () => new ApiFailure("no-response", "No response");
+const noResponse = () => new ApiFailure("no-response", "No response");
 const shown = () => toasts().slice(before);
 let before = 0;
 
@@ -33,27 +33,27 @@ beforeEach(() => {
 });
 afterAll(() => onlineManager.setOnline(true));
 
-function renderKept(fetch: () => Promise<string>, kept?: { data: string; at: number }) {
+function renderCached(fetch: () => Promise<string>, cached?: { data: string; at: number }) {
   const queryClient = aQueryClient();
-  if (kept) queryClient.setQueryData(KEY, kept.data, { updatedAt: kept.at });
+  if (cached) queryClient.setQueryData(KEY, cached.data, { updatedAt: cached.at });
   renderWithApp(<Figures fetch={fetch} />, { navigation: false, queryClient });
   return queryClient;
 }
 
 describe("a data screen's read", () => {
   it("draws kept data at once, refreshes behind it, and shows the new answer", async () => {
-    const answer = deferred<string>();
-    renderKept(() => answer.promise, { data: "$9.00", at: Date.now() - 60_000 });
+    const response = deferred<string>();
+    renderCached(() => response.promise, { data: "$9.00", at: Date.now() - 60_000 });
     expect(screen.getByText("$9.00")).toBeOnTheScreen();
     expect(screen.queryByText("spinner")).toBeNull();
-    await act(async () => answer.resolve("$12.00"));
+    await act(async () => response.resolve("$12.00"));
     expect(screen.getByText("$12.00")).toBeOnTheScreen();
     expect(screen.queryByTestId("data-age")).toBeNull();
   });
 
   it("keeps the spinner when nothing is kept and the first load fails", async () => {
     const fetch = jest.fn(() => Promise.reject(new ApiFailure("response", "500", 500, {})));
-    renderKept(fetch);
+    renderCached(fetch);
     await act(async () => {});
     expect(screen.getByText("spinner")).toBeOnTheScreen();
     // the server answered: no quiet retry, and one message
@@ -62,8 +62,8 @@ describe("a data screen's read", () => {
   });
 
   it("keeps the data when a refresh behind it cannot reach the server and says how old it is, without a message; a pull says it once", async () => {
-    const fetch = jest.fn<Promise<string>, []>(() => Promise.reject(noAnswer()));
-    renderKept(fetch, { data: "$9.00", at: Date.now() - 3 * 60_000 });
+    const fetch = jest.fn<Promise<string>, []>(() => Promise.reject(noResponse()));
+    renderCached(fetch, { data: "$9.00", at: Date.now() - 3 * 60_000 });
     expect(await screen.findByText("Updated 3 min ago")).toBeOnTheScreen();
     expect(screen.getByText("$9.00")).toBeOnTheScreen();
     // one quiet retry of a request that never reached the server; the age line says the rest
@@ -77,8 +77,8 @@ describe("a data screen's read", () => {
 
   it("says it is offline while the device is, and asks again by itself when the connection is back", async () => {
     const at = Date.now() - 5 * 60_000;
-    const fetch = jest.fn<Promise<string>, []>(() => Promise.reject(noAnswer()));
-    renderKept(fetch, { data: "$9.00", at });
+    const fetch = jest.fn<Promise<string>, []>(() => Promise.reject(noResponse()));
+    renderCached(fetch, { data: "$9.00", at });
     // the refresh and its quiet retry have failed
     expect(await screen.findByText(/^Updated /)).toBeOnTheScreen();
     expect(fetch).toHaveBeenCalledTimes(2);
@@ -97,7 +97,7 @@ describe("a data screen's read", () => {
       .fn<Promise<string>, []>()
       .mockRejectedValueOnce(new ApiFailure("response", "500", 500, {}))
       .mockResolvedValue("$3.00");
-    renderKept(fetch);
+    renderCached(fetch);
     await act(async () => {});
     expect(screen.getByText("spinner")).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "refresh" })));
@@ -105,7 +105,7 @@ describe("a data screen's read", () => {
   });
 
   it("does not ask again on mount what has just failed behind kept data (the start-up dashboard request)", async () => {
-    const fetch = jest.fn<Promise<string>, []>(() => Promise.reject(noAnswer()));
+    const fetch = jest.fn<Promise<string>, []>(() => Promise.reject(noResponse()));
     const queryClient = aQueryClient();
     queryClient.setQueryData(KEY, "$9.00", { updatedAt: Date.now() - 10 * 60_000 });
     await queryClient
@@ -122,8 +122,8 @@ describe("a data screen's read", () => {
   it("asks again by itself on a backoff while online and unanswered, and stops once answered", async () => {
     jest.useFakeTimers();
     try {
-      const fetch = jest.fn<Promise<string>, []>(() => Promise.reject(noAnswer()));
-      renderKept(fetch, { data: "$9.00", at: Date.now() - 5 * 60_000 });
+      const fetch = jest.fn<Promise<string>, []>(() => Promise.reject(noResponse()));
+      renderCached(fetch, { data: "$9.00", at: Date.now() - 5 * 60_000 });
       await act(() => jest.advanceTimersByTimeAsync(100));
       // the refresh and its one quiet retry
       expect(fetch).toHaveBeenCalledTimes(2);

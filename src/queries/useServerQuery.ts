@@ -61,7 +61,7 @@ export interface ServerQuery<T> {
    * The server has answered since the screen was drawn, and that answer is what is drawn:
    * only then may a screen conclude that something is gone or empty.
    */
-  answered: boolean;
+  fetched: boolean;
 }
 
 /** 15 s, 30 s, 1 min, 2 min, then every 5 min. */
@@ -125,11 +125,11 @@ export function useServerQuery<Answer, T = Answer, Key extends QueryKey = QueryK
 
   // While the device is online but the server gave no answer, the screen in view asks again
   // by itself, less and less often, until it answers.
-  const unanswered = inView && online && query.isError && isConnectionFailure(query.error);
+  const failingToConnect = inView && online && query.isError && isConnectionFailure(query.error);
   const backoff = useRef(0);
   const { errorUpdatedAt } = query;
   useEffect(() => {
-    if (!unanswered) {
+    if (!failingToConnect) {
       backoff.current = 0;
       return;
     }
@@ -139,7 +139,7 @@ export function useServerQuery<Answer, T = Answer, Key extends QueryKey = QueryK
       refetchQuietly();
     }, delay);
     return () => clearTimeout(timer);
-  }, [unanswered, errorUpdatedAt, refetchQuietly]);
+  }, [failingToConnect, errorUpdatedAt, refetchQuietly]);
 
   // Asked for by the promoter: a failure that the client keeps quiet (data is drawn) is
   // said here, once.
@@ -164,24 +164,24 @@ export function useServerQuery<Answer, T = Answer, Key extends QueryKey = QueryK
 
   // the status says error only while the latest fetch has failed (whatever the clock says)
   const unreachable = query.isError && isConnectionFailure(query.error);
-  const kept = query.data !== undefined;
+  const cached = query.data !== undefined;
   const offline = !online || !reachable;
   return {
     data: query.data,
-    loading: !kept,
+    loading: !cached,
     refreshing,
     refresh,
     reload: refetchQuietly,
     retry:
-      !kept && query.isError && !query.isFetching && (!pullToRefresh || !canPullToRefresh())
+      !cached && query.isError && !query.isFetching && (!pullToRefresh || !canPullToRefresh())
         ? () => void refetch()
         : undefined,
-    updatedAt: kept && (offline || unreachable) ? query.dataUpdatedAt : undefined,
-    receivedAt: kept ? query.dataUpdatedAt : undefined,
+    updatedAt: cached && (offline || unreachable) ? query.dataUpdatedAt : undefined,
+    receivedAt: cached ? query.dataUpdatedAt : undefined,
     offline,
     fetching: query.isFetching,
     failed: query.isError && !query.isFetching,
     error: query.isError && !query.isFetching ? query.error : undefined,
-    answered: query.isFetchedAfterMount && query.isSuccess && !query.isFetching,
+    fetched: query.isFetchedAfterMount && query.isSuccess && !query.isFetching,
   };
 }

@@ -230,11 +230,11 @@ describe("persistence", () => {
           payment_information: "paypal",
           referral_code: 25,
           intercom_hash: {},
-          notes: { kept: true },
+          notes: { cached: true },
         },
       }),
     );
-    expect(saved.user).toEqual({ avatar: null, nickname: "ann", notes: { kept: true } });
+    expect(saved.user).toEqual({ avatar: null, nickname: "ann", notes: { cached: true } });
     const sound = { name: "Ann", id: 3, show_onboarding: false, payment_information: null };
     expect(readSavedState(JSON.stringify({ user: sound })).user).toEqual(sound);
   });

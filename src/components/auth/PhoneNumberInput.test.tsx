@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, Text } from "react-native";
 
-import { handBack } from "../../navigation/chooser";
+import { returnChoice } from "../../navigation/chooser";
 import type { ChooserParams } from "../../navigation/routes";
 import { renderScreens } from "../../test";
 
@@ -35,11 +35,11 @@ describe("PhoneNumberInput", () => {
   }
   // answers as the chooser does: into the parameters of the route that asked
   function Chooser({ route, navigation }: { route: { params: ChooserParams }; navigation: never }) {
-    const answer = { chosenCallingCode: { country_code: "FI", calling_code: "+358" } };
+    const response = { chosenCallingCode: { country_code: "FI", calling_code: "+358" } };
     return (
       <Pressable
         accessibilityRole="button"
-        onPress={() => handBack(navigation, route.params.returnTo, answer)}
+        onPress={() => returnChoice(navigation, route.params.returnTo, response)}
       >
         <Text>Finland</Text>
       </Pressable>

@@ -12,8 +12,8 @@ import {
 import { forwardRef, useContext } from "react";
 import { Pressable, Text, TextInput } from "react-native";
 
-import { returnAddressOf, useChooserAnswer } from "../../navigation/chooser";
-import type { CallingCodeAnswer, ChooserParams } from "../../navigation/routes";
+import { returnAddressOf, useChosen } from "../../navigation/chooser";
+import type { CallingCodeChoice, ChooserParams } from "../../navigation/routes";
 import { useLatest } from "../../hooks/useLatest";
 import { inputStyles } from "../../styles";
 import { isDark, MIN_TOUCH } from "../kit/controlProps";
@@ -114,7 +114,7 @@ export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
 
     const host = useContext(NavigationContext);
     const route = useContext(NavigationRouteContext);
-    useChooserAnswer((route?.params as CallingCodeAnswer | undefined)?.chosenCallingCode, (row) =>
+    useChosen((route?.params as CallingCodeChoice | undefined)?.chosenCallingCode, (row) =>
       onChange({ ...latestRef.current, ...row }),
     );
 

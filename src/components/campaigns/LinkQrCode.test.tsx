@@ -73,8 +73,8 @@ describe("capturePng", () => {
   it.each<[string, ((callback: (png: string) => void) => void) | null]>([
     ["the code is not drawn", null],
     ["the drawing comes back empty", (callback) => callback("")],
-  ])("fails when %s", async (_case, answer) => {
-    const svg = answer === null ? null : { toDataURL: answer };
+  ])("fails when %s", async (_case, response) => {
+    const svg = response === null ? null : { toDataURL: response };
     await expect(capturePng(svg)).rejects.toThrow();
   });
 

@@ -38,11 +38,11 @@ const events = () =>
 function onAndroid(version: number) {
   jest.spyOn(Platform, "Version", "get").mockReturnValue(version);
 }
-function givenStorageAnswer(answer: PermissionStatus | Error) {
+function givenStoragePermission(response: PermissionStatus | Error) {
   jest.spyOn(PermissionsAndroid, "request").mockImplementation(async (permission) => {
     steps.push(`ask ${permission}`);
-    if (answer instanceof Error) throw answer;
-    return answer;
+    if (response instanceof Error) throw response;
+    return response;
   });
 }
 function givenLibraryAccess(granted: boolean | Error) {
@@ -77,7 +77,7 @@ beforeEach(() => {
     return {} as MediaLibrary.Asset;
   });
   onAndroid(33);
-  givenStorageAnswer("granted");
+  givenStoragePermission("granted");
   givenLibraryAccess(true);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -142,9 +142,9 @@ describe("saving from the chooser's preview", () => {
     [34, null, new Error("another request is running"), [library], refused],
   ])(
     "Android API %p, storage %p, library access %p: asks %j and shows %p",
-    async (version, storageAnswer, libraryAccess, asked, title) => {
+    async (version, storagePermission, libraryAccess, asked, title) => {
       onAndroid(version);
-      if (storageAnswer !== null) givenStorageAnswer(storageAnswer);
+      if (storagePermission !== null) givenStoragePermission(storagePermission);
       givenLibraryAccess(libraryAccess);
       const { variant, busy } = chooser();
       await saveCreative(creative("image"), variant);

@@ -66,8 +66,8 @@ export async function saveCreative(creative: Creative, variant: SaveVariant): Pr
   }
   if (variant.kind === "chooser") variant.setDownloading(false);
 
-  const answer = await permissions.requestWriteStorage(kind);
-  if (answer === "denied") {
+  const permission = await permissions.requestWriteStorage(kind);
+  if (permission === "denied") {
     report(variant, "error", PERMISSION_REQUIRED);
     return;
   }

@@ -62,8 +62,8 @@ export function BaseButton({
   const look = lookOf(color);
   // the caller's placement goes to the target, its look to the drawing inside
   const { placement, margins, drawing } = splitPlacement([styles.button, look?.button, style]);
-  const drawnHeight = typeof drawing.height === "number" ? drawing.height : undefined;
-  const target = touchTarget({ height: drawnHeight }, margins);
+  const renderedHeight = typeof drawing.height === "number" ? drawing.height : undefined;
+  const target = touchTarget({ height: renderedHeight }, margins);
   return (
     <Pressable
       testID={testID}

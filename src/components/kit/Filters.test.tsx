@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Animated, Pressable, Text } from "react-native";
 
-import { handBack } from "../../navigation/chooser";
+import { returnChoice } from "../../navigation/chooser";
 import type { RootStackParamList } from "../../navigation/routes";
 import { renderScreens } from "../../test";
 import { filterParams, Filters, shownValue, type FilterEntry, type FiltersProps } from "./Filters";
@@ -41,7 +41,7 @@ function renderPanel(filters = entries()) {
 }
 
 /** Answers the open sheet with the button at `index`. */
-const answerSheet = (index: number) => {
+const pressSheetButton = (index: number) => {
   const [, callback] = mockShowSheet.mock.calls.at(-1)!;
   callback(index);
 };
@@ -67,7 +67,7 @@ describe("Filters", () => {
       // the options grow with the text size in the browser too
       ...sheetTextStyles,
     });
-    answerSheet(3);
+    pressSheetButton(3);
     expect(onChange).not.toHaveBeenCalled();
   });
 
@@ -78,7 +78,7 @@ describe("Filters", () => {
   ])("choosing %s hands back the whole list once", (_, index, value) => {
     const { onChange, filters } = renderPanel();
     fireEvent.press(screen.getByRole("button", { name: "Category" }));
-    answerSheet(index);
+    pressSheetButton(index);
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith([{ ...filters[0], value }, filters[1]]);
   });
@@ -108,11 +108,11 @@ describe("Filters", () => {
       navigation: never;
     }) {
       opened.push(route.params);
-      const answer = { chosenDate: { field: route.params.field, date: "2026-12-24" } };
+      const response = { chosenDate: { field: route.params.field, date: "2026-12-24" } };
       return (
         <Pressable
           accessibilityRole="button"
-          onPress={() => handBack(navigation, route.params.returnTo, answer)}
+          onPress={() => returnChoice(navigation, route.params.returnTo, response)}
         >
           <Text>Apply</Text>
         </Pressable>
@@ -165,7 +165,7 @@ describe("Filters", () => {
     const { rerender } = render(panel(entries()));
     fireEvent.press(screen.getByRole("button", { name: "Category" }));
     rerender(panel(newer));
-    answerSheet(1);
+    pressSheetButton(1);
     expect(onChange.mock.calls).toEqual([[[{ ...newer[0], value: "1" }, newer[1]]]]);
   });
 

@@ -10,8 +10,8 @@ import { Animated, Pressable, StyleSheet, Text } from "react-native";
 
 import { sheetTextStyles } from "./sheetTextStyles";
 import { useLatest } from "../../hooks/useLatest";
-import { returnAddressOf, useChooserAnswer } from "../../navigation/chooser";
-import type { DateAnswer, RootStackParamList } from "../../navigation/routes";
+import { returnAddressOf, useChosen } from "../../navigation/chooser";
+import type { DateChoice, RootStackParamList } from "../../navigation/routes";
 import { fonts, fontSizes, scaleText, shades } from "../../styles";
 
 export interface FilterOption {
@@ -81,7 +81,7 @@ export function Filters({ filters, height, navigation, onChange, expanded }: Fil
     current.current.onChange(withValue(current.current.filters, key, value));
   const host = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
-  useChooserAnswer((route?.params as DateAnswer | undefined)?.chosenDate, ({ field, date }) =>
+  useChosen((route?.params as DateChoice | undefined)?.chosenDate, ({ field, date }) =>
     choose(field, date),
   );
 

@@ -26,8 +26,8 @@ export function WebPage({ uri, onLoad, hidden = false, testID }: WebPageProps) {
 
   useEffect(() => {
     let current = true;
-    reachable(uri).then((answer) => {
-      if (current) setChecked({ uri, reachable: answer });
+    reachable(uri).then((ok) => {
+      if (current) setChecked({ uri, reachable: ok });
     });
     return () => {
       current = false;

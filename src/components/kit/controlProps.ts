@@ -39,9 +39,9 @@ export interface Margins {
  * `margins` those the drawing had. hitSlop alone would do on the phone, but the browser has no
  * hitSlop.
  */
-export function touchTarget(drawn: { width?: number; height?: number }, margins: Margins = {}) {
-  const x = Math.max(0, (MIN_TOUCH - (drawn.width ?? MIN_TOUCH)) / 2);
-  const y = Math.max(0, (MIN_TOUCH - (drawn.height ?? MIN_TOUCH)) / 2);
+export function touchTarget(rendered: { width?: number; height?: number }, margins: Margins = {}) {
+  const x = Math.max(0, (MIN_TOUCH - (rendered.width ?? MIN_TOUCH)) / 2);
+  const y = Math.max(0, (MIN_TOUCH - (rendered.height ?? MIN_TOUCH)) / 2);
   return {
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,

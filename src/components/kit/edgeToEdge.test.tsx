@@ -247,16 +247,16 @@ describe("the keyboard on Android, drawn edge to edge", () => {
 
   type Box = { y: number; height: number };
   /** Where the device lays the frame out in the window; answered at once unless held. */
-  function placeInWindow(box: Box, held?: { answer?: () => void }) {
+  function placeInWindow(box: Box, held?: { response?: () => void }) {
     const frame = screen.getByTestId("keyboard-avoider");
     // the view's measuring methods belong to the component that draws the host element
     const view = (frame.parent as ReactTestInstance).instance as {
       measureInWindow(callback: (x: number, y: number, w: number, h: number) => void): void;
     };
     jest.spyOn(view, "measureInWindow").mockImplementation((callback) => {
-      const answer = () => callback(0, box.y, 412, box.height);
-      if (held) held.answer = answer;
-      else answer();
+      const response = () => callback(0, box.y, 412, box.height);
+      if (held) held.response = response;
+      else response();
     });
     fireEvent(frame, "layout", {
       persist: () => {},
@@ -304,11 +304,11 @@ describe("the keyboard on Android, drawn edge to edge", () => {
 
   it("follows the keyboard's latest move, not a measure that answers after it", async () => {
     withInsets(form);
-    const held: { answer?: () => void } = {};
+    const held: { response?: () => void } = {};
     placeInWindow({ y: 0, height: 915 }, held);
     await emit("keyboardDidShow");
     await emit("keyboardDidHide");
-    await act(async () => held.answer?.());
+    await act(async () => held.response?.());
     expect(avoiderPadding()).toBe(0);
   });
 });

@@ -38,14 +38,14 @@ const NAME = "RequestPaymentConfirmation";
 const QUESTION = "Are You Sure You Would Like To Request A Payment In The Amount Of $64.20?";
 const FINAL_NOTICE =
   "Once a payment is confirmed, this is final. You have full control over this feature and once a payment is requested, it cannot be reversed. Please allow up to 24 hours for review. When payment is reviewed and completed the amount in which requested will be sent. Fees may apply ";
-const answer = {
+const response = {
   payments: [
     aPayment({ id: 9, created_at: "2026-03-01T10:00:00Z", status: "pending", amount: {} }),
   ],
   unpaid: { amount: 0, formatted: "$0.00" },
 };
 
-const kept = {
+const cached = {
   unpaid: { amount: 64.2, formatted: "$64.20" },
   payments: [aPayment({ id: 8 })],
   payment_information: undefined,
@@ -54,7 +54,7 @@ const kept = {
 /** Opens the sheet over a cache that holds Payments and the dashboard; returns the cache. */
 function open(metrics = { ...PHONE, insets: { ...PHONE.insets, bottom: 0 } }) {
   const queryClient = aQueryClient();
-  queryClient.setQueryData(paymentKeys.all, kept);
+  queryClient.setQueryData(paymentKeys.all, cached);
   queryClient.setQueryData(statisticsKeys.overview(), { notifications: 0 });
   renderWithApp(<RequestPaymentConfirmationModal />, { metrics, navigation: false, queryClient });
   act(() => {
@@ -123,7 +123,7 @@ describe("RequestPaymentConfirmationModal", () => {
   });
 
   it("asks with the amount and destination, sends one request for a double press, and draws the answer in Payments while closing", async () => {
-    const request = deferred<payments.PaymentRequestAnswer>();
+    const request = deferred<payments.PaymentRequestResponse>();
     jest.mocked(payments.requestPayment).mockReturnValue(request.promise);
     const queryClient = open();
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
@@ -140,9 +140,9 @@ describe("RequestPaymentConfirmationModal", () => {
     await act(async () => {});
     expect(payments.requestPayment).toHaveBeenCalledTimes(1);
 
-    await act(async () => request.resolve(answer));
+    await act(async () => request.resolve(response));
     // the new history and amount are kept at once; Payments and the dashboard ask again
-    expect(queryClient.getQueryData(paymentKeys.all)).toEqual({ ...kept, ...answer });
+    expect(queryClient.getQueryData(paymentKeys.all)).toEqual({ ...cached, ...response });
     expect(isStale(queryClient, paymentKeys.all)).toBe(true);
     expect(isStale(queryClient, statisticsKeys.overview())).toBe(true);
     expect(store.getState().modals[NAME]?.show).toBe(true);
@@ -228,7 +228,7 @@ describe("RequestPaymentConfirmationModal", () => {
     expect(toasts().slice(shownBefore)).toEqual([`Error: ${CONNECTION_MESSAGE}`]);
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
-    expect(queryClient.getQueryData(paymentKeys.all)).toEqual(kept);
+    expect(queryClient.getQueryData(paymentKeys.all)).toEqual(cached);
   });
 
   it.each([
@@ -255,7 +255,7 @@ describe("RequestPaymentConfirmationModal", () => {
       fireEvent.press(screen.getByRole("button", { name: "Check Again" }));
       expect(payments.requestPayment).toHaveBeenCalledTimes(1);
 
-      await act(async () => check.resolve({ ...kept, payments: history }));
+      await act(async () => check.resolve({ ...cached, payments: history }));
       finishAnimations();
       expect(store.getState().modals[NAME]?.show).toBe(sendsAgain);
       if (sendsAgain) {
@@ -275,7 +275,7 @@ describe("RequestPaymentConfirmationModal", () => {
       .mocked(payments.getPayments)
       .mockRejectedValueOnce(new ApiFailure("no-response", "No response"))
       .mockRejectedValueOnce(new ApiFailure("no-response", "No response"))
-      .mockResolvedValue({ ...kept, payments: [aPayment({ id: 8 })] });
+      .mockResolvedValue({ ...cached, payments: [aPayment({ id: 8 })] });
     open();
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
@@ -327,11 +327,11 @@ describe("RequestPaymentConfirmationModal", () => {
     });
     expect(screen.getByText(QUESTION)).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Confirm" })).toBeOnTheScreen();
-    expect(queryClient.getQueryData(paymentKeys.all)).toEqual(kept);
+    expect(queryClient.getQueryData(paymentKeys.all)).toEqual(cached);
   });
 
   it("asks again when reopened after a sign-out closed it while a refusal was on its way", async () => {
-    const request = deferred<payments.PaymentRequestAnswer>();
+    const request = deferred<payments.PaymentRequestResponse>();
     jest.mocked(payments.requestPayment).mockReturnValue(request.promise);
     open();
     fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
@@ -353,7 +353,7 @@ describe("RequestPaymentConfirmationModal", () => {
   });
 
   it("reopened while its request is on its way, shows the spinner and still ignores presses", async () => {
-    const request = deferred<payments.PaymentRequestAnswer>();
+    const request = deferred<payments.PaymentRequestResponse>();
     jest.mocked(payments.requestPayment).mockReturnValue(request.promise);
     const queryClient = open();
     fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
@@ -371,8 +371,8 @@ describe("RequestPaymentConfirmationModal", () => {
     expect(payments.requestPayment).toHaveBeenCalledTimes(1);
 
     // its answer closes the reopened sheet and reaches Payments
-    await act(async () => request.resolve(answer));
-    expect(queryClient.getQueryData(paymentKeys.all)).toEqual({ ...kept, ...answer });
+    await act(async () => request.resolve(response));
+    expect(queryClient.getQueryData(paymentKeys.all)).toEqual({ ...cached, ...response });
     finishAnimations();
     expect(store.getState().modals[NAME]?.show).toBe(false);
   });
@@ -393,15 +393,15 @@ describe("RequestPaymentConfirmationModal", () => {
   });
 
   it("still draws a success in Payments when it arrives after the sheet was closed", async () => {
-    const request = deferred<payments.PaymentRequestAnswer>();
+    const request = deferred<payments.PaymentRequestResponse>();
     jest.mocked(payments.requestPayment).mockReturnValue(request.promise);
     const queryClient = open();
     fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
     fireEvent.press(screen.getByRole("button", { name: "Dismiss" }));
     finishAnimations();
     expect(store.getState().modals[NAME]?.show).toBe(false);
-    await act(async () => request.resolve(answer));
-    expect(queryClient.getQueryData(paymentKeys.all)).toEqual({ ...kept, ...answer });
+    await act(async () => request.resolve(response));
+    expect(queryClient.getQueryData(paymentKeys.all)).toEqual({ ...cached, ...response });
   });
 });
 

@@ -176,7 +176,7 @@ export function RequestPaymentConfirmationModal() {
     if (requesting.current === session || uncertain !== undefined) return;
     requesting.current = session;
     setPending(session);
-    before.current = payments.kept();
+    before.current = payments.cached();
     try {
       await requestPayment.mutateAsync();
       settle(session);

@@ -110,14 +110,16 @@ describe("SettingsAvatar", () => {
   });
 
   it("ignores presses while uploading and shows the veil until the answer", async () => {
-    let answer: (address: string) => void = () => {};
+    let response: (address: string) => void = () => {};
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue(asset());
-    jest.mocked(userApi.updateAvatar).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    jest
+      .mocked(userApi.updateAvatar)
+      .mockReturnValue(new Promise((resolve) => (response = resolve)));
     choose(0);
     expect(await screen.findByTestId("settings-avatar-uploading")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Change avatar" }));
     expect(mockSheet).toHaveBeenCalledTimes(1);
-    await act(async () => answer("https://a.test/new.png"));
+    await act(async () => response("https://a.test/new.png"));
     expect(screen.queryByTestId("settings-avatar-uploading")).toBeNull();
   });
 

@@ -94,7 +94,7 @@ describe("Login", () => {
   });
 
   it("sends one login while it runs, keeps the first token for the code, and one code check", async () => {
-    const first = deferred<auth.VerificationTokenAnswer>();
+    const first = deferred<auth.VerificationTokenResponse>();
     const verified = deferred<Awaited<ReturnType<typeof auth.verifyLogin>>>();
     jest
       .mocked(auth.login)

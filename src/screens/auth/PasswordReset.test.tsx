@@ -18,8 +18,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("password reset", () => {
   it("asks for one code while its request runs, again once it has settled, and resets once", async () => {
-    const first = deferred<auth.VerificationTokenAnswer>();
-    const second = deferred<auth.VerificationTokenAnswer>();
+    const first = deferred<auth.VerificationTokenResponse>();
+    const second = deferred<auth.VerificationTokenResponse>();
     const reset = deferred<void>();
     jest
       .mocked(auth.requestPasswordReset)

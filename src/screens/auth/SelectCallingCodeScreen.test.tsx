@@ -19,7 +19,7 @@ function Form() {
         })
       }
     >
-      <Text>{`answer ${JSON.stringify(route.params ?? null)}`}</Text>
+      <Text>{`choice ${JSON.stringify(route.params ?? null)}`}</Text>
     </Pressable>
   );
 }
@@ -31,11 +31,11 @@ async function renderChooser() {
     { Forms: { screens: { Form } }, SelectCallingCode: SelectCallingCodeScreen },
     { navigation: { ref: navigationRef } },
   );
-  fireEvent.press(await screen.findByText(/^answer/));
+  fireEvent.press(await screen.findByText(/^choice/));
   await screen.findByLabelText("Search");
 }
 
-const answer = () => screen.getByText(/^answer/, { includeHiddenElements: true }).props.children;
+const choice = () => screen.getByText(/^choice/, { includeHiddenElements: true }).props.children;
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 // the list follows the field a frame after the key
@@ -86,8 +86,8 @@ describe("SelectCallingCode", () => {
       fireEvent.press(screen.getByRole("button", { name: "Dominican Republic +1829" })),
     );
     expect(currentRoute()).toBe("Form");
-    expect(answer()).toBe(
-      `answer ${JSON.stringify({ chosenCallingCode: { country_code: "DO", calling_code: "+1829" } })}`,
+    expect(choice()).toBe(
+      `choice ${JSON.stringify({ chosenCallingCode: { country_code: "DO", calling_code: "+1829" } })}`,
     );
   });
 
@@ -97,7 +97,7 @@ describe("SelectCallingCode", () => {
       fireEvent.press(screen.getAllByRole("button", { name: "Cancel" }).at(-1)!),
     );
     expect(currentRoute()).toBe("Form");
-    expect(answer()).toBe("answer null");
+    expect(choice()).toBe("choice null");
   });
 
   it("keeps the rows that still match as they were when the search narrows", async () => {

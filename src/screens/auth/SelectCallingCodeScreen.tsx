@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { memo, startTransition, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, type ListRenderItemInfo } from "react-native";
 
-import { handBack } from "../../navigation/chooser";
-import type { CallingCodeAnswer, RootStackParamList } from "../../navigation/routes";
+import { returnChoice } from "../../navigation/chooser";
+import type { CallingCodeChoice, RootStackParamList } from "../../navigation/routes";
 import { MIN_TOUCH } from "../../components/kit/controlProps";
 import { ModalHeader } from "../../components/kit/ModalHeader";
 import { ScreenFrame } from "../../components/kit/ScreenFrame";
@@ -35,9 +35,9 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
   const rows = matchCallingCodes(search);
 
   const choose = (row: CallingCode) =>
-    handBack(navigation, returnTo, {
+    returnChoice(navigation, returnTo, {
       chosenCallingCode: { country_code: row.code, calling_code: row.calling_code },
-    } satisfies CallingCodeAnswer);
+    } satisfies CallingCodeChoice);
   const cancel = () => navigation.goBack();
   // the list scrolls under the gesture bar and ends above it; with the search's keyboard up
   // the frame gives way, so its last rows can still be reached

@@ -134,7 +134,7 @@ describe("campaign details named by an id only (a link, a reloaded address)", ()
       rules: "<p>Listed rules</p>",
       is_app: true,
     });
-  const answer = (campaigns: Campaign[]) => ({ campaigns, categories: {} });
+  const response = (campaigns: Campaign[]) => ({ campaigns, categories: {} });
   let dialogs: DialogRequest[];
   beforeEach(() => {
     jest.mocked(getCampaigns).mockClear();
@@ -147,7 +147,7 @@ describe("campaign details named by an id only (a link, a reloaded address)", ()
   it("finds the campaign in the list and shows it, promote flow included", async () => {
     jest
       .mocked(getCampaigns)
-      .mockResolvedValue(answer([listed(3, "Pocket Penny"), listed(8, "Coinleaf")]));
+      .mockResolvedValue(response([listed(3, "Pocket Penny"), listed(8, "Coinleaf")]));
     const navigation = renderDetails({ id: 8 });
     expect(screen.getByLabelText("Loading")).toBeOnTheScreen();
     expect(await screen.findByRole("header", { name: "Coinleaf" })).toBeOnTheScreen();
@@ -165,7 +165,7 @@ describe("campaign details named by an id only (a link, a reloaded address)", ()
     ["not in the list", 99],
     ["unreadable", Number.NaN],
   ])("an id %s says the campaign is not available and goes to the list", async (_what, id) => {
-    jest.mocked(getCampaigns).mockResolvedValue(answer([listed(8, "Coinleaf")]));
+    jest.mocked(getCampaigns).mockResolvedValue(response([listed(8, "Coinleaf")]));
     const navigation = renderDetails({ id });
     await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith("CampaignsOverview"));
     expect(dialogs).toEqual([expect.objectContaining({ title: "This campaign is not available" })]);
@@ -183,7 +183,7 @@ describe("campaign details named by an id only (a link, a reloaded address)", ()
 
   it("draws a campaign of the kept list at once, and stays on it without a word when the refresh cannot reach the server", async () => {
     const queryClient = aQueryClient();
-    queryClient.setQueryData(campaignKeys.list({}), answer([listed(8, "Coinleaf")]));
+    queryClient.setQueryData(campaignKeys.list({}), response([listed(8, "Coinleaf")]));
     jest.mocked(getCampaigns).mockRejectedValue(new ApiFailure("no-response", "offline"));
     const navigation = renderDetails({ id: 8 }, queryClient);
     expect(screen.getByRole("header", { name: "Coinleaf" })).toBeOnTheScreen();
@@ -198,7 +198,7 @@ describe("campaign details named by an id only (a link, a reloaded address)", ()
 
   it("a kept list without the campaign is no answer that it is gone: without the server, back to the list saying why", async () => {
     const queryClient = aQueryClient();
-    queryClient.setQueryData(campaignKeys.list({}), answer([listed(3, "Pocket Penny")]));
+    queryClient.setQueryData(campaignKeys.list({}), response([listed(3, "Pocket Penny")]));
     const failure = new ApiFailure("no-response", "offline");
     jest.mocked(getCampaigns).mockRejectedValue(failure);
     const navigation = renderDetails({ id: 8 }, queryClient);

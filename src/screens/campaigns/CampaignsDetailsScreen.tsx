@@ -81,7 +81,7 @@ function useCampaign(
   const lookup = useCampaignLookup(params.id, given === undefined);
   const found = lookup.data;
   // a kept list may be older than the campaign: only the server's answer says it is gone
-  const gone = found === null && lookup.answered;
+  const gone = found === null && lookup.fetched;
   // the server could not be asked: back to the list, saying why (a kept list's refetch
   // that fails is otherwise quiet)
   const failed = !found && lookup.failed;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { FunctionComponent } from "react";
 import { FlatList, RefreshControl } from "react-native";
 
-import { getCampaigns, type CampaignsAnswer } from "../../api/campaigns";
+import { getCampaigns, type CampaignsResponse } from "../../api/campaigns";
 import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { callLog } from "../../services/callLog";
 import { Campaign as CampaignCard } from "../../components/campaigns/Campaign";
@@ -23,10 +23,10 @@ const mockedGet = getCampaigns as jest.MockedFunction<typeof getCampaigns>;
 
 const campaign = (id: number, name: string) => aCampaign({ id, name, about: `${name} about` });
 
-const answer = (
+const response = (
   names: string[],
   categories: Record<string, string> = { "1": "Games", "2": "Finance" },
-): CampaignsAnswer => ({
+): CampaignsResponse => ({
   campaigns: names.map((name, index) => campaign(index + 1, name)),
   categories,
 });
@@ -45,15 +45,15 @@ function choose(row: string, label: string) {
   act(() => jest.advanceTimersByTime(FILTER_PANEL_DURATION_MS));
 }
 
-let answers: ReturnType<typeof deferred<CampaignsAnswer>>[];
+let responses: ReturnType<typeof deferred<CampaignsResponse>>[];
 beforeEach(() => {
   jest.useFakeTimers();
-  answers = [];
+  responses = [];
   mockShowSheet.mockClear();
   callLog.clear();
   mockedGet.mockReset().mockImplementation(() => {
-    const next = deferred<CampaignsAnswer>();
-    answers.push(next);
+    const next = deferred<CampaignsResponse>();
+    responses.push(next);
     return next.promise;
   });
   jest.spyOn(ErrorHandler, "error").mockImplementation(() => {});
@@ -66,7 +66,7 @@ afterEach(() => {
 describe("campaign list", () => {
   it("shows the list of the latest choice when answers arrive out of order", async () => {
     renderScreen();
-    await act(async () => answers[0]!.resolve(answer(["Skyforge", "Pocket Penny"])));
+    await act(async () => responses[0]!.resolve(response(["Skyforge", "Pocket Penny"])));
     expect(screen.getByText("Pocket Penny")).toBeTruthy();
 
     choose("Category", "Games");
@@ -77,8 +77,8 @@ describe("campaign list", () => {
       { category: "2" },
     ]);
 
-    await act(async () => answers[2]!.resolve(answer(["Pocket Penny"])));
-    await act(async () => answers[1]!.resolve(answer(["Skyforge"])));
+    await act(async () => responses[2]!.resolve(response(["Pocket Penny"])));
+    await act(async () => responses[1]!.resolve(response(["Skyforge"])));
     expect(screen.getByText("Pocket Penny")).toBeTruthy();
     expect(screen.queryByText("Skyforge")).toBeNull();
     expect(screen.queryByTestId("campaigns-progress")).toBeNull();
@@ -94,16 +94,16 @@ describe("campaign list", () => {
 
   it("says which category and order are chosen, and Clear takes both back in one load", async () => {
     renderScreen();
-    await act(async () => answers[0]!.resolve(answer(["Skyforge", "Pocket Penny"])));
+    await act(async () => responses[0]!.resolve(response(["Skyforge", "Pocket Penny"])));
     // nothing chosen, nothing said
     expect(screen.queryByTestId("filter-summary")).toBeNull();
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
 
     choose("Category", "Finance");
-    await act(async () => answers[1]!.resolve(answer(["Pocket Penny"])));
+    await act(async () => responses[1]!.resolve(response(["Pocket Penny"])));
     expect(screen.getByText("Finance")).toBeOnTheScreen();
     choose("Sort", "Payout: Low To High");
-    await act(async () => answers[2]!.resolve(answer(["Pocket Penny"])));
+    await act(async () => responses[2]!.resolve(response(["Pocket Penny"])));
     const summary = screen.getByText("Finance · Payout: Low To High");
     expect(summary).toHaveProp(
       "accessibilityLabel",
@@ -125,13 +125,13 @@ describe("campaign list", () => {
 
   it("after a failed first load, a successful refresh shows the campaigns without the progress card", async () => {
     renderScreen();
-    await act(async () => answers[0]!.reject(new Error("offline")));
+    await act(async () => responses[0]!.reject(new Error("offline")));
     expect(ErrorHandler.error).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("campaigns-progress")).toBeTruthy();
 
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await act(async () => answers[1]!.resolve(answer(["Skyforge"])));
+    await act(async () => responses[1]!.resolve(response(["Skyforge"])));
     expect(screen.getByText("Skyforge")).toBeTruthy();
     expect(screen.queryByTestId("campaigns-progress")).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
@@ -140,10 +140,12 @@ describe("campaign list", () => {
   it("takes the category options from the first successful answer only, whole-number keys first", async () => {
     renderScreen();
     await act(async () =>
-      answers[0]!.resolve(answer(["Skyforge"], { b: "Beta", "10": "Ten", a: "Alpha", "2": "Two" })),
+      responses[0]!.resolve(
+        response(["Skyforge"], { b: "Beta", "10": "Ten", a: "Alpha", "2": "Two" }),
+      ),
     );
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await act(async () => answers[1]!.resolve(answer(["Skyforge"], { "7": "Seven" })));
+    await act(async () => responses[1]!.resolve(response(["Skyforge"], { "7": "Seven" })));
 
     fireEvent.press(screen.getByRole("button", { name: "Filter" }));
     fireEvent.press(screen.getByRole("button", { name: "Category" }));
@@ -159,7 +161,7 @@ describe("campaign list", () => {
 
   it("keeps the closed filter panel away from screen readers and the keyboard", async () => {
     renderScreen();
-    await act(async () => answers[0]!.resolve(answer(["Skyforge"])));
+    await act(async () => responses[0]!.resolve(response(["Skyforge"])));
     const toggle = screen.getByRole("button", { name: "Filter" });
     expect(toggle).toBeCollapsed();
     expect(screen.queryByRole("button", { name: "Sort" })).toBeNull();
@@ -176,10 +178,10 @@ describe("campaign list", () => {
     fireEvent.press(screen.getByRole("button", { name: "Filter" }));
     fireEvent.press(screen.getByRole("button", { name: "Sort" }));
     const [sortSheet, chooseSort] = mockShowSheet.mock.calls.at(-1)!;
-    await act(async () => answers[0]!.resolve(answer(["Skyforge"])));
+    await act(async () => responses[0]!.resolve(response(["Skyforge"])));
     act(() => chooseSort(sortSheet.options.indexOf("Payout: High To Low")));
     expect(mockedGet.mock.calls.at(-1)![0]).toEqual({ sort: "payout-desc" });
-    await act(async () => answers[1]!.resolve(answer(["Skyforge"])));
+    await act(async () => responses[1]!.resolve(response(["Skyforge"])));
 
     act(() => jest.advanceTimersByTime(FILTER_PANEL_DURATION_MS));
     fireEvent.press(screen.getByRole("button", { name: "Filter" }));
@@ -205,7 +207,7 @@ describe("campaign list", () => {
     // the memoised card keeps its inner render function, where each render can be seen
     const cardRenders = jest.spyOn(CampaignCard as unknown as { type: FunctionComponent }, "type");
     renderScreen();
-    await act(async () => answers[0]!.resolve(answer(["Skyforge", "Pocket Penny"])));
+    await act(async () => responses[0]!.resolve(response(["Skyforge", "Pocket Penny"])));
     expect(cardRenders).toHaveBeenCalledTimes(2);
     cardRenders.mockClear();
 
@@ -217,7 +219,7 @@ describe("campaign list", () => {
   it("draws only the first window of a long list, and nothing below the panel for none", async () => {
     renderScreen();
     const names = Array.from({ length: 500 }, (_, index) => `Campaign ${index}`);
-    await act(async () => answers[0]!.resolve(answer(names)));
+    await act(async () => responses[0]!.resolve(response(names)));
     const drawn = screen.getAllByTestId("campaign-card").length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(50);
@@ -229,7 +231,7 @@ describe("campaign list", () => {
     expect(list.props.data).toHaveLength(500);
 
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await act(async () => answers[1]!.resolve(answer([])));
+    await act(async () => responses[1]!.resolve(response([])));
     expect(screen.queryByTestId("campaign-card")).toBeNull();
     expect(screen.queryByTestId("campaigns-progress")).toBeNull();
     expect(screen.getByTestId("filters-panel", { includeHiddenElements: true })).toBeOnTheScreen();

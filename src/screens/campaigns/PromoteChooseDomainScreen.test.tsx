@@ -63,15 +63,19 @@ describe("domain chooser", () => {
 
   it("makes one link for several taps while its answer is held back, on the same row or another", async () => {
     renderChooser();
-    const answer = deferred<PromotionLink>();
-    jest.mocked(createLink).mockReset().mockReturnValue(answer.promise);
+    const response = deferred<PromotionLink>();
+    jest.mocked(createLink).mockReset().mockReturnValue(response.promise);
     fireEvent.press(await screen.findByRole("button", { name: "go.brivel.test" }));
     fireEvent.press(screen.getByRole("button", { name: "go.brivel.test" }));
     fireEvent.press(screen.getByRole("button", { name: "click.brivel.test" }));
     await act(async () => {});
     expect(createLink).toHaveBeenCalledTimes(1);
     await act(async () =>
-      answer.resolve({ url: "https://go.brivel.test/one", domain: "go.brivel.test", path: "one" }),
+      response.resolve({
+        url: "https://go.brivel.test/one",
+        domain: "go.brivel.test",
+        path: "one",
+      }),
     );
     expect(await screen.findByText("link one")).toBeTruthy();
     expect(createLink).toHaveBeenCalledTimes(1);

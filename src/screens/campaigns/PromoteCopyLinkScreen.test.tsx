@@ -216,7 +216,7 @@ describe("sharing the link", () => {
 describe("the link's QR code", () => {
   const PNG = "iVBORw0KGgoAAAANSUhEUgAAAAE=";
   let steps: string[];
-  let libraryAnswer: (failure?: Error) => void;
+  let resolveLibrary: (failure?: Error) => void;
 
   beforeEach(() => {
     steps = [];
@@ -234,7 +234,7 @@ describe("the link's QR code", () => {
       (uri) =>
         new Promise((resolve, reject) => {
           steps.push(`add ${uri}`);
-          libraryAnswer = (failure) => (failure ? reject(failure) : resolve({} as never));
+          resolveLibrary = (failure) => (failure ? reject(failure) : resolve({} as never));
         }),
     );
   });
@@ -276,7 +276,7 @@ describe("the link's QR code", () => {
     expect(MediaLibrary.Asset.create).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([]);
 
-    await act(async () => libraryAnswer());
+    await act(async () => resolveLibrary());
     expect(toasts()).toEqual(["Image has been saved"]);
     expect(screen.getByRole("button", { name: "Save", busy: false })).toBeOnTheScreen();
   });

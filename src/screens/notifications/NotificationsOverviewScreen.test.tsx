@@ -26,8 +26,8 @@ let entryId = 0;
 const entry = (read: boolean, overrides: Partial<api.Notification> = {}) =>
   aNotification({ id: ++entryId, title: `Message ${entryId}`, read, ...overrides });
 
-async function renderInbox(answer: Promise<api.Notification[]>, metrics?: Metrics) {
-  jest.mocked(api.getNotifications).mockReturnValue(answer);
+async function renderInbox(response: Promise<api.Notification[]>, metrics?: Metrics) {
+  jest.mocked(api.getNotifications).mockReturnValue(response);
   renderScreens(
     {
       Home,
@@ -88,12 +88,12 @@ describe("NotificationsOverview", () => {
   });
 
   it("sets the unread count to 0 when the inbox was closed before its answer came", async () => {
-    let answer: (list: api.Notification[]) => void = () => {};
-    await renderInbox(new Promise((resolve) => (answer = resolve)));
+    let response: (list: api.Notification[]) => void = () => {};
+    await renderInbox(new Promise((resolve) => (response = resolve)));
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
     await act(async () => {});
     expect(navigation.getCurrentRoute()?.name).toBe("Home");
-    await act(async () => answer([entry(false)]));
+    await act(async () => response([entry(false)]));
     expect(store.getState().notifications.unread_count).toBe(0);
   });
 

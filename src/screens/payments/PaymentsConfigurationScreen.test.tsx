@@ -97,19 +97,19 @@ describe("PaymentsConfiguration", () => {
 
   it("a second Save while the first is on its way sends again; the first answer goes back", async () => {
     const saved = { method: "paypal", details: { email: "a@b.test" } };
-    const answers: ((value: PaymentInformation) => void)[] = [];
+    const responses: ((value: PaymentInformation) => void)[] = [];
     jest
       .mocked(payments.updatePaymentInformation)
-      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      .mockImplementation(() => new Promise((resolve) => responses.push(resolve)));
     openWith(saved);
     fireEvent.press(screen.getByRole("button", { name: "Save" }));
     fireEvent(screen.getByLabelText("Paypal Email"), "submitEditing");
     await act(async () => {});
     expect(payments.updatePaymentInformation).toHaveBeenCalledTimes(2);
-    await act(async () => answers[0]!(saved));
+    await act(async () => responses[0]!(saved));
     expect(store.getState().user.payment_information).toEqual(saved);
     expect(screen.getByRole("button", { name: "Open" })).toBeOnTheScreen();
-    await act(async () => answers[1]!(saved));
+    await act(async () => responses[1]!(saved));
     expect(screen.getByRole("button", { name: "Open" })).toBeOnTheScreen();
   });
 

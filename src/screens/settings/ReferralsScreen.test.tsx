@@ -11,8 +11,8 @@ import ReferralsScreen from "./ReferralsScreen";
 
 jest.mock("../../api/referrals", () => ({ getReferrals: jest.fn() }));
 
-async function renderReferrals(answer: Promise<api.Referral[]>) {
-  jest.mocked(api.getReferrals).mockReturnValue(answer);
+async function renderReferrals(response: Promise<api.Referral[]>) {
+  jest.mocked(api.getReferrals).mockReturnValue(response);
   renderScreens({ Referrals: ReferralsScreen });
   await act(async () => {});
 }

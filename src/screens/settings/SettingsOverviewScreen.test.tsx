@@ -104,11 +104,11 @@ describe("SettingsOverview", () => {
       INTERCOM_ANDROID_API_KEY: string;
       HELP_CENTER_URL: string;
     };
-    const kept = { ...settings };
-    afterEach(() => Object.assign(settings, kept));
+    const cached = { ...settings };
+    afterEach(() => Object.assign(settings, cached));
 
     /** Presses the row; answers the dialog with the button named, and returns what it showed. */
-    async function askForDeletion(answer: string) {
+    async function askForDeletion(response: string) {
       const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
       const opened = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
       renderSettings();
@@ -116,7 +116,9 @@ describe("SettingsOverview", () => {
       expect(alert).toHaveBeenCalledTimes(1);
       const [title, message, buttons = []] = alert.mock.calls[0]!;
       const names = (buttons as AlertButton[]).map((button) => button.text);
-      await act(async () => (buttons as AlertButton[]).find((b) => b.text === answer)?.onPress?.());
+      await act(async () =>
+        (buttons as AlertButton[]).find((b) => b.text === response)?.onPress?.(),
+      );
       const result = { title, message, names, opened: opened.mock.calls.map(([url]) => url) };
       alert.mockRestore();
       opened.mockRestore();

@@ -94,17 +94,17 @@ afterEach(() => {
 
 describe("Overview", () => {
   it("shows the figures after a failed first load and a successful refresh, without spinners", async () => {
-    const answers = [deferred<OverviewData>(), deferred<OverviewData>()];
-    load.mockImplementationOnce(() => answers[0]!.promise);
-    load.mockImplementationOnce(() => answers[1]!.promise);
+    const responses = [deferred<OverviewData>(), deferred<OverviewData>()];
+    load.mockImplementationOnce(() => responses[0]!.promise);
+    load.mockImplementationOnce(() => responses[1]!.promise);
     const { store } = renderOverview();
-    await act(async () => answers[0]!.reject(new Error("offline")));
+    await act(async () => responses[0]!.reject(new Error("offline")));
     expect(handled).toHaveBeenCalledWith(expect.any(Error), OVERVIEW_ERROR_MESSAGE);
     // the leaderboard's joins a frame later
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(5));
 
     refresh();
-    await act(async () => answers[1]!.resolve(overview(3)));
+    await act(async () => responses[1]!.resolve(overview(3)));
     expect(screen.getByText("$12.34")).toBeOnTheScreen();
     expect(screen.getByText("maya")).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
@@ -155,8 +155,8 @@ describe("Overview", () => {
     queryClient.setQueryData(statisticsKeys.overview(), overview(0), {
       updatedAt: new Date(2027, 0, 2, 23, 50).getTime(),
     });
-    const answer = deferred<OverviewData>();
-    load.mockImplementation(() => answer.promise);
+    const response = deferred<OverviewData>();
+    load.mockImplementation(() => response.promise);
     act(() => onlineManager.setOnline(false));
     renderOverview(false, queryClient);
 
@@ -168,7 +168,7 @@ describe("Overview", () => {
     expect(screen.getByText("Last 7 Days")).toBeOnTheScreen();
 
     act(() => onlineManager.setOnline(true));
-    await act(async () => answer.resolve(overview(0, "$56.78")));
+    await act(async () => response.resolve(overview(0, "$56.78")));
     expect(screen.getByText("$56.78")).toBeOnTheScreen();
     expect(screen.getByText("Today")).toBeOnTheScreen();
     expect(screen.getByText("Clicks")).toBeOnTheScreen();

@@ -13,7 +13,7 @@ import { Icon } from "../../components/kit/Icon";
 import { OverviewChart } from "../../components/statistics/OverviewChart";
 import { OverviewLeaderboard } from "../../components/statistics/OverviewLeaderboard";
 import { OverviewStatistics } from "../../components/statistics/OverviewStatistics";
-import { useKeptDay } from "../../components/statistics/keptDay";
+import { useCachedDay } from "../../components/statistics/cachedDay";
 import { TabFrame } from "../../components/kit/TabFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { useAfterFirstFrame } from "../../hooks/useAfterFirstFrame";
@@ -91,7 +91,7 @@ export default function OverviewScreen({ navigation }: Props) {
   // the age is known while the figures may be out of date; kept from an earlier day, "Today"
   // gives way to their date
   // figures of an earlier day say so, also while their refresh is on its way
-  const keptDay = useKeptDay(receivedAt);
+  const cachedDay = useCachedDay(receivedAt);
 
   const icons = (
     <>
@@ -142,15 +142,15 @@ export default function OverviewScreen({ navigation }: Props) {
             earnings={data.statistics.earnings}
             clicks={data.statistics.clicks}
             loading={loading}
-            day={keptDay}
+            day={cachedDay}
           />
           <OverviewChart
-            title={keptDay ?? "Today"}
+            title={cachedDay ?? "Today"}
             earnings={data.today.earnings}
             clicks={data.today.clicks}
             loading={loading}
             format="hour"
-            day={keptDay}
+            day={cachedDay}
             testID="chart-today"
           />
           <OverviewChart

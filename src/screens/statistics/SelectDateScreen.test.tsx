@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import dayjs from "dayjs";
 import { Pressable, Text } from "react-native";
 
-import { useChooserAnswer } from "../../navigation/chooser";
-import type { DateAnswer } from "../../navigation/routes";
+import { useChosen } from "../../navigation/chooser";
+import type { DateChoice } from "../../navigation/routes";
 import SelectDateScreen, { dateFromValue } from "./SelectDateScreen";
 
 const mockOpen = jest.fn();
@@ -19,9 +19,9 @@ function openWith(value: string, callback = jest.fn(), bounds: object = {}) {
     route,
   }: {
     navigation: { navigate(name: "SelectDate", p: object): void; getState(): { key: string } };
-    route: { key: string; params?: DateAnswer };
+    route: { key: string; params?: DateChoice };
   }) {
-    useChooserAnswer(route.params?.chosenDate, callback);
+    useChosen(route.params?.chosenDate, callback);
     const returnTo = { route: route.key, navigator: navigation.getState().key };
     return (
       <Pressable

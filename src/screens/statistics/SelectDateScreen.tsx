@@ -3,8 +3,8 @@ import dayjs from "dayjs";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { handBack } from "../../navigation/chooser";
-import type { DateAnswer, RootStackParamList } from "../../navigation/routes";
+import { returnChoice } from "../../navigation/chooser";
+import type { DateChoice, RootStackParamList } from "../../navigation/routes";
 import { touchTarget } from "../../components/kit/controlProps";
 import { SheetFrame } from "../../components/kit/SheetFrame";
 import { DatePicker } from "../../components/kit/DatePicker";
@@ -40,9 +40,9 @@ export default function SelectDateScreen() {
 
   const apply = () => {
     if (refusal !== undefined) return;
-    handBack(navigation, params.returnTo, {
+    returnChoice(navigation, params.returnTo, {
       chosenDate: { field: params.field, date: day },
-    } satisfies DateAnswer);
+    } satisfies DateChoice);
   };
 
   return (

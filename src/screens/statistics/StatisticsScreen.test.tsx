@@ -109,16 +109,16 @@ describe("Statistics", () => {
   });
 
   it("shows the figures without spinners after a failed first load and a successful refresh", async () => {
-    const answers = [deferred<StatisticsData>(), deferred<StatisticsData>()];
-    load.mockImplementationOnce(() => answers[0]!.promise);
-    load.mockImplementationOnce(() => answers[1]!.promise);
+    const responses = [deferred<StatisticsData>(), deferred<StatisticsData>()];
+    load.mockImplementationOnce(() => responses[0]!.promise);
+    load.mockImplementationOnce(() => responses[1]!.promise);
     renderStatistics();
-    await act(async () => answers[0]!.reject(new Error("offline")));
+    await act(async () => responses[0]!.reject(new Error("offline")));
     expect(handled).toHaveBeenCalledTimes(1);
     expect(spinners()).toBe(4);
 
     refresh();
-    await act(async () => answers[1]!.resolve(statistics()));
+    await act(async () => responses[1]!.resolve(statistics()));
     expect(screen.getByText("$1,289.66")).toBeOnTheScreen();
     expect(spinners()).toBe(0);
   });
@@ -127,8 +127,8 @@ describe("Statistics", () => {
     load.mockResolvedValueOnce(statistics());
     renderStatistics();
     await screen.findByText("$1,289.66");
-    const answer = deferred<StatisticsData>();
-    load.mockImplementationOnce(() => answer.promise);
+    const response = deferred<StatisticsData>();
+    load.mockImplementationOnce(() => response.promise);
 
     // a start after the end is sent as it is
     changeFilters((filters) =>
@@ -142,7 +142,9 @@ describe("Statistics", () => {
       { start_date: "2030-01-01", end_date: "2029-01-01" },
       expect.anything(),
     );
-    await act(async () => answer.resolve(statistics({ totals: { earnings: "$9.00", clicks: 1 } })));
+    await act(async () =>
+      response.resolve(statistics({ totals: { earnings: "$9.00", clicks: 1 } })),
+    );
     expect(screen.getByText("$9.00")).toBeOnTheScreen();
     expect(spinners()).toBe(0);
   });

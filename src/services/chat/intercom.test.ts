@@ -105,8 +105,8 @@ describe("Intercom chat client", () => {
 
   it("sends each identity call once the one before is answered", async () => {
     const chat = configured();
-    const answers: (() => void)[] = [];
-    const waiting = () => new Promise<boolean>((resolve) => answers.push(() => resolve(true)));
+    const responses: (() => void)[] = [];
+    const waiting = () => new Promise<boolean>((resolve) => responses.push(() => resolve(true)));
     sdk.setUserHash!.mockImplementationOnce(waiting);
     sdk.loginUserWithUserAttributes!.mockImplementationOnce(waiting);
     const order = () => sdkCalls().length;
@@ -120,13 +120,13 @@ describe("Intercom chat client", () => {
     expect(order()).toBe(1);
     expect(sdk.setUserHash).toHaveBeenCalledWith("hash-7");
 
-    answers.shift()!();
+    responses.shift()!();
     await settle();
     expect(order()).toBe(2);
     expect(sdk.loginUserWithUserAttributes).toHaveBeenCalled();
     expect(loggedIn).not.toHaveBeenCalled();
 
-    answers.shift()!();
+    responses.shift()!();
     await settle();
     expect(loggedIn).toHaveBeenCalledTimes(1);
     expect(sdk.updateUser).toHaveBeenCalledWith({ name: "Jordan" });

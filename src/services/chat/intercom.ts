@@ -91,8 +91,8 @@ export function createIntercomChat(): ChatClient {
     logout: () => void inTurn("logout", (intercom) => intercom.logout()),
     getUnreadCount() {
       if (!sdk) return Promise.resolve(0);
-      const answer = call("getUnreadCount", (intercom) => intercom.getUnreadConversationCount());
-      return answer ?? Promise.reject(new Error("The unread count could not be asked for"));
+      const count = call("getUnreadCount", (intercom) => intercom.getUnreadConversationCount());
+      return count ?? Promise.reject(new Error("The unread count could not be asked for"));
     },
     onUnreadCountChange(listener) {
       const off = unread.on(listener);

@@ -6,7 +6,7 @@ import { seedSession } from "./measures.mjs";
 export const CACHE_KEY = "brivel.queries";
 
 /** Opens the app signed in, waits until it has saved the dashboard's answer, returns the cache. */
-export async function takeKeptCache(browser, url, session) {
+export async function takeCache(browser, url, session) {
   const { page, close } = await openPage(browser, [[seedSession, session]]);
   try {
     await page.goto(url);

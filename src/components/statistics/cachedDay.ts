@@ -7,7 +7,7 @@ const DAY = "YYYY-MM-DD";
  * The day of figures received at `receivedAt` ("Jan 3"), or undefined while that day is
  * `today` ("YYYY-MM-DD" on the device's clock) or nothing tells when they were received.
  */
-export function keptDayText(receivedAt: number | undefined, today: string): string | undefined {
+export function cachedDayText(receivedAt: number | undefined, today: string): string | undefined {
   if (receivedAt === undefined) return undefined;
   const received = dayjs(receivedAt);
   return received.format(DAY) === today ? undefined : received.format("MMM D");
@@ -32,6 +32,6 @@ function everyMidnight(onChange: () => void) {
 /** Today's date on the device's clock ("YYYY-MM-DD"), drawn again when it changes. */
 export const useToday = (): string => useSyncExternalStore(everyMidnight, today, today);
 
-/** `keptDayText` against the device's clock. */
-export const useKeptDay = (receivedAt: number | undefined): string | undefined =>
-  keptDayText(receivedAt, useToday());
+/** `cachedDayText` against the device's clock. */
+export const useCachedDay = (receivedAt: number | undefined): string | undefined =>
+  cachedDayText(receivedAt, useToday());

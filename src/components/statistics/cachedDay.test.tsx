@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { keptDayText, useKeptDay } from "./keptDay";
+import { cachedDayText, useCachedDay } from "./cachedDay";
 
 // Every time here is a local time: npm test runs this file again in far-apart time zones,
 // where the same instant falls on other days.
@@ -16,15 +16,15 @@ describe("the day of kept figures", () => {
     ["received last year", new Date(2026, 11, 31, 22).getTime(), "2027-01-01", "Dec 31"],
     ["with no time known", undefined, "2027-01-03", undefined],
   ])("%s reads as %s", (_, receivedAt, today, text) => {
-    expect(keptDayText(receivedAt, today)).toBe(text);
+    expect(cachedDayText(receivedAt, today)).toBe(text);
   });
 });
 
 function Title({ receivedAt }: { receivedAt?: number }) {
-  return <Text>{useKeptDay(receivedAt) ?? "Today"}</Text>;
+  return <Text>{useCachedDay(receivedAt) ?? "Today"}</Text>;
 }
 
-describe("useKeptDay", () => {
+describe("useCachedDay", () => {
   afterEach(() => jest.useRealTimers());
 
   it("turns today's figures into their date at local midnight", () => {
