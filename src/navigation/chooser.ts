@@ -12,12 +12,12 @@ export interface ReturnAddress {
   navigator: string;
 }
 
-interface Asker {
+interface ChooserOpener {
   getState(): NavigationState | PartialState<NavigationState> | undefined;
 }
 
 /** The return address of the route drawn with `navigation`, whose key is `routeKey`. */
-export function returnAddressOf(navigation: Asker, routeKey: string): ReturnAddress {
+export function returnAddressOf(navigation: ChooserOpener, routeKey: string): ReturnAddress {
   return { route: routeKey, navigator: navigation.getState()?.key ?? "" };
 }
 

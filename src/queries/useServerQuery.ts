@@ -143,7 +143,7 @@ export function useServerQuery<Answer, T = Answer, Key extends QueryKey = QueryK
 
   // Asked for by the promoter: a failure that the client keeps quiet (data is drawn) is
   // said here, once.
-  const askNow = (then?: () => void) => {
+  const refetchNow = (then?: () => void) => {
     void refetch().then((result) => {
       then?.();
       const cached = client.getQueryCache().find({ queryKey: options.queryKey });
@@ -159,7 +159,7 @@ export function useServerQuery<Answer, T = Answer, Key extends QueryKey = QueryK
   };
   const refresh = () => {
     setRefreshing(true);
-    askNow(() => setRefreshing(false));
+    refetchNow(() => setRefreshing(false));
   };
 
   // the status says error only while the latest fetch has failed (whatever the clock says)
