@@ -46,8 +46,8 @@ import { TabBarIcon, tabIcons } from "../components/kit/TabBarIcon";
 // The signed-in trees: one bundle, loaded at start when a token is stored and
 // otherwise while the sign-in code is being entered.
 
-const CampaignsDetailsScreen = lazyScreen(loadContentScreens, "CampaignsDetailsScreen");
-const NotificationsDetailsScreen = lazyScreen(loadContentScreens, "NotificationsDetailsScreen");
+const CampaignDetailsScreen = lazyScreen(loadContentScreens, "CampaignDetailsScreen");
+const NotificationDetailsScreen = lazyScreen(loadContentScreens, "NotificationDetailsScreen");
 const PromoteChooseCreativeScreen = lazyScreen(loadContentScreens, "PromoteChooseCreativeScreen");
 const PromoteCopyLinkScreen = lazyScreen(loadContentScreens, "PromoteCopyLinkScreen");
 const UpdateAccountInformationScreen = lazyScreen(
@@ -66,7 +66,7 @@ function CampaignsNavigator() {
   return (
     <CampaignsStack.Navigator screenLayout={screenLayout} screenOptions={noHeader}>
       <CampaignsStack.Screen name="CampaignsOverview" component={CampaignsOverviewScreen} />
-      <CampaignsStack.Screen name="CampaignsDetails" component={CampaignsDetailsScreen} />
+      <CampaignsStack.Screen name="CampaignsDetails" component={CampaignDetailsScreen} />
     </CampaignsStack.Navigator>
   );
 }
@@ -119,7 +119,7 @@ export function NotificationsNavigator() {
       />
       <NotificationsStack.Screen
         name="NotificationsDetails"
-        component={NotificationsDetailsScreen}
+        component={NotificationDetailsScreen}
       />
     </NotificationsStack.Navigator>
   );

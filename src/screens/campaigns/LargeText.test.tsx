@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import type { CampaignDetailsParams } from "../../api/campaigns";
 import { aSocialAccount, cutToLines, renderScreens, renderWithApp, sideBySide } from "../../test";
-import CampaignsDetailsScreen from "./CampaignsDetailsScreen";
+import CampaignDetailsScreen from "./CampaignDetailsScreen";
 import PromoteCopyLinkScreen from "./PromoteCopyLinkScreen";
 
 jest.mock("@react-navigation/native", () => ({
@@ -40,7 +40,7 @@ describe("a campaign's header band", () => {
     "is $band high under a header $header high (font scale $fontScale)",
     ({ fontScale, header, band }) => {
       renderWithApp(
-        <CampaignsDetailsScreen
+        <CampaignDetailsScreen
           navigation={{ goBack: jest.fn(), popTo: jest.fn() } as never}
           route={{ key: "details", name: "CampaignsDetails", params: campaign }}
         />,

@@ -11,7 +11,7 @@ import type { Metrics } from "react-native-safe-area-context";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { aNotification, PHONE, renderScreens } from "../../test";
-import NotificationsDetailsScreen from "./NotificationsDetailsScreen";
+import NotificationDetailsScreen from "./NotificationDetailsScreen";
 import NotificationsOverviewScreen from "./NotificationsOverviewScreen";
 
 jest.mock("../../api/notifications", () => ({ getNotifications: jest.fn() }));
@@ -34,7 +34,7 @@ async function renderInbox(response: Promise<api.Notification[]>, metrics?: Metr
       Notifications: {
         screens: {
           NotificationsOverview: NotificationsOverviewScreen,
-          NotificationsDetails: NotificationsDetailsScreen,
+          NotificationsDetails: NotificationDetailsScreen,
         },
       },
     },

@@ -100,7 +100,7 @@ function useCampaign(
   return given ?? (found ? detailsOf(found) : undefined);
 }
 
-export default function CampaignsDetailsScreen({ navigation, route }: Props) {
+export default function CampaignDetailsScreen({ navigation, route }: Props) {
   const campaign = useCampaign(route.params, () => navigation.popTo("CampaignsOverview"));
   if (!campaign) {
     return (

@@ -8,7 +8,7 @@ import { ScreenFrame } from "../../components/kit/ScreenFrame";
 import { useBottomInset, withBottomInset } from "../../components/kit/bottomInset";
 import { colors, fonts, fontSizes, scaleText, shades } from "../../styles";
 
-export default function NotificationsDetailsScreen() {
+export default function NotificationDetailsScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<NotificationsStackParamList, "NotificationsDetails">>();
   const bottomInset = useBottomInset();

@@ -13,7 +13,7 @@ import { RULES_NOT_ACCEPTED } from "../../components/campaigns/useLinkActions";
 import { accountKeys } from "../../queries/accounts";
 import { campaignKeys, linkCreated } from "../../queries/campaigns";
 import { aCampaign, aQueryClient, renderWithApp, toasts } from "../../test";
-import CampaignsDetailsScreen from "./CampaignsDetailsScreen";
+import CampaignDetailsScreen from "./CampaignDetailsScreen";
 
 jest.mock("../../api/campaigns", () => ({
   ...jest.requireActual("../../api/campaigns"),
@@ -55,7 +55,7 @@ function renderDetails(
 ) {
   const navigation = { goBack: jest.fn(), popTo: jest.fn() };
   renderWithApp(
-    <CampaignsDetailsScreen
+    <CampaignDetailsScreen
       navigation={navigation as never}
       route={{ key: "details", name: "CampaignsDetails", params }}
     />,
