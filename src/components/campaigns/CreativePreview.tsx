@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { Creative as CreativeRecord } from "../../api/campaigns";
+import type { Creative } from "../../api/campaigns";
 import { colors, fontSizes, fonts, shades } from "../../styles";
 import { MIN_TOUCH } from "../kit/controlProps";
-import { Creative } from "./Creative";
+import { CreativeTile } from "./CreativeTile";
 
 // the buttons fill the strip under the creative, which the panel clips: it is drawn at the
 // minimum, under its top line
@@ -12,12 +12,12 @@ const ROW = MIN_TOUCH + StyleSheet.hairlineWidth;
 
 export interface CreativePreviewProps {
   /** the creative shown; the overlay is open exactly while one is given */
-  creative?: CreativeRecord;
+  creative?: Creative;
   /** panel width */
   width: number;
   downloading: boolean;
-  onSelect: (creative: CreativeRecord) => void;
-  onDownload: (creative: CreativeRecord) => void;
+  onSelect: (creative: Creative) => void;
+  onDownload: (creative: Creative) => void;
   onClose: () => void;
 }
 
@@ -62,7 +62,7 @@ export function CreativePreview({
           style={[styles.panel, { width, height: height + ROW }]}
           testID="creative-preview-panel"
         >
-          <Creative creative={creative} width={width} height={height} />
+          <CreativeTile creative={creative} width={width} height={height} />
           <View style={styles.row}>
             <Pressable
               accessibilityRole="button"

@@ -23,7 +23,7 @@ import { CampaignOffers } from "../../components/campaigns/CampaignOffers";
 import { Card } from "../../components/kit/Card";
 import { Icon } from "../../components/kit/Icon";
 import { TabFrame } from "../../components/kit/TabFrame";
-import { priceLine } from "../../components/campaigns/Campaign";
+import { priceLine } from "../../components/campaigns/CampaignCard";
 import { LinkedText } from "../../components/kit/LinkedText";
 import { RichText } from "../../components/kit/RichText";
 import { useLatest } from "../../hooks/useLatest";

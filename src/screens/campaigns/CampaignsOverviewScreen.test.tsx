@@ -5,7 +5,7 @@ import { FlatList, RefreshControl } from "react-native";
 import { getCampaigns, type CampaignsResponse } from "../../api/campaigns";
 import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { callLog } from "../../services/callLog";
-import { Campaign as CampaignCard } from "../../components/campaigns/Campaign";
+import { CampaignCard } from "../../components/campaigns/CampaignCard";
 import { FILTER_PANEL_DURATION_MS } from "../../components/kit/useFilterPanel";
 import { aCampaign, deferred, renderScreens } from "../../test";
 import CampaignsOverviewScreen from "./CampaignsOverviewScreen";

@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet } from "react-native";
 
-import type { Campaign as CampaignRecord } from "../../api/campaigns";
+import type { Campaign } from "../../api/campaigns";
 
 import type { CampaignsStackParamList } from "../../navigation/routes";
-import { Campaign } from "../../components/campaigns/Campaign";
+import { CampaignCard } from "../../components/campaigns/CampaignCard";
 import { Card } from "../../components/kit/Card";
 import {
   Filters,
@@ -97,9 +97,9 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
       // a long list is drawn a window at a time
       list={{
         data: loading ? [] : campaigns,
-        keyOf: (campaign: CampaignRecord) => String(campaign.id),
-        renderItem: (campaign: CampaignRecord) => (
-          <Campaign
+        keyOf: (campaign: Campaign) => String(campaign.id),
+        renderItem: (campaign: Campaign) => (
+          <CampaignCard
             navigation={navigation}
             id={campaign.id}
             name={campaign.name}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { ErrorHandler } from "../../alerts/ErrorHandler";
 import * as api from "../../api/notifications";
-import { notificationDate, notificationIcon } from "../../components/notifications/Notification";
+import { notificationDate, notificationIcon } from "../../components/notifications/NotificationRow";
 import { logoutUser, setNotificationsUnreadCount, setUser } from "../../store/actions";
 import { store } from "../../store/store";
 import { StyleSheet } from "react-native";

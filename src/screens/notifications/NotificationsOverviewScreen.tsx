@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
 
-import type { Notification as NotificationRecord } from "../../api/notifications";
+import type { Notification } from "../../api/notifications";
 import type { NotificationsStackParamList } from "../../navigation/routes";
 import { ModalHeader } from "../../components/kit/ModalHeader";
-import { Notification } from "../../components/notifications/Notification";
+import { NotificationRow } from "../../components/notifications/NotificationRow";
 import { frameRefreshControl } from "../../components/kit/frameRefreshControl";
 import { ScreenFrame } from "../../components/kit/ScreenFrame";
 import { useBottomInset, withBottomInset } from "../../components/kit/bottomInset";
@@ -19,11 +19,11 @@ type Navigation = NativeStackNavigationProp<NotificationsStackParamList, "Notifi
 
 type Item =
   | { kind: "label"; key: string; text: string }
-  | { kind: "row"; key: string; notification: NotificationRecord };
+  | { kind: "row"; key: string; notification: Notification };
 
 /** New entries first, then the older ones, each under its label, in the server's order. */
-export function inboxItems(notifications: NotificationRecord[]): Item[] {
-  const row = (notification: NotificationRecord): Item => ({
+export function inboxItems(notifications: Notification[]): Item[] {
+  const row = (notification: Notification): Item => ({
     kind: "row",
     key: `row-${notification.id}`,
     notification,
@@ -77,7 +77,7 @@ export default function NotificationsOverviewScreen() {
           item.kind === "label" ? (
             <Text style={styles.label}>{item.text}</Text>
           ) : (
-            <Notification
+            <NotificationRow
               title={item.notification.title}
               intro={item.notification.intro}
               body={item.notification.body}

@@ -22,7 +22,7 @@ export const notificationIcon = (type: string): IconName =>
  */
 export const notificationDate = (createdAt: string): string => dateText(createdAt, "LLL");
 
-export interface NotificationProps {
+export interface NotificationRowProps {
   title: string;
   intro: string;
   body: string;
@@ -32,14 +32,14 @@ export interface NotificationProps {
 }
 
 /** One message of the inbox; a press opens it in full. */
-export function Notification({
+export function NotificationRow({
   title,
   intro,
   body,
   type,
   createdAt,
   navigation,
-}: NotificationProps) {
+}: NotificationRowProps) {
   const date = notificationDate(createdAt);
   const icon = notificationIcon(type);
   return (

@@ -3,19 +3,19 @@ import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
-import type { Creative as CreativeRecord } from "../../api/campaigns";
+import type { Creative } from "../../api/campaigns";
 import { shades } from "../../styles";
 import { Card } from "../kit/Card";
 import CreativeVideoWindow from "./CreativeVideoWindow";
 
-export interface CreativeProps {
-  creative: CreativeRecord;
+export interface CreativeTileProps {
+  creative: Creative;
   width: number;
   height: number;
 }
 
 /** A creative's still image; videos get a play layer that opens a full-screen player. */
-export function Creative({ creative, width, height }: CreativeProps) {
+export function CreativeTile({ creative, width, height }: CreativeTileProps) {
   const [showVideoModal, setShowVideoModal] = useState(false);
   const isVideo = creative.type === "video";
 

@@ -12,12 +12,15 @@ export function priceLine(offers: readonly Offer[], isApp: boolean): string | un
   return text === undefined ? undefined : `${text} per ${isApp ? "install" : "action"}`;
 }
 
-export interface CampaignProps extends CampaignDetailsParams {
+export interface CampaignCardProps extends CampaignDetailsParams {
   navigation: { navigate(name: "CampaignsDetails", params: CampaignDetailsParams): void };
 }
 
 // Memoised: a list re-renders its cells as it scrolls; a card draws again only for new values.
-export const Campaign = memo(function Campaign({ navigation, ...campaign }: CampaignProps) {
+export const CampaignCard = memo(function CampaignCard({
+  navigation,
+  ...campaign
+}: CampaignCardProps) {
   const { name, about, thumbnail, offers, isApp } = campaign;
   const line = priceLine(offers, isApp);
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { aCreative } from "../../test";
-import { Creative } from "./Creative";
+import { CreativeTile } from "./CreativeTile";
 import { CreativePreview } from "./CreativePreview";
 import { videoBox } from "./CreativeVideoWindow";
 
@@ -48,13 +48,13 @@ beforeEach(() => {
 
 describe("Creative", () => {
   it("gives images no play layer", () => {
-    render(<Creative creative={creative("image")} width={100} height={100} />);
+    render(<CreativeTile creative={creative("image")} width={100} height={100} />);
     expect(screen.queryByRole("button", { name: "Play video" })).toBeNull();
     expect(screen.queryByTestId("video-player")).toBeNull();
   });
 
   it("plays a video from its play layer, showing the poster until it plays; a tap beside the buttons closes it", () => {
-    render(<Creative creative={creative("video")} width={100} height={178} />);
+    render(<CreativeTile creative={creative("video")} width={100} height={178} />);
     expect(screen.queryByTestId("video-player")).toBeNull();
 
     fireEvent.press(button("Play video"));
@@ -72,7 +72,7 @@ describe("Creative", () => {
   });
 
   it("shows the poster and Replay at the end, and plays again from the start", () => {
-    render(<Creative creative={creative("video")} width={100} height={178} />);
+    render(<CreativeTile creative={creative("video")} width={100} height={178} />);
     fireEvent.press(button("Play video"));
     emit("playingChange", { isPlaying: true });
     expect(screen.queryByRole("button", { name: "Replay video" })).toBeNull();
