@@ -9,7 +9,7 @@ import { persistQueries } from "../queries/persistence";
 import { prefetchOverview } from "../queries/statistics";
 import { callLog } from "../services/callLog";
 import { chat } from "../services/chat";
-import { installDevHooks } from "../services/devHooks";
+import { installTestBridge } from "../services/testBridge";
 import { safely } from "../services/guard";
 import { push } from "../services/push";
 import { persistence, store } from "../store/store";
@@ -93,7 +93,7 @@ safely("chat.configure", () =>
 safely("pushRouting", startPushRouting);
 
 if (config.DEV_HOOKS) {
-  installDevHooks({
+  installTestBridge({
     state: () => store.getState(),
     dispatch: store.dispatch,
     navigationState: () => navigationContainerRef.getRootState(),

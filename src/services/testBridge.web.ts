@@ -1,9 +1,9 @@
 import { chat } from "./chat/recording";
-import { exposeOnPage } from "./pageHooks";
+import { exposeOnPage } from "./pageBridge";
 import { push, type PushOpenedEvent } from "./push/recording";
 
 /** Exposes the call log and two event triggers to the page, for the browser tests. */
-export function installDevHooks(extra: Record<string, unknown> = {}): void {
+export function installTestBridge(extra: Record<string, unknown> = {}): void {
   exposeOnPage({
     firePushOpened: (event: PushOpenedEvent) => push.fireOpened(event),
     setChatUnreadCount: (count: number) => chat.setUnreadCount(count),
