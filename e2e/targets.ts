@@ -88,10 +88,10 @@ export async function targetFaults(page: Page): Promise<string[]> {
         const around = (element.parentElement?.textContent ?? "").trim();
         return around.length > own.length;
       };
-      const BROWSER_DRAWN = new Set(["checkbox", "radio", "range", "color", "file"]);
+      const BROWSER_RENDERED = new Set(["checkbox", "radio", "range", "color", "file"]);
       const browserRendered = (element: Element) =>
         element instanceof HTMLInputElement &&
-        BROWSER_DRAWN.has(element.type) &&
+        BROWSER_RENDERED.has(element.type) &&
         getComputedStyle(element).appearance !== "none";
 
       const nameOf = (element: Element) =>

@@ -321,7 +321,7 @@ function startupTable(samples) {
           "appOverviewKeptOffline",
           "skeletonOverview",
         ),
-        ...KEPT_CAMPAIGNS.map((size) =>
+        ...CACHED_CAMPAIGNS.map((size) =>
           row(
             `app: Overview, kept data and ${size} campaigns`,
             `appOverviewKept${size}`,
@@ -334,19 +334,19 @@ function startupTable(samples) {
 }
 
 // the restore's cost grows with what is kept: the campaign list is the largest answer
-const KEPT_CAMPAIGNS = [10, 100, 500];
+const CACHED_CAMPAIGNS = [10, 100, 500];
 
 async function measureStartup(browser, session) {
   const cache = await takeCache(browser, urlOf("app"), session);
   const kept = (saved = cache) => [[seedCache, { key: CACHE_KEY, cache: saved }]];
   const withList = {};
-  for (const size of KEPT_CAMPAIGNS) {
+  for (const size of CACHED_CAMPAIGNS) {
     withList[size] = await withCampaigns(cache, SANDBOX_URL, session.token, size);
   }
   results.keptCache = Object.fromEntries(
     [
       ["dashboard only", cache],
-      ...KEPT_CAMPAIGNS.map((size) => [`${size} campaigns`, withList[size]]),
+      ...CACHED_CAMPAIGNS.map((size) => [`${size} campaigns`, withList[size]]),
     ].map(([name, saved]) => [name, saved.length]),
   );
   const plan = [
@@ -370,7 +370,7 @@ async function measureStartup(browser, session) {
       "appOverviewKeptOffline",
       { url: urlOf("app"), marker: "overview", session, before: kept(), unreachable: SANDBOX_URL },
     ],
-    ...KEPT_CAMPAIGNS.map((size) => [
+    ...CACHED_CAMPAIGNS.map((size) => [
       `appOverviewKept${size}`,
       { url: urlOf("app"), marker: "overview", session, before: kept(withList[size]) },
     ]),

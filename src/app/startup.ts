@@ -5,7 +5,7 @@ import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../alerts/ErrorHandler";
 import { request } from "../api/http";
 import { queryClient } from "../queries/client";
 import { isOnline, startConnectivity } from "../queries/connectivity";
-import { persistQueries } from "../queries/persistence";
+import { persistQueries } from "../queries/savedCache";
 import { prefetchOverview } from "../queries/statistics";
 import { callLog } from "../services/callLog";
 import { chat } from "../services/chat";

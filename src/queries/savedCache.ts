@@ -30,7 +30,7 @@ export const SAVE_THROTTLE_MS = 1000;
 export const MAX_SAVED_BYTES = 1_000_000;
 
 /** What is kept across starts: the main answers of the screens, nothing seen in passing. */
-const KEPT_AREAS: readonly QueryKey[] = [
+const PERSISTED_AREAS: readonly QueryKey[] = [
   statisticsKeys.overview(),
   // the default range only: each other range says so in its query's meta
   statisticsKeys.byDate({}).slice(0, 2),
@@ -47,7 +47,7 @@ const startsWith = (key: QueryKey, prefix: QueryKey) =>
 
 export const isPersisted = (query: { queryKey: QueryKey; meta?: QueryMeta }): boolean =>
   query.meta?.persisted !== false &&
-  KEPT_AREAS.some((prefix) => startsWith(query.queryKey, prefix));
+  PERSISTED_AREAS.some((prefix) => startsWith(query.queryKey, prefix));
 
 /** The length of a text in UTF-8, as the storage counts it. */
 export function utf8Length(text: string): number {

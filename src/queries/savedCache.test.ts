@@ -12,7 +12,7 @@ import {
   QUERY_CACHE_KEY,
   utf8Length,
   type CacheStorage,
-} from "./persistence";
+} from "./savedCache";
 import { statisticsKeys } from "./statistics";
 
 const VERSION = "1.4.0+12";
