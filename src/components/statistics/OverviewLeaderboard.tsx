@@ -6,7 +6,7 @@ import type { LeaderboardEntry } from "../../api/statistics";
 import { colors, fontSizes, fonts, scaleText } from "../../styles";
 import { BaseButton } from "../kit/BaseButton";
 import { Card } from "../kit/Card";
-import { DefaultAvatar } from "./StatisticsGlyphs";
+import { LeaderboardAvatarGlyph } from "./StatisticsGlyphs";
 import { statisticsStyles as s } from "./statisticsStyles";
 
 export interface OverviewLeaderboardProps {
@@ -33,7 +33,7 @@ function LeaderboardRow({ entry }: { entry: LeaderboardEntry }) {
           accessibilityLabel=""
         />
       ) : (
-        <DefaultAvatar size={AVATAR} color={colors.border} />
+        <LeaderboardAvatarGlyph size={AVATAR} color={colors.border} />
       )}
       {/* the whole name, on two lines if it must: the promoter looks for their own */}
       <Text style={styles.nickname}>{entry.nickname}</Text>

@@ -49,7 +49,7 @@ export function EyeGlyph({ size = 24, color }: GlyphProps) {
 }
 
 /** The grey silhouette shown when a promoter has no picture ("default-avatar"). */
-export function DefaultAvatar({ size = 40, color }: GlyphProps) {
+export function LeaderboardAvatarGlyph({ size = 40, color }: GlyphProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40" testID="default-avatar" {...hidden}>
       <Circle cx={20} cy={20} r={20} fill={color} />
