@@ -8,7 +8,7 @@ import { store } from "../store/store";
 import { colors } from "../styles";
 import { aUser, PHONE, renderWithApp } from "../test";
 import AppContainer from "./AppContainer";
-import { loadSignedInNavigators } from "./lazyScreens";
+import { loadSignedInNavigators } from "./bundles";
 
 // the frame sets the real status bar here
 jest.unmock("../platform/statusBar");

@@ -8,8 +8,8 @@ import DialogHost from "../platform/DialogHost";
 import { StatusBarBackground } from "../platform/statusBarBackground";
 import type { RootState } from "../store/types";
 import AppNavigator, { isSignedIn } from "./AppNavigator";
-import { lazyScreen } from "./lazyScreen";
-import { loadSignedInNavigators } from "./lazyScreens";
+import { lazyScreen } from "./lazy";
+import { loadSignedInNavigators } from "./bundles";
 
 // Signed out, neither sheet can be opened: "Login" is drawn without them, and their code
 // comes with the signed-in bundle.

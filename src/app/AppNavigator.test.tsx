@@ -5,7 +5,7 @@ import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
 import { renderWithApp } from "../test";
 import AppContainer from "./AppContainer";
-import { loadSignedInNavigators } from "./lazyScreens";
+import { loadSignedInNavigators } from "./bundles";
 import { navigate, navigationContainerRef } from "../navigation/navigation";
 
 const screenViews = () =>

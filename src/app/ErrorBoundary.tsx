@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { ErrorReporter } from "../api/ErrorReporter";
 import { colors, fontSizes, fonts, shades } from "../styles";
 import { MIN_TOUCH } from "../styles/touch";
-import { retryFailedScreens } from "./lazyScreen";
+import { retryFailedScreens } from "./lazy";
 
 export interface ErrorBoundaryProps {
   children: ReactNode;

@@ -30,8 +30,8 @@ import StatisticsScreen from "../screens/statistics/StatisticsScreen";
 import { colors } from "../styles/colors";
 import { fontSizes, fonts } from "../styles/fonts";
 import { useFontScale } from "../styles/fontScale";
-import { lazyScreen } from "./lazyScreen";
-import { loadContentScreens, loadFormScreens } from "./screenBundles";
+import { lazyScreen } from "./lazy";
+import { loadContentScreens, loadFormScreens } from "./formAndContentBundles";
 import type {
   AccountsStackParamList,
   CampaignsStackParamList,

@@ -6,7 +6,7 @@ import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
 import { renderWithApp } from "../test";
 import AppContainer from "./AppContainer";
-import { loadFormScreens, loadSignedInNavigators } from "./lazyScreens";
+import { loadFormScreens, loadSignedInNavigators } from "./bundles";
 
 // A restored state is a parsed copy of a saved one: every route's parameters must be data
 // that survives the copy, as the app builds them on its way through its flows.

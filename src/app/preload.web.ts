@@ -1,6 +1,6 @@
 import { TOKEN_ENTRY } from "../store/tokenStore";
 import { fontsReady } from "../styles/webFonts";
-import { loadSignedInNavigators } from "./lazyScreens";
+import { loadSignedInNavigators } from "./bundles";
 
 // Evaluated before the rest of the start-up bundle, so that what the first draw waits for
 // is on its way while that bundle still runs.

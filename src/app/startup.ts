@@ -14,7 +14,7 @@ import { safely } from "../services/guard";
 import { push } from "../services/push";
 import { persistence, store } from "../store/store";
 import { config } from "../config";
-import { loadContentScreens, loadFormScreens, loadSignedInNavigators } from "./lazyScreens";
+import { loadContentScreens, loadFormScreens, loadSignedInNavigators } from "./bundles";
 import { navigationContainerRef } from "../navigation/navigation";
 import { startPushRouting } from "./pushRouting";
 

@@ -1,5 +1,5 @@
-import { bundle } from "./lazyScreen";
+import { bundle } from "./lazy";
 
 // The bundles loaded on first use (or fetched ahead once start-up is idle).
-export { loadContentScreens, loadFormScreens } from "./screenBundles";
+export { loadContentScreens, loadFormScreens } from "./formAndContentBundles";
 export const loadSignedInNavigators = bundle(() => import("./SignedInNavigators"));

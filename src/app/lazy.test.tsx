@@ -3,7 +3,7 @@ import { Suspense, useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { ErrorBoundary } from "./ErrorBoundary";
-import { bundle, lazyScreen } from "./lazyScreen";
+import { bundle, lazyScreen } from "./lazy";
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
