@@ -70,7 +70,7 @@ test.describe("payments", () => {
     await openPayments(page, OTHER_EMAIL, OTHER_PASSWORD);
     await expect(
       page.getByText(
-        "In order to recieve payments, you have to configure your payment information",
+        "In order to receive payments, you have to configure your payment information",
       ),
     ).toBeVisible();
     await page.getByRole("button", { name: "Configure" }).click();

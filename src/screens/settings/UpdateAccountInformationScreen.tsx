@@ -1,12 +1,11 @@
 import { useNavigation } from "@react-navigation/native";
-import { useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 import { useDispatch, useSelector } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
 import { updateInformation } from "../../api/user";
 import { BaseButton } from "../../components/kit/BaseButton";
-import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
+import { BaseInput } from "../../components/kit/BaseInput";
 import { FormFrame } from "../../components/kit/FormFrame";
 import {
   PhoneNumberInput,
@@ -14,6 +13,7 @@ import {
   phoneNumberValueFrom,
   type PhoneNumberValue,
 } from "../../components/auth/PhoneNumberInput";
+import { useFields, useFocusChain } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
 import { chat } from "../../services/chat";
 import { setUser } from "../../store/actions";
@@ -45,13 +45,12 @@ function UpdateAccountInformationForm() {
   const dispatch = useDispatch();
   const user = useSelector((state: RootState) => state.user);
   // filled from the store once, when the screen opens
-  const [fields, setFields] = useState(() => ({
+  const { fields, set } = useFields(() => ({
     name: user.name ?? "",
     email: user.email ?? "",
     phone: initialPhone(user.phone),
   }));
-  const emailRef = useRef<InputHandle>(null);
-  const phoneRef = useRef<InputHandle>(null);
+  const chain = useFocusChain<"email" | "phone">();
 
   const { submit, busy } = useSubmit(
     async () => {
@@ -65,9 +64,6 @@ function UpdateAccountInformationForm() {
     { closesOnSuccess: true, onSuccess: () => navigation.goBack() },
   );
 
-  const focusEmail = () => emailRef.current?.focus();
-  const focusPhone = () => phoneRef.current?.focus();
-
   return (
     <>
       <BaseInput
@@ -76,38 +72,31 @@ function UpdateAccountInformationForm() {
         label="Name"
         placeholder="Enter your full name"
         autoCapitalize="none"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={focusEmail}
+        {...chain.next("email")}
         value={fields.name}
-        onChange={(name) => setFields((current) => ({ ...current, name }))}
+        onChange={set("name")}
         style={styles.field}
       />
       <BaseInput
-        ref={emailRef}
         mode="light"
         type="text"
         label="E-mail"
         placeholder="Enter your e-mail address"
         keyboardType="email-address"
         autoCapitalize="none"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={focusPhone}
+        {...chain.link("email", "phone")}
         value={fields.email}
-        onChange={(email) => setFields((current) => ({ ...current, email }))}
+        onChange={set("email")}
         style={styles.field}
       />
       <PhoneNumberInput
-        ref={phoneRef}
         mode="light"
         label="Phone Number"
         placeholder="Enter your phone number"
         navigation={navigation}
-        returnKeyType="go"
-        onSubmitEditing={submit}
+        {...chain.last("phone", submit)}
         value={fields.phone}
-        onChange={(phone) => setFields((current) => ({ ...current, phone }))}
+        onChange={set("phone")}
         style={styles.field}
       />
       <BaseButton text="Save" color="primary" loading={busy} onPress={submit} />
