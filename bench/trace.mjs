@@ -13,7 +13,7 @@ import { parseArgs } from "node:util";
 
 import { emulateLatency, launch, openPage, readyProbe } from "./lib/browser.mjs";
 import { sourceLocator } from "./lib/bundle.mjs";
-import { CACHE_KEY, seedCache, takeKeptCache } from "./lib/kept.mjs";
+import { CACHE_KEY, seedCache, takeCache } from "./lib/cache.mjs";
 import { apiSignIn, seedSession } from "./lib/measures.mjs";
 import { startSandbox, startWebServer } from "./lib/processes.mjs";
 import { ms, summary, table } from "./lib/stats.mjs";
@@ -235,7 +235,7 @@ async function main() {
         ? await apiSignIn(SANDBOX_URL, "demo@brivel.test", "brivel-demo")
         : undefined;
     const cache = options.kept
-      ? await takeKeptCache(browser, `http://127.0.0.1:${WEB_PORT}/`, session)
+      ? await takeCache(browser, `http://127.0.0.1:${WEB_PORT}/`, session)
       : undefined;
     await oneRun(browser, session, false, cache); // warm the servers
     const traced = [];

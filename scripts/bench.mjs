@@ -429,7 +429,7 @@ function startupTable(samples) {
     ),
   );
   // the restore's cost as the kept list grows, against the smallest list in the same run
-  const [fewest, ...more] = KEPT_CAMPAIGNS;
+  const [fewest, ...more] = CACHED_CAMPAIGNS;
   ratios.restore = Object.fromEntries(
     more.map((size) => [
       `${size} vs ${fewest}`,
@@ -439,7 +439,7 @@ function startupTable(samples) {
   log(
     `  restore, kept campaigns against ${fewest}: ${more
       .map((size) => `${size} ${times(ratios.restore[`${size} vs ${fewest}`])}`)
-      .join(", ")} (budget ${times(BUDGET.restoreVsTen)} at ${KEPT_CAMPAIGNS.at(-1)})`,
+      .join(", ")} (budget ${times(BUDGET.restoreVsTen)} at ${CACHED_CAMPAIGNS.at(-1)})`,
   );
 }
 
