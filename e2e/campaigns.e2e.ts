@@ -181,13 +181,13 @@ test.describe("filter panel", () => {
   test("cancel in the sheet changes nothing; later answers leave the categories alone", async ({
     page,
   }) => {
-    let answers = 0;
+    let responses = 0;
     await page.route("**/campaigns*", async (route) => {
-      answers += 1;
+      responses += 1;
       const response = await route.fetch();
       const body = (await response.json()) as { data: { categories: Record<string, string> } };
       // every answer after the first offers other categories
-      if (answers > 1) body.data.categories = { "1": "Games", "99": "Surprise" };
+      if (responses > 1) body.data.categories = { "1": "Games", "99": "Surprise" };
       await route.fulfill({ response, json: body });
     });
     await openCampaigns(page);

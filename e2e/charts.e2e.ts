@@ -11,7 +11,7 @@ test.beforeEach(async () => {
 
 type Series = { key: string; value: number }[];
 
-async function answer<T>(token: string, path: string): Promise<T> {
+async function sandboxData<T>(token: string, path: string): Promise<T> {
   const response = await fetch(`${SANDBOX_URL}${path}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -19,7 +19,7 @@ async function answer<T>(token: string, path: string): Promise<T> {
 }
 
 async function todaysEarnings(token: string): Promise<Series> {
-  return (await answer<{ today: { earnings: Series } }>(token, "/statistics/overview")).today
+  return (await sandboxData<{ today: { earnings: Series } }>(token, "/statistics/overview")).today
     .earnings;
 }
 
@@ -101,7 +101,7 @@ test("an upward finger on the chart scrolls the page and leaves the chart alone"
 
 test("the charts are named by what they show and over which days, in words", async ({ page }) => {
   const user = await openSignedIn(page);
-  const { last7days } = await answer<{ last7days: { earnings: Series; clicks: Series } }>(
+  const { last7days } = await sandboxData<{ last7days: { earnings: Series; clicks: Series } }>(
     user.access_token,
     "/statistics/overview",
   );
@@ -119,7 +119,7 @@ test("the charts are named by what they show and over which days, in words", asy
   const asked = page.waitForRequest((request) => request.url().includes("/statistics/by-date"));
   await page.getByRole("tab", { name: "Statistics" }).click();
   const { pathname, search } = new URL((await asked).url());
-  const { chart } = await answer<{ chart: { earnings: Series } }>(
+  const { chart } = await sandboxData<{ chart: { earnings: Series } }>(
     user.access_token,
     pathname + search,
   );

@@ -804,7 +804,7 @@ for (const endpoint of ENDPOINTS) {
               session,
               endpoint,
               fault.name,
-              fault.answer,
+              fault.fake,
               outcomeAt(endpoint, fault),
             ),
         ),
@@ -813,7 +813,7 @@ for (const endpoint of ENDPOINTS) {
       expectAllPassed(results);
     });
 
-    test(`generated answer shapes (seed ${SEED}, ${RUNS} runs)`, async ({
+    test(`generated fake shapes (seed ${SEED}, ${RUNS} runs)`, async ({
       browser,
       baseURL,
       viewport,

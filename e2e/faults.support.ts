@@ -30,7 +30,7 @@ export type Outcome =
   | { kind: "silent" }
   | { kind: "pending" };
 
-export interface Answer {
+export interface FakeResponse {
   status?: number;
   contentType?: string;
   body?: string;
@@ -40,17 +40,17 @@ export interface Answer {
 
 export interface Fault {
   name: string;
-  answer: Answer;
+  fake: FakeResponse;
   outcome: Outcome;
 }
 
-const json = (status: number, value: unknown): Answer => ({
+const json = (status: number, value: unknown): FakeResponse => ({
   status,
   contentType: "application/json",
   body: JSON.stringify(value),
 });
 
-const html = (status: number): Answer => ({
+const html = (status: number): FakeResponse => ({
   status,
   contentType: "text/html",
   body: "<!DOCTYPE html><html><head><title>Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><center>nginx</center></body></html>",
@@ -58,57 +58,57 @@ const html = (status: number): Answer => ({
 
 /** What a fault should come to at this endpoint: a 2xx is a success where nothing is read. */
 export function outcomeAt(endpoint: Endpoint, fault: Fault): Outcome {
-  const status = fault.answer.status ?? 0;
+  const status = fault.fake.status ?? 0;
   return endpoint.readsNothing && status >= 200 && status < 300 ? { kind: "any" } : fault.outcome;
 }
 
 /** The status and transport faults every endpoint is tried with. */
 export const STATUS_FAULTS: Fault[] = [
-  { name: "envelope without data", answer: json(200, { ok: true }), outcome: { kind: "any" } },
-  { name: "data null", answer: json(200, { data: null }), outcome: { kind: "any" } },
-  { name: "HTML page with 200", answer: html(200), outcome: { kind: "defaultMessage" } },
-  { name: "HTML page with 502", answer: html(502), outcome: { kind: "defaultMessage" } },
+  { name: "envelope without data", fake: json(200, { ok: true }), outcome: { kind: "any" } },
+  { name: "data null", fake: json(200, { data: null }), outcome: { kind: "any" } },
+  { name: "HTML page with 200", fake: html(200), outcome: { kind: "defaultMessage" } },
+  { name: "HTML page with 502", fake: html(502), outcome: { kind: "defaultMessage" } },
   {
     name: "401 auth",
-    answer: json(401, { type: "auth", message: "Fault: session ended" }),
+    fake: json(401, { type: "auth", message: "Fault: session ended" }),
     outcome: { kind: "signedOut", message: "Fault: session ended" },
   },
   {
     name: "401 other",
-    answer: json(401, { type: "credentials", message: "Fault: 401 other" }),
+    fake: json(401, { type: "credentials", message: "Fault: 401 other" }),
     outcome: { kind: "message", text: "Fault: 401 other" },
   },
   {
     name: "403 update",
-    answer: json(403, { type: "update", message: "Fault: update", url: "https://example.com" }),
+    fake: json(403, { type: "update", message: "Fault: update", url: "https://example.com" }),
     outcome: { kind: "update" },
   },
   {
     name: "403 other",
-    answer: json(403, { message: "Fault: 403 other" }),
+    fake: json(403, { message: "Fault: 403 other" }),
     outcome: { kind: "message", text: "Fault: 403 other" },
   },
-  { name: "404", answer: json(404, { message: "Not Found" }), outcome: { kind: "defaultMessage" } },
+  { name: "404", fake: json(404, { message: "Not Found" }), outcome: { kind: "defaultMessage" } },
   {
     name: "422 with errors",
-    answer: json(422, { errors: { first: ["Fault: first field"], second: ["Fault: second"] } }),
+    fake: json(422, { errors: { first: ["Fault: first field"], second: ["Fault: second"] } }),
     outcome: { kind: "message", text: "Fault: first field" },
   },
-  { name: "422 without errors", answer: json(422, { message: "x" }), outcome: { kind: "silent" } },
-  { name: "429", answer: json(429, { message: "Too Many" }), outcome: { kind: "defaultMessage" } },
-  { name: "500", answer: json(500, {}), outcome: { kind: "defaultMessage" } },
-  { name: "503", answer: html(503), outcome: { kind: "defaultMessage" } },
+  { name: "422 without errors", fake: json(422, { message: "x" }), outcome: { kind: "silent" } },
+  { name: "429", fake: json(429, { message: "Too Many" }), outcome: { kind: "defaultMessage" } },
+  { name: "500", fake: json(500, {}), outcome: { kind: "defaultMessage" } },
+  { name: "503", fake: html(503), outcome: { kind: "defaultMessage" } },
   {
     name: "truncated JSON",
-    answer: { status: 200, contentType: "application/json", body: '{"data":{"a":[1,2,' },
+    fake: { status: 200, contentType: "application/json", body: '{"data":{"a":[1,2,' },
     outcome: { kind: "defaultMessage" },
   },
   {
     name: "reset connection",
-    answer: { abort: "connectionreset" },
+    fake: { abort: "connectionreset" },
     outcome: { kind: "connection" },
   },
-  { name: "answer never arrives", answer: { never: true }, outcome: { kind: "pending" } },
+  { name: "answer never arrives", fake: { never: true }, outcome: { kind: "pending" } },
 ];
 
 // ---- generated answer shapes ----
@@ -255,27 +255,32 @@ const matches = (endpoint: Endpoint, route: Route) =>
 export interface Reshape {
   transform: (real: Json) => Json;
   /** the first real answer, reused by every case of a test so all see the same shape */
-  real: { answer?: Promise<{ status: number; headers: Record<string, string>; text: string }> };
+  real: { response?: Promise<{ status: number; headers: Record<string, string>; text: string }> };
 }
 
 /** Answers the endpoint with the fault; `answered()` tells whether a request was answered yet. */
-async function install(page: Page, endpoint: Endpoint, session: Session, answer: Answer | Reshape) {
+async function install(
+  page: Page,
+  endpoint: Endpoint,
+  session: Session,
+  fake: FakeResponse | Reshape,
+) {
   let answered = false;
   const hit = () => (answered = true);
   await page.route(
     (url) => endpoint.path.test(url.pathname),
     async (route) => {
       if (!matches(endpoint, route)) return route.fallback();
-      if ("transform" in answer && endpoint.sample) {
-        const data = answer.transform(endpoint.sample(session) as Json);
+      if ("transform" in fake && endpoint.sample) {
+        const data = fake.transform(endpoint.sample(session) as Json);
         await route.fulfill({ json: { data } });
-      } else if ("transform" in answer) {
-        answer.real.answer ??= route.fetch().then(async (real) => ({
+      } else if ("transform" in fake) {
+        fake.real.response ??= route.fetch().then(async (real) => ({
           status: real.status(),
           headers: real.headers(),
           text: await real.text(),
         }));
-        const real = await answer.real.answer;
+        const real = await fake.real.response;
         let body: { data?: Json } | null = null;
         try {
           body = JSON.parse(real.text) as { data?: Json };
@@ -288,18 +293,18 @@ async function install(page: Page, endpoint: Endpoint, session: Session, answer:
           headers: real.headers,
           contentType: "application/json",
           body: ok
-            ? JSON.stringify({ ...body, data: answer.transform(body!.data ?? null) })
+            ? JSON.stringify({ ...body, data: fake.transform(body!.data ?? null) })
             : real.text,
         });
-      } else if (answer.never) {
+      } else if (fake.never) {
         // never answered: the request stays pending until the page closes
-      } else if (answer.abort) {
-        await route.abort(answer.abort);
+      } else if (fake.abort) {
+        await route.abort(fake.abort);
       } else {
         await route.fulfill({
-          status: answer.status,
-          contentType: answer.contentType,
-          body: answer.body,
+          status: fake.status,
+          contentType: fake.contentType,
+          body: fake.body,
         });
       }
       hit();
@@ -386,7 +391,7 @@ export async function runCase(
   endpoint: Endpoint,
   /** read when the case ends, so a generated case can name what it changed */
   caseName: string | (() => string),
-  answer: Answer | Reshape,
+  fake: FakeResponse | Reshape,
   outcome: Outcome,
 ): Promise<CaseResult> {
   const context = await browser.newContext(options);
@@ -399,7 +404,7 @@ export async function runCase(
   const log = (verdict: string) =>
     record(`${endpoint.name} · ${name()} · ${verdict} · ${Date.now() - started} ms`);
   try {
-    const { answered } = await install(page, endpoint, session, answer);
+    const { answered } = await install(page, endpoint, session, fake);
     await endpoint.reach(page, session);
     // a case whose request never came would test nothing
     await expect

@@ -52,15 +52,15 @@ async function openLinkScreen(page: Page) {
   await page.getByRole("button", { name: "Skyforge Legends", exact: true }).click();
   await page.getByRole("button", { name: "Promote Campaign" }).click();
   await page.getByRole("button", { name: "jordanrivera" }).click();
-  const answer = page.waitForResponse(
+  const created = page.waitForResponse(
     (response) => response.url().endsWith("/links") && response.request().method() === "POST",
   );
   await page.getByRole("button", { name: "go.brivel.test" }).click();
   await expect(page.getByRole("heading", { name: "Link Created" })).toBeVisible();
-  const { data } = (await (await answer).json()) as {
+  const { data } = (await (await created).json()) as {
     data: { url: string; domain: string; path: string };
   };
-  const campaignId = /\/campaigns\/(\d+)\/links$/.exec((await answer).url())?.[1];
+  const campaignId = /\/campaigns\/(\d+)\/links$/.exec((await created).url())?.[1];
   return { link: data, campaignId };
 }
 

@@ -28,13 +28,13 @@ const frame = (element: React.ReactElement) => (
     <Suspense fallback={<Text>loading</Text>}>{element}</Suspense>
   </View>
 );
-const drawn = (element: React.ReactElement) => render(frame(element));
+const rendered = (element: React.ReactElement) => render(frame(element));
 
 describe("lazyScreen", () => {
   it("waits for a bundle not yet loaded, then draws the screen", async () => {
     const { load, importer, open } = deferredBundle();
     const Screen = lazyScreen(load, "Counter");
-    drawn(<Screen label="first" />);
+    rendered(<Screen label="first" />);
     expect(screen.getByText("loading")).toBeOnTheScreen();
     await act(async () => open());
     expect(await screen.findByText("first 0")).toBeOnTheScreen();
@@ -47,7 +47,7 @@ describe("lazyScreen", () => {
     open();
     await preload;
     const Screen = lazyScreen(load, "Counter");
-    drawn(<Screen label="ready" />);
+    rendered(<Screen label="ready" />);
     expect(screen.queryByText("loading")).toBeNull();
     expect(screen.getByText("ready 0")).toBeOnTheScreen();
   });
@@ -55,7 +55,7 @@ describe("lazyScreen", () => {
   it("keeps the screen's state when it is drawn again after its bundle has come", async () => {
     const { load, open } = deferredBundle();
     const Screen = lazyScreen(load, "Counter");
-    const view = drawn(<Screen label="kept" />);
+    const view = rendered(<Screen label="kept" />);
     await act(async () => open());
     fireEvent.press(await screen.findByRole("button"));
     view.rerender(frame(<Screen label="kept" />));
@@ -69,7 +69,7 @@ describe("lazyScreen", () => {
     const load = bundle(importer);
     const Screen = lazyScreen(load, "Counter");
     jest.spyOn(console, "error").mockImplementation(() => {});
-    drawn(
+    rendered(
       <ErrorBoundary>
         <Screen label="again" />
       </ErrorBoundary>,

@@ -19,7 +19,7 @@ beforeAll(() => {
 const px = (text: string) => Number(text.replace("px", ""));
 
 /** The style of the drawn flag and the text of the shared picture it points into. */
-async function drawn(code: string, size?: number) {
+async function rendered(code: string, size?: number) {
   render(<Flag code={code} size={size} />);
   const element = screen.UNSAFE_getByProps({ "data-testid": `flag-${code.toUpperCase()}` });
   const style = element.props.style as Record<string, string>;
@@ -38,7 +38,7 @@ describe("Flag in the browser", () => {
   ])(
     "draws %s at %p from the cell of the shared picture that holds its own flag",
     async (code, size) => {
-      const { style, sheet } = await drawn(code, size);
+      const { style, sheet } = await rendered(code, size);
       const height = (size * 2) / 3;
       expect(style).toMatchObject({ width: size, height });
       const [, sheetSize] = style.backgroundSize!.split(", ");

@@ -220,9 +220,9 @@ describe("campaign list", () => {
     renderScreen();
     const names = Array.from({ length: 500 }, (_, index) => `Campaign ${index}`);
     await act(async () => responses[0]!.resolve(response(names)));
-    const drawn = screen.getAllByTestId("campaign-card").length;
-    expect(drawn).toBeGreaterThan(0);
-    expect(drawn).toBeLessThan(50);
+    const rendered = screen.getAllByTestId("campaign-card").length;
+    expect(rendered).toBeGreaterThan(0);
+    expect(rendered).toBeLessThan(50);
     expect(screen.getByText("Campaign 0")).toBeOnTheScreen();
     expect(screen.queryByText("Campaign 499")).toBeNull();
 
