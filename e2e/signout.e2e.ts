@@ -70,8 +70,9 @@ async function holdRequests(page: Page, paths: string[]) {
       const answered = page.waitForResponse((response) => response.request() === route.request());
       await route.continue();
       await answered;
-      // the late answer must change nothing: its handlers have run once the app is idle
-      await appIdle(page);
+      // the late answer must change nothing: its handlers have run once the app is idle but
+      // for what is still held
+      await appIdle(page, { held: held.size });
     },
   };
 }

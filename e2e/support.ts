@@ -160,19 +160,24 @@ export function trackRequests(page: Page): void {
  * Waits until the app has nothing on its way: no request out, the test bridge's query client
  * neither fetching (a retry's wait included) nor writing, and nothing drawn anew for a few
  * frames. Where a test checks that something does not happen, this is the moment it would
- * have happened by.
+ * have happened by. With `held` requests kept back by the test, the query client counts them
+ * as on their way, so only the other requests and the frames are waited on.
  */
-export async function appIdle(page: Page, timeout = 15_000): Promise<void> {
+export async function appIdle(
+  page: Page,
+  { held = 0, timeout = 15_000 }: { held?: number; timeout?: number } = {},
+): Promise<void> {
   const open = inFlight.get(page);
   if (!open) throw new Error("appIdle needs trackRequests(page) before the page loads");
   await expect
     .poll(
       async () =>
-        open.size === 0 &&
+        open.size === held &&
         (await page.evaluate(
-          (frames) =>
+          ({ frames, askBridge }) =>
             new Promise<boolean>((resolve) => {
               const bridge = (window as unknown as { __brivel: { idle(): boolean } }).__brivel;
+              const idle = () => !askBridge || bridge.idle();
               let changed = false;
               const observer = new MutationObserver(() => (changed = true));
               observer.observe(document.documentElement, {
@@ -183,7 +188,7 @@ export async function appIdle(page: Page, timeout = 15_000): Promise<void> {
               });
               let left = frames;
               const frame = () => {
-                if (changed || !bridge.idle()) {
+                if (changed || !idle()) {
                   observer.disconnect();
                   return resolve(false);
                 }
@@ -195,9 +200,9 @@ export async function appIdle(page: Page, timeout = 15_000): Promise<void> {
               };
               requestAnimationFrame(frame);
             }),
-          5,
+          { frames: 5, askBridge: held === 0 },
         )) &&
-        open.size === 0,
+        open.size === held,
       { message: "the app is idle", timeout, intervals: [50] },
     )
     .toBe(true);
