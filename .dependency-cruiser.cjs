@@ -7,6 +7,8 @@
 const PLATFORM_VARIANT = "\\.(web|android|ios)\\.tsx?$";
 // tests and their shared helpers in src/test
 const TEST = "(\\.test\\.tsx?$|^src/test/)";
+// kit controls no screen uses yet, kept with their tests for the screens that will
+const KIT_WITHOUT_SCREEN = "^src/components/kit/(UrlInput|BaseOption)\\.tsx$";
 const NOT_SHIPPED = [
   TEST,
   "\\.d\\.ts$",
@@ -54,13 +56,13 @@ module.exports = {
     {
       name: "no-unreachable",
       comment:
-        "every shipped file is reachable from the entry (index.ts), a platform variant or the " +
-        "component index, the kit's catalogue",
+        "every shipped file is reachable from the entry (index.ts) or a platform variant; " +
+        "the kit's controls that no screen uses yet are named",
       severity: "error",
-      from: { path: ["^index\\.ts$", "^src/components/index\\.ts$", PLATFORM_VARIANT] },
+      from: { path: ["^index\\.ts$", PLATFORM_VARIANT] },
       to: {
         path: "^src/",
-        pathNot: [...NOT_SHIPPED, PLATFORM_VARIANT, "^src/components/index\\.ts$"],
+        pathNot: [...NOT_SHIPPED, PLATFORM_VARIANT, KIT_WITHOUT_SCREEN],
         reachable: false,
       },
     },

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 
-import { checkA11y } from "./a11y";
+import { checkA11y, cutTexts, textSizes, unscaledTexts, whiteTextFaults } from "./a11y";
 import { animationsSettled } from "./settle";
 import {
   DEMO_EMAIL,
@@ -288,182 +288,239 @@ async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-async function setTextSize(page: Page, doubled: boolean) {
-  if (!doubled) return;
+async function setTextSize(page: Page) {
   // the browser's own text-size setting (the default "medium" size), as a user would set it
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Page.setFontSizes", { fontSizes: { standard: 32, fixed: 26 } });
 }
 
-for (const doubled of [false, true]) {
-  const variant = doubled ? "large-text" : "default-text";
+/** Checks the screen shown now, under the name its findings are filed by. */
+type Visit = (screen: string) => Promise<void>;
 
-  async function visit(page: Page, screen: string) {
-    if (doubled) {
-      await animationsSettled(page);
-      // beside the axe findings, so that runs that share a machine keep their own
-      const folder = `${process.env.A11Y_DIR ?? "artifacts/a11y"}/large-text`;
-      mkdirSync(folder, { recursive: true });
-      await page.screenshot({ path: `${folder}/${screen}.png` });
-      expect.soft(await layoutFaults(page), `layout of ${screen} with doubled text`).toEqual([]);
-    } else {
-      await checkA11y(page, screen);
-    }
-  }
+async function blueGround(page: Page, visit: Visit) {
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Log In" })).toBeVisible();
+  await visit("login");
 
-  test.describe(`every screen, ${variant}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await resetSandbox();
-      await setTextSize(page, doubled);
-    });
+  await page.getByPlaceholder("Email Address").fill(DEMO_EMAIL);
+  await page.getByPlaceholder("Password").fill(DEMO_PASSWORD);
+  await page.getByRole("button", { name: "Log In" }).click();
+  await expect(page.getByText("2-Step Verification")).toBeVisible();
+  await visit("phone-verification");
+  await page.goto("/");
 
-    test("blue ground: signing in, signing up, password reset", async ({ page }) => {
-      await page.goto("/");
-      await expect(page.getByRole("button", { name: "Log In" })).toBeVisible();
-      if (doubled) {
-        const root = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
-        expect(root).toBe("32px");
-      }
-      await visit(page, "login");
+  await page.getByRole("link", { name: "Forgot Password" }).click();
+  await expect(page.getByPlaceholder("Email Address").filter({ visible: true })).toBeVisible();
+  await visit("forgot-password");
+  await page.getByPlaceholder("Email Address").filter({ visible: true }).fill(DEMO_EMAIL);
+  const before = (await outbox()).length;
+  await button(page, "Next").click();
+  await expect(page.getByLabel("Verification Code").filter({ visible: true })).toBeVisible();
+  expect((await outbox()).length).toBeGreaterThan(before);
+  await visit("reset-password");
 
-      await page.getByPlaceholder("Email Address").fill(DEMO_EMAIL);
-      await page.getByPlaceholder("Password").fill(DEMO_PASSWORD);
-      await page.getByRole("button", { name: "Log In" }).click();
-      await expect(page.getByText("2-Step Verification")).toBeVisible();
-      await visit(page, "phone-verification");
-      await page.goto("/");
-
-      await page.getByRole("link", { name: "Forgot Password" }).click();
-      await expect(page.getByPlaceholder("Email Address").filter({ visible: true })).toBeVisible();
-      await visit(page, "forgot-password");
-      await page.getByPlaceholder("Email Address").filter({ visible: true }).fill(DEMO_EMAIL);
-      const before = (await outbox()).length;
-      await button(page, "Next").click();
-      await expect(page.getByLabel("Verification Code").filter({ visible: true })).toBeVisible();
-      expect((await outbox()).length).toBeGreaterThan(before);
-      await visit(page, "reset-password");
-
-      await page.goto("/");
-      await page.getByRole("link", { name: "Sign Up" }).click();
-      await expect(button(page, "Calling code +1")).toBeVisible();
-      await visit(page, "signup-user-information");
-      await button(page, "Calling code +1").click();
-      await expect(page.getByLabel("Search").filter({ visible: true })).toBeVisible();
-      await visit(page, "select-calling-code");
-    });
-
-    test("grey ground: the tabs and what opens over them", async ({ page }) => {
-      test.setTimeout(180_000);
-      await openSignedIn(page);
-      await expect(page.getByText("Leaderboard")).toBeVisible();
-      await visit(page, "overview");
-
-      await button(page, "Notifications").click();
-      await expect(page.getByText("Older Notifications")).toBeVisible();
-      await visit(page, "notifications-overview");
-      await button(page, "Payment #1071 sent").click();
-      await expect(page.getByRole("heading", { name: "Notification" })).toBeVisible();
-      await visit(page, "notifications-details");
-      await button(page, "Close").click();
-
-      await tab(page, "Campaigns").click();
-      await expect(page.getByText("Skyforge Legends")).toBeVisible();
-      await visit(page, "campaigns-overview");
-      await button(page, "Filter").click();
-      await expect(button(page, "Sort")).toBeVisible();
-      await visit(page, "campaigns-filter");
-      await button(page, "Category").click();
-      await pressSheetOption(page, "Games");
-      await expect(button(page, "Clear")).toBeVisible();
-      await visit(page, "campaigns-filtered");
-      await button(page, "Clear").click();
-      await expect(button(page, "Clear")).toHaveCount(0);
-      await button(page, "Skyforge Legends").click();
-      await expect(button(page, "Promote Campaign")).toBeVisible();
-      await visit(page, "campaigns-details");
-      await button(page, "Promote Campaign").click();
-      await expect(button(page, "jordanrivera")).toBeVisible();
-      await visit(page, "promote-choose-account");
-      await button(page, "jordanrivera").click();
-      await expect(button(page, "go.brivel.test")).toBeVisible();
-      await visit(page, "promote-choose-domain");
-      await button(page, "go.brivel.test").click();
-      await expect(
-        page.getByRole("checkbox", { name: "I understand and accept the campaign rules" }),
-      ).toBeVisible();
-      await visit(page, "promote-copy-link");
-      await button(page, "Close").last().click();
-      await expect(button(page, "Promote Campaign")).toBeVisible();
-
-      await tab(page, "Statistics").click();
-      await expect(page.getByText("Total Earnings")).toBeVisible();
-      await visit(page, "statistics");
-      await button(page, "Filter").click();
-      await button(page, "Start Date").click();
-      await expect(button(page, "Apply")).toBeVisible();
-      await visit(page, "select-date");
-      await button(page, "Apply").click();
-      await expect(button(page, "Apply")).toHaveCount(0);
-
-      await tab(page, "Payments").click();
-      await expect(page.getByText("Unpaid Earnings")).toBeVisible();
-      await visit(page, "payments");
-      await button(page, "Request Payment").click();
-      await expect(button(page, "Confirm")).toBeVisible();
-      await visit(page, "payments-confirmation");
-      await button(page, "Close").click();
-      await button(page, "Update").click();
-      await expect(page.getByLabel("Paypal Email")).toBeVisible();
-      await visit(page, "payments-configuration");
-      await button(page, "Close").click();
-
-      await tab(page, "Settings").click();
-      await expect(page.getByText("Your User ID: 1")).toBeVisible();
-      await visit(page, "settings-overview");
-      await button(page, "Get Started").click();
-      await expect(page.getByText("Welcome To Brivel!")).toBeVisible();
-      await visit(page, "onboarding");
-      await button(page, "Close").click();
-      await expect(page.getByText("Welcome To Brivel!")).toHaveCount(0);
-
-      const settingsRow = async (row: string, screen: string, ready: () => Promise<void>) => {
-        await button(page, row).click();
-        await ready();
-        await visit(page, screen);
-        await page.getByRole("tab", { name: "Settings" }).click();
-        await expect(page.getByText("Your User ID: 1")).toBeVisible();
-      };
-      await settingsRow("Referrals", "referrals", () =>
-        expect(page.getByRole("heading", { name: "Earn More" })).toBeVisible(),
-      );
-      await settingsRow("Push Notifications", "push-notifications", () =>
-        expect(page.getByRole("switch", { name: "Payments" })).toBeVisible(),
-      );
-      await settingsRow("Update Account Information", "update-account-information", () =>
-        expect(button(page, "Calling code +1")).toBeVisible(),
-      );
-      await settingsRow("Change Password", "change-password", () =>
-        expect(button(page, "Save")).toBeVisible(),
-      );
-      await settingsRow("Privacy Policy", "privacy-policy", () =>
-        expect(page.locator("iframe")).toBeVisible(),
-      );
-      await settingsRow("Terms Of Service", "terms-of-service", () =>
-        expect(page.locator("iframe")).toBeVisible(),
-      );
-
-      await button(page, "Accounts").click();
-      await expect(page.getByText("@jordan.rivera", { exact: true })).toBeVisible();
-      await visit(page, "accounts");
-      await button(page, "Add").click();
-      await expect(page.getByRole("heading", { name: "Select Platform" })).toBeVisible();
-      await visit(page, "accounts-select-platform");
-      await button(page, "Tiktok").click();
-      await expect(page.getByRole("heading", { name: "Account Information" })).toBeVisible();
-      await visit(page, "accounts-account-information");
-    });
-  });
+  await page.goto("/");
+  await page.getByRole("link", { name: "Sign Up" }).click();
+  await expect(button(page, "Calling code +1")).toBeVisible();
+  await visit("signup-user-information");
+  await button(page, "Calling code +1").click();
+  await expect(page.getByLabel("Search").filter({ visible: true })).toBeVisible();
+  await visit("select-calling-code");
 }
+
+async function greyGround(page: Page, visit: Visit) {
+  await openSignedIn(page);
+  await expect(page.getByText("Leaderboard")).toBeVisible();
+  await visit("overview");
+
+  await button(page, "Notifications").click();
+  await expect(page.getByText("Older Notifications")).toBeVisible();
+  await visit("notifications-overview");
+  await button(page, "Payment #1071 sent").click();
+  await expect(page.getByRole("heading", { name: "Notification" })).toBeVisible();
+  await visit("notifications-details");
+  await button(page, "Close").click();
+
+  await tab(page, "Campaigns").click();
+  await expect(page.getByText("Skyforge Legends")).toBeVisible();
+  await visit("campaigns-overview");
+  await button(page, "Filter").click();
+  await expect(button(page, "Sort")).toBeVisible();
+  await visit("campaigns-filter");
+  await button(page, "Category").click();
+  await pressSheetOption(page, "Games");
+  await expect(button(page, "Clear")).toBeVisible();
+  await visit("campaigns-filtered");
+  await button(page, "Clear").click();
+  await expect(button(page, "Clear")).toHaveCount(0);
+  await button(page, "Skyforge Legends").click();
+  await expect(button(page, "Promote Campaign")).toBeVisible();
+  await visit("campaigns-details");
+  await button(page, "Promote Campaign").click();
+  await expect(button(page, "jordanrivera")).toBeVisible();
+  await visit("promote-choose-account");
+  await button(page, "jordanrivera").click();
+  await expect(button(page, "go.brivel.test")).toBeVisible();
+  await visit("promote-choose-domain");
+  await button(page, "go.brivel.test").click();
+  await expect(
+    page.getByRole("checkbox", { name: "I understand and accept the campaign rules" }),
+  ).toBeVisible();
+  await visit("promote-copy-link");
+  await button(page, "Close").last().click();
+  await expect(button(page, "Promote Campaign")).toBeVisible();
+
+  await tab(page, "Statistics").click();
+  await expect(page.getByText("Total Earnings")).toBeVisible();
+  await visit("statistics");
+  await button(page, "Filter").click();
+  await button(page, "Start Date").click();
+  await expect(button(page, "Apply")).toBeVisible();
+  await visit("select-date");
+  await button(page, "Apply").click();
+  await expect(button(page, "Apply")).toHaveCount(0);
+
+  await tab(page, "Payments").click();
+  await expect(page.getByText("Unpaid Earnings")).toBeVisible();
+  await visit("payments");
+  await button(page, "Request Payment").click();
+  await expect(button(page, "Confirm")).toBeVisible();
+  await visit("payments-confirmation");
+  await button(page, "Close").click();
+  await button(page, "Update").click();
+  await expect(page.getByLabel("Paypal Email")).toBeVisible();
+  await visit("payments-configuration");
+  await button(page, "Close").click();
+
+  await tab(page, "Settings").click();
+  await expect(page.getByText("Your User ID: 1")).toBeVisible();
+  await visit("settings-overview");
+  await button(page, "Get Started").click();
+  await expect(page.getByText("Welcome To Brivel!")).toBeVisible();
+  await visit("onboarding");
+  await button(page, "Close").click();
+  await expect(page.getByText("Welcome To Brivel!")).toHaveCount(0);
+
+  const settingsRow = async (row: string, screen: string, ready: () => Promise<void>) => {
+    await button(page, row).click();
+    await ready();
+    await visit(screen);
+    await page.getByRole("tab", { name: "Settings" }).click();
+    await expect(page.getByText("Your User ID: 1")).toBeVisible();
+  };
+  await settingsRow("Referrals", "referrals", () =>
+    expect(page.getByRole("heading", { name: "Earn More" })).toBeVisible(),
+  );
+  await settingsRow("Push Notifications", "push-notifications", () =>
+    expect(page.getByRole("switch", { name: "Payments" })).toBeVisible(),
+  );
+  await settingsRow("Update Account Information", "update-account-information", () =>
+    expect(button(page, "Calling code +1")).toBeVisible(),
+  );
+  await settingsRow("Change Password", "change-password", () =>
+    expect(button(page, "Save")).toBeVisible(),
+  );
+  await settingsRow("Privacy Policy", "privacy-policy", () =>
+    expect(page.locator("iframe")).toBeVisible(),
+  );
+  await settingsRow("Terms Of Service", "terms-of-service", () =>
+    expect(page.locator("iframe")).toBeVisible(),
+  );
+
+  await button(page, "Accounts").click();
+  await expect(page.getByText("@jordan.rivera", { exact: true })).toBeVisible();
+  await visit("accounts");
+  await button(page, "Add").click();
+  await expect(page.getByRole("heading", { name: "Select Platform" })).toBeVisible();
+  await visit("accounts-select-platform");
+  await button(page, "Tiktok").click();
+  await expect(page.getByRole("heading", { name: "Account Information" })).toBeVisible();
+  await visit("accounts-account-information");
+}
+
+const walks = [
+  ["blue ground: signing in, signing up, password reset", blueGround],
+  ["grey ground: the tabs and what opens over them", greyGround],
+] as const;
+
+// The sign-in screens' titles, which grow at most TITLE_MAX_SCALE times: at twice the size a
+// one-word title no longer fits a phone's width. Every other text doubles with the setting.
+const CAPPED_TITLES = new Set([
+  "Sign In",
+  "2-Step Verification",
+  "Forgot Password",
+  "Reset Password",
+  "Account\nInformation",
+  "Promotion\nDescription",
+  "Add Account",
+  "What's Next?",
+]);
+const TITLE_MAX_SCALE = 1.5;
+
+test.describe("every screen, default-text", () => {
+  test.beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  for (const [name, walk] of walks) {
+    test(name, async ({ page }) => {
+      test.setTimeout(180_000);
+      await walk(page, async (screen) => {
+        await checkA11y(page, screen);
+        expect.soft(await whiteTextFaults(page), `white text of ${screen}`).toEqual([]);
+      });
+    });
+  }
+});
+
+test.describe("every screen, large-text", () => {
+  for (const [name, walk] of walks) {
+    test(name, async ({ browser, page }) => {
+      test.setTimeout(300_000);
+      // the same walk at the default size first, in a context of its own: the size each
+      // text is designed at
+      await resetSandbox();
+      const designed = new Map<string, Record<string, number>>();
+      const context = await browser.newContext();
+      const twin = await context.newPage();
+      await walk(twin, async (screen) => {
+        await animationsSettled(twin);
+        designed.set(screen, await textSizes(twin));
+      });
+      await context.close();
+
+      await resetSandbox();
+      await setTextSize(page);
+      await page.goto("/");
+      const root = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+      expect(root).toBe("32px");
+      await walk(page, async (screen) => {
+        await animationsSettled(page);
+        // beside the axe findings, so that runs that share a machine keep their own
+        const folder = `${process.env.A11Y_DIR ?? "artifacts/a11y"}/large-text`;
+        mkdirSync(folder, { recursive: true });
+        await page.screenshot({ path: `${folder}/${screen}.png` });
+        expect.soft(await layoutFaults(page), `layout of ${screen} with doubled text`).toEqual([]);
+        expect.soft(await cutTexts(page), `texts of ${screen} cut with doubled text`).toEqual([]);
+        expect.soft(designed.has(screen), `${screen} measured at the default size`).toBe(true);
+        expect
+          .soft(
+            unscaledTexts(
+              designed.get(screen) ?? {},
+              await textSizes(page),
+              CAPPED_TITLES,
+              TITLE_MAX_SCALE,
+            ),
+            `texts of ${screen} that do not grow with the text size`,
+          )
+          .toEqual([]);
+        expect
+          .soft(await whiteTextFaults(page), `white text of ${screen} with doubled text`)
+          .toEqual([]);
+      });
+    });
+  }
+});
 
 test.describe("keyboard focus in sheets", () => {
   test.beforeEach(async () => {

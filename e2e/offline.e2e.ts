@@ -10,18 +10,27 @@ const CONNECTION_MESSAGE =
 const CACHE_KEY = "brivel.queries";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
-/** The age lines of the screen in view (the tabs beside it stay drawn off screen). */
+/**
+ * The age lines of the screen in view: the tabs beside it stay drawn, off screen or behind
+ * it, so a line counts only where it is the topmost thing drawn (banners aside).
+ */
 const dataAges = (page: Page) =>
   page.getByTestId("data-age").evaluateAll((lines) =>
     lines
       .filter((line) => {
         const box = line.getBoundingClientRect();
-        return (
-          line.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-          box.width > 0 &&
-          box.left >= 0 &&
-          box.right <= window.innerWidth
-        );
+        if (
+          !line.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ||
+          box.width === 0 ||
+          box.left < 0 ||
+          box.right > window.innerWidth
+        ) {
+          return false;
+        }
+        const [front] = document
+          .elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+          .filter((element) => !element.closest('[role="alert"]'));
+        return front !== undefined && (front === line || line.contains(front));
       })
       .map((line) => line.textContent ?? ""),
   );
@@ -158,6 +167,11 @@ test("after a visit, a reload offline shows the dashboard, campaigns and payment
   await expect.poll(() => requests).toContain("GET /payments");
   await expect.poll(() => dataAges(page)).toEqual([]);
   await expect(page.getByText("Invoice #1084")).toBeVisible();
+  // the tabs out of view ask again once they are shown
+  expect(requests).not.toContain("GET /statistics/overview");
+  await tab(page, "Overview").click();
+  await expect.poll(() => requests).toContain("GET /statistics/overview");
+  await expect.poll(() => dataAges(page)).toEqual([]);
   // the request must not go out later by itself: a queued write would be on its way by the
   // time the app is idle
   await appIdle(page);

@@ -185,7 +185,7 @@ test.describe("a promoter without a payout method", () => {
     const saves = recordRequests(page, "PUT", "/payments/update-information");
     await expect(
       page.getByText(
-        "In order to recieve payments, you have to configure your payment information",
+        "In order to receive payments, you have to configure your payment information",
       ),
     ).toBeVisible();
     await page.getByRole("button", { name: "Configure" }).click();

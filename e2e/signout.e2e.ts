@@ -64,12 +64,18 @@ async function holdRequests(page: Page, paths: string[]) {
         body: JSON.stringify({ type: "auth", message: "Your session has ended" }),
       });
     },
-    /** lets a held request reach the server and waits until the app has its answer */
+    /** lets a held request reach the server and waits until the app has its answer (or the app has dropped it) */
     async release(path: string) {
       const route = await take(path);
-      const answered = page.waitForResponse((response) => response.request() === route.request());
-      await route.continue();
-      await answered;
+      const request = route.request();
+      // a read cancelled at the sign-out aborts its request: then nothing can arrive late
+      if (request.failure() !== null) return;
+      const settled = Promise.race([
+        page.waitForResponse((response) => response.request() === request),
+        page.waitForEvent("requestfailed", (failed) => failed === request),
+      ]);
+      await route.continue().catch(() => {});
+      await settled;
       // the late answer must change nothing: its handlers have run once the app is idle but
       // for what is still held
       await appIdle(page, { held: held.size });

@@ -160,8 +160,9 @@ export function trackRequests(page: Page): void {
  * Waits until the app has nothing on its way: no request out, the test bridge's query client
  * neither fetching (a retry's wait included) nor writing, and nothing drawn anew for a few
  * frames. Where a test checks that something does not happen, this is the moment it would
- * have happened by. With `held` requests kept back by the test, the query client counts them
- * as on their way, so only the other requests and the frames are waited on.
+ * have happened by. With `held` requests kept back by the test (at most that many still out),
+ * the query client counts them as on their way, so only the other requests and the frames
+ * are waited on.
  */
 export async function appIdle(
   page: Page,
@@ -172,7 +173,7 @@ export async function appIdle(
   await expect
     .poll(
       async () =>
-        open.size === held &&
+        open.size <= held &&
         (await page.evaluate(
           ({ frames, askBridge }) =>
             new Promise<boolean>((resolve) => {
@@ -202,7 +203,7 @@ export async function appIdle(
             }),
           { frames: 5, askBridge: held === 0 },
         )) &&
-        open.size === held,
+        open.size <= held,
       { message: "the app is idle", timeout, intervals: [50] },
     )
     .toBe(true);

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { Platform, StyleSheet, Text } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { OnboardingModal } from "../components/statistics/Onboarding";
 import { RequestPaymentConfirmationModal } from "../components/payments/RequestPaymentConfirmation";
@@ -27,7 +28,8 @@ import OverviewScreen from "../screens/statistics/OverviewScreen";
 import SelectDateScreen from "../screens/statistics/SelectDateScreen";
 import StatisticsScreen from "../screens/statistics/StatisticsScreen";
 import { colors } from "../styles/colors";
-import { fonts } from "../styles/fonts";
+import { fontSizes, fonts } from "../styles/fonts";
+import { useFontScale } from "../styles/fontScale";
 import { lazyScreen } from "./lazyScreen";
 import { loadContentScreens, loadFormScreens } from "./screenBundles";
 import type {
@@ -156,16 +158,30 @@ const tabIconFor = {
 // Android the system Back keeps its rule (back to Overview, then out).
 const TAB_BACK_BEHAVIOR = Platform.OS === "web" ? "history" : "firstRoute";
 
+// the bar's own height, and the line of its label at the designed text size
+const TAB_BAR = 49;
+const TAB_LABEL_LINE = 13;
+
 export function MainNavigator() {
+  // A label grown with the text size gets its room: the bar grows by the label's growth, and
+  // the selected tab, the only one with a label, takes a wider share of the row ("Statistics"
+  // at twice the size is wider than a fifth of a phone).
+  const scale = useFontScale();
+  const { bottom } = useSafeAreaInsets();
+  const grown = scale > 1;
+  const barStyle = grown
+    ? [styles.tabBar, { height: TAB_BAR + TAB_LABEL_LINE * (scale - 1) + bottom }]
+    : styles.tabBar;
   return (
     <Tabs.Navigator
       backBehavior={TAB_BACK_BEHAVIOR}
       screenLayout={screenLayout}
-      screenOptions={({ route }) => ({
+      screenOptions={({ route, navigation }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.textLightText,
-        tabBarStyle: styles.tabBar,
+        tabBarStyle: barStyle,
+        tabBarItemStyle: grown && navigation.isFocused() ? { flex: scale } : undefined,
         tabBarIcon: ({ focused }) => <TabBarIcon icon={tabIconFor[route.name]} focused={focused} />,
         // only the selected tab shows its name under the icon
         tabBarLabel: ({ focused }) =>
@@ -200,5 +216,5 @@ export { PaymentsConfigurationScreen, RequestAccessScreen, SelectDateScreen };
 
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: "white" },
-  tabLabel: { color: colors.primary, fontSize: 11, ...fonts.medium },
+  tabLabel: { color: colors.primary, fontSize: fontSizes.caption, ...fonts.medium },
 });

@@ -1,7 +1,7 @@
 import { Suspense, type ReactElement } from "react";
 import { Platform } from "react-native";
 
-import { fonts } from "../styles";
+import { fontSizes, fonts } from "../styles";
 import { WebBack } from "./authHeaderBack";
 import { ErrorBoundary } from "./ErrorBoundary";
 
@@ -22,10 +22,15 @@ export function screenLayout({
 
 export const noHeader = { headerShown: false } as const;
 // Every titled header is one of these: the title in the app's Roboto, not the system font
-// the browser would fall back to.
+// the browser would fall back to. Android's own header grows its title with the system's
+// text size; the browser's draws the size it is given, so it is given the scaled one.
 export const backHeader = (title: string) => ({
   title,
   headerBackTitle: "Back",
-  headerTitleStyle: { fontFamily: fonts.medium.fontFamily, fontWeight: fonts.medium.fontWeight },
+  headerTitleStyle: {
+    fontFamily: fonts.medium.fontFamily,
+    fontWeight: fonts.medium.fontWeight,
+    ...(Platform.OS === "web" && { fontSize: fontSizes.headerTitle }),
+  },
   ...(Platform.OS === "web" && { headerLeft: WebBack }),
 });

@@ -73,9 +73,12 @@ const staleTimeOf = (query: AnyQuery): number => {
  * not ask again (the start-up dashboard request, a refetch that has just failed).
  */
 const askedAgain = (query: AnyQuery): boolean => {
-  if (query.state.isInvalidated) return true;
-  const lastAsked = Math.max(query.state.dataUpdatedAt, query.state.errorUpdatedAt);
-  return Date.now() - lastAsked >= staleTimeOf(query);
+  const { dataUpdatedAt, errorUpdatedAt, isInvalidated } = query.state;
+  const staleTime = staleTimeOf(query);
+  // it has just failed: asking again at once would only fail again
+  if (errorUpdatedAt > dataUpdatedAt && Date.now() - errorUpdatedAt < staleTime) return false;
+  if (isInvalidated) return true;
+  return Date.now() - Math.max(dataUpdatedAt, errorUpdatedAt) >= staleTime;
 };
 
 /**

@@ -150,6 +150,8 @@ describe("saving the query cache", () => {
     expect(second.client.getQueryState(overview)).toMatchObject({
       status: "success",
       data: { earnings: "$9.00" },
+      // a new start asks again, however recent the answer
+      isInvalidated: true,
     });
   });
 

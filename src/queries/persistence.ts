@@ -83,8 +83,9 @@ type SavedQuery = PersistedClient["clientState"]["queries"][number];
 /**
  * A query as it is saved: what is drawn, as an answer. A refetch that failed keeps its data
  * in memory, and that data is what the next start must draw; the failure is not kept.
+ * Restored, it is asked again once its screen is shown, however recent: a start is a return.
  */
-function asSavedAnswer({ state, ...query }: SavedQuery): SavedQuery {
+function asSavedAnswer({ state, ...query }: SavedQuery, restored = false): SavedQuery {
   const { queryKey } = query;
   const data =
     startsWith(queryKey, paymentKeys.all) && isRecord(state.data)
@@ -100,10 +101,12 @@ function asSavedAnswer({ state, ...query }: SavedQuery): SavedQuery {
       data,
       status: "success",
       error: null,
+      errorUpdatedAt: 0,
+      errorUpdateCount: 0,
       fetchStatus: "idle",
       fetchFailureCount: 0,
       fetchFailureReason: null,
-      isInvalidated: false,
+      isInvalidated: restored,
     },
   };
 }
@@ -146,7 +149,7 @@ export function readSavedCache(raw: string, now: number): PersistedClient {
     clientState: {
       queries: parsed.clientState.queries
         .filter((query) => isSavedAnswer(query, oldest))
-        .map(asSavedAnswer),
+        .map((query) => asSavedAnswer(query, true)),
       mutations: [],
     },
   };
@@ -232,7 +235,10 @@ export function persistQueries({
         {
           ...saved,
           buster,
-          clientState: { mutations: [], queries: saved.clientState.queries.map(asSavedAnswer) },
+          clientState: {
+            mutations: [],
+            queries: saved.clientState.queries.map((query) => asSavedAnswer(query)),
+          },
         },
         maxBytes,
       );

@@ -103,4 +103,19 @@ describe("a data screen's read", () => {
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "refresh" })));
     expect(screen.getByText("$3.00")).toBeOnTheScreen();
   });
+
+  it("does not ask again on mount what has just failed behind kept data (the start-up dashboard request)", async () => {
+    const fetch = jest.fn<Promise<string>, []>(() => Promise.reject(noAnswer()));
+    const queryClient = aQueryClient();
+    queryClient.setQueryData(KEY, "$9.00", { updatedAt: Date.now() - 10 * 60_000 });
+    await queryClient
+      .prefetchQuery({ queryKey: KEY, queryFn: fetch, retry: false })
+      .catch(() => {});
+    expect(fetch).toHaveBeenCalledTimes(1);
+    renderWithApp(<Figures fetch={fetch} />, { navigation: false, queryClient });
+    expect(await screen.findByText(/^Updated /)).toBeOnTheScreen();
+    await act(async () => {});
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual([]);
+  });
 });

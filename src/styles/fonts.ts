@@ -54,6 +54,8 @@ const designedSizes = {
   sheetTitle: 21,
   // the browser's alert dialog title
   dialogTitle: 18,
+  // the white headers' titles in the browser (Android's header keeps its own size)
+  headerTitle: 18,
 } as const;
 
 // the sign-in screens' titles, which grow less (see scaleTitle)

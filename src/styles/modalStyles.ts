@@ -60,7 +60,9 @@ export const modalStyles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    height: 56,
+    // a title on two lines (large text) makes the bar taller
+    minHeight: 56,
+    paddingVertical: 8,
     backgroundColor: shades.white,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,

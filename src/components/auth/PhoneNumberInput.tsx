@@ -9,16 +9,21 @@ import {
   parsePhoneNumberFromString,
   type CountryCode,
 } from "libphonenumber-js/min";
-import { forwardRef, useContext, useImperativeHandle, useRef } from "react";
-import { Pressable, Text, TextInput, View, type TextInputProps } from "react-native";
+import { forwardRef, useContext } from "react";
+import { Pressable, Text, TextInput } from "react-native";
 
 import { returnAddressOf, useChooserAnswer } from "../../navigation/chooser";
 import type { CallingCodeAnswer, ChooserParams } from "../../navigation/routes";
 import { useLatest } from "../../hooks/useLatest";
-import { inputColors, inputStyles } from "../../styles";
-import { type InputHandle } from "../kit/BaseInput";
-import { boxStyle, isDark, MIN_TOUCH, type FieldProps } from "../kit/controlProps";
-import { FieldLabel } from "../kit/FieldLabel";
+import { inputStyles } from "../../styles";
+import { isDark, MIN_TOUCH } from "../kit/controlProps";
+import {
+  FieldBox,
+  textEntry,
+  useFocusHandle,
+  type InputHandle,
+  type TextFieldProps,
+} from "../kit/FieldBox";
 import { Flag } from "./Flag";
 
 /** The value of a phone field: a row of the calling-code table plus the digits typed. */
@@ -74,7 +79,7 @@ export function phoneNumberValueFrom(phone: string | null | undefined): PhoneNum
   };
 }
 
-export interface PhoneNumberInputProps extends FieldProps<PhoneNumberValue> {
+export interface PhoneNumberInputProps extends TextFieldProps<PhoneNumberValue> {
   value: PhoneNumberValue;
   onChange: (value: PhoneNumberValue) => void;
   /**
@@ -82,11 +87,6 @@ export interface PhoneNumberInputProps extends FieldProps<PhoneNumberValue> {
    * hands the chosen row back into the screen's parameters (one phone field per screen)
    */
   navigation: Pick<NavigationProp<ParamListBase>, "navigate">;
-  placeholder?: string;
-  returnKeyType?: TextInputProps["returnKeyType"];
-  onSubmitEditing?: TextInputProps["onSubmitEditing"];
-  blurOnSubmit?: boolean;
-  testID?: string;
 }
 
 // Holds no state: the form owns the value. A ref to the field is a ref to its number input.
@@ -107,8 +107,7 @@ export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
     },
     ref,
   ) {
-    const input = useRef<TextInput>(null);
-    useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+    const input = useFocusHandle<TextInput>(ref);
     // the chooser answers later; it must keep the number as it is then
     const latestRef = useLatest(value);
     const dark = isDark(mode);
@@ -126,45 +125,38 @@ export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
     };
 
     return (
-      <View style={style}>
-        <FieldLabel label={label} mode={mode} />
-        <View
-          style={[
-            inputStyles.inputContainer,
-            boxStyle(mode),
-            inputStyles.phoneInputContainer,
-            // the field and its calling code are targets as tall as the box
-            { minHeight: MIN_TOUCH },
-          ]}
+      <FieldBox
+        label={label}
+        mode={mode}
+        style={style}
+        // the field and its calling code are targets as tall as the box
+        box={[inputStyles.phoneInputContainer, { minHeight: MIN_TOUCH }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Calling code ${value.calling_code}`}
+          onPress={chooseCallingCode}
+          style={inputStyles.callingCodeContainer}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Calling code ${value.calling_code}`}
-            onPress={chooseCallingCode}
-            style={inputStyles.callingCodeContainer}
-          >
-            <Flag code={value.country_code} size={24} />
-            <Text style={dark ? inputStyles.callingCodeTextDark : inputStyles.callingCodeTextLight}>
-              {value.calling_code}
-            </Text>
-          </Pressable>
-          <TextInput
-            ref={input}
-            testID={testID}
-            accessibilityLabel={label || placeholder}
-            value={value.number}
-            onChangeText={(number) => onChange({ ...value, number })}
-            placeholder={placeholder}
-            placeholderTextColor={dark ? inputColors.placeholderDark : inputColors.placeholderLight}
-            selectionColor={dark ? inputColors.selectionDark : undefined}
-            keyboardType="phone-pad"
-            returnKeyType={returnKeyType}
-            onSubmitEditing={onSubmitEditing}
-            blurOnSubmit={blurOnSubmit}
-            style={[inputStyles.input, dark && inputStyles.inputDark, inputStyles.phoneInput]}
-          />
-        </View>
-      </View>
+          <Flag code={value.country_code} size={24} />
+          <Text style={dark ? inputStyles.callingCodeTextDark : inputStyles.callingCodeTextLight}>
+            {value.calling_code}
+          </Text>
+        </Pressable>
+        <TextInput
+          ref={input}
+          testID={testID}
+          accessibilityLabel={label || placeholder}
+          value={value.number}
+          onChangeText={(number) => onChange({ ...value, number })}
+          placeholder={placeholder}
+          keyboardType="phone-pad"
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          blurOnSubmit={blurOnSubmit}
+          {...textEntry(mode, inputStyles.phoneInput)}
+        />
+      </FieldBox>
     );
   },
 );

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import type { InputHandle } from "../kit/BaseInput";
+import type { InputHandle } from "../kit/FieldBox";
 import { MIN_TOUCH, touchTarget } from "../kit/controlProps";
 import { fonts, fontSizes, shades } from "../../styles";
 

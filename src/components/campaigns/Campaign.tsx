@@ -94,6 +94,7 @@ const styles = StyleSheet.create({
   },
   about: {
     marginTop: 10,
+    fontSize: fontSizes.body,
     color: colors.textLightText,
     lineHeight: scaleText(22),
   },

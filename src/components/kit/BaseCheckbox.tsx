@@ -1,7 +1,7 @@
 import { type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { scaleText, shades } from "../../styles";
+import { fontSizes, scaleText, shades } from "../../styles";
 import { MIN_TOUCH, touchTarget } from "./controlProps";
 import { Icon } from "./Icon";
 
@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     marginLeft: GAP,
+    fontSize: fontSizes.body,
     color: shades.white,
     lineHeight: scaleText(19),
   },

@@ -3,7 +3,8 @@ import { StyleSheet, TextInput } from "react-native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { colors, shades } from "../../styles";
-import { BaseInput, type BaseInputProps, type InputHandle } from "./BaseInput";
+import { BaseInput, type BaseInputProps } from "./BaseInput";
+import type { InputHandle } from "./FieldBox";
 
 // a screen that owns the value, as every form does
 function Form(props: Omit<BaseInputProps, "value" | "onChange">) {
@@ -45,6 +46,27 @@ describe("BaseInput password toggle", () => {
     render(<BaseInput type="email" value="a@b.test" placeholder="Password" />);
     expect(field().props.secureTextEntry).toBe(false);
     expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+describe("BaseInput presets", () => {
+  it.each<[BaseInputProps["preset"], Partial<BaseInputProps>, object]>([
+    [
+      "email",
+      {},
+      { keyboardType: "email-address", autoCapitalize: "none", secureTextEntry: false },
+    ],
+    ["password", {}, { secureTextEntry: true }],
+    // the field's own settings win over its preset's
+    [
+      "email",
+      { keyboardType: "default", autoCapitalize: "words" },
+      { keyboardType: "default", autoCapitalize: "words" },
+    ],
+    ["password", { type: "text" }, { secureTextEntry: false }],
+  ])("%p with %p", (preset, own, expected) => {
+    render(<Form preset={preset} placeholder="Password" {...own} />);
+    expect(field().props).toMatchObject(expected);
   });
 });
 

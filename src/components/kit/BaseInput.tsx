@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from "react";
+import { forwardRef, useState } from "react";
 import {
   Pressable,
   StyleSheet,
@@ -11,19 +11,23 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { inputColors, inputStyles } from "../../styles";
-import { boxStyle, isDark, MIN_TOUCH, touchTarget, type FieldProps } from "./controlProps";
-import { FieldLabel } from "./FieldLabel";
+import { inputStyles } from "../../styles";
+import { isDark, MIN_TOUCH, touchTarget } from "./controlProps";
+import {
+  FieldBox,
+  textEntry,
+  useFocusHandle,
+  type InputHandle,
+  type TextFieldProps,
+} from "./FieldBox";
 
-export interface BaseInputProps extends FieldProps<string> {
-  placeholder?: string;
+export interface BaseInputProps extends TextFieldProps<string> {
+  /** a kind of field with the settings it always has; the field's own settings win */
+  preset?: keyof typeof PRESETS;
   /** "password" hides the text behind a show/hide button; anything else is plain entry */
   type?: string;
   textArea?: boolean;
   keyboardType?: TextInputProps["keyboardType"];
-  returnKeyType?: TextInputProps["returnKeyType"];
-  onSubmitEditing?: TextInputProps["onSubmitEditing"];
-  blurOnSubmit?: boolean;
   autoCapitalize?: TextInputProps["autoCapitalize"];
   inputContainerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
@@ -31,8 +35,12 @@ export interface BaseInputProps extends FieldProps<string> {
   icon?: string;
   /** the field's name for assistive technology when it shows no label or placeholder */
   accessibilityLabel?: string;
-  testID?: string;
 }
+
+const PRESETS = {
+  email: { icon: "email", keyboardType: "email-address", autoCapitalize: "none" },
+  password: { icon: "key", type: "password" },
+} satisfies Record<string, Partial<BaseInputProps>>;
 
 // the field is drawn at the minimum; the small "Show" pill keeps its drawing and is given the
 // minimum around it, on the field's middle however tall the field grows
@@ -62,12 +70,11 @@ const toggleTarget = {
   borderRadius: undefined,
 } as const;
 
-export interface InputHandle {
-  focus(): void;
-}
-
 export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseInput(
-  {
+  { preset, ...own },
+  ref,
+) {
+  const {
     value,
     onChange,
     mode,
@@ -85,11 +92,8 @@ export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseIn
     inputStyle,
     testID,
     accessibilityLabel,
-  },
-  ref,
-) {
-  const input = useRef<TextInput>(null);
-  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+  }: Omit<BaseInputProps, "preset"> = preset ? { ...PRESETS[preset], ...own } : own;
+  const input = useFocusHandle<TextInput>(ref);
 
   const isPassword = type === "password";
   // decided once from the first `type`; the button flips it afterwards
@@ -98,66 +102,57 @@ export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseIn
   const showToggle = isPassword && !!value;
 
   return (
-    <View style={style}>
-      <FieldLabel label={label} mode={mode} />
-      <View
-        style={[
-          inputStyles.inputContainer,
-          boxStyle(mode),
-          fieldTarget,
-          textArea && inputStyles.textAreaContainer,
-          inputContainerStyle,
-        ]}
-      >
-        <TextInput
-          ref={input}
-          testID={testID}
-          accessibilityLabel={accessibilityLabel ?? (label || placeholder)}
-          value={value}
-          onChangeText={onChange}
-          placeholder={placeholder}
-          placeholderTextColor={dark ? inputColors.placeholderDark : inputColors.placeholderLight}
-          selectionColor={dark ? inputColors.selectionDark : undefined}
-          secureTextEntry={isPassword && hidden}
-          keyboardType={keyboardType}
-          returnKeyType={returnKeyType}
-          onSubmitEditing={onSubmitEditing}
-          blurOnSubmit={blurOnSubmit}
-          autoCapitalize={autoCapitalize}
-          multiline={textArea}
-          numberOfLines={textArea ? 10 : undefined}
-          style={[
-            inputStyles.input,
-            dark && inputStyles.inputDark,
-            isPassword && inputStyles.inputHasPasswordToggle,
-            textArea && inputStyles.textArea,
-            inputStyle,
-          ]}
-        />
-        {showToggle && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? "Show password" : "Hide password"}
-            onPress={() => setHidden((h) => !h)}
-            style={[inputStyles.passwordToggle, toggleTarget]}
-          >
-            <View
-              style={[
-                toggleDrawing,
-                dark ? inputStyles.passwordToggleDark : inputStyles.passwordToggleLight,
-              ]}
-            >
-              <Text
-                style={
-                  dark ? inputStyles.passwordToggleTextDark : inputStyles.passwordToggleTextLight
-                }
-              >
-                {hidden ? "Show" : "Hide"}
-              </Text>
-            </View>
-          </Pressable>
+    <FieldBox
+      label={label}
+      mode={mode}
+      style={style}
+      box={[fieldTarget, textArea && inputStyles.textAreaContainer, inputContainerStyle]}
+    >
+      <TextInput
+        ref={input}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel ?? (label || placeholder)}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        secureTextEntry={isPassword && hidden}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        blurOnSubmit={blurOnSubmit}
+        autoCapitalize={autoCapitalize}
+        multiline={textArea}
+        numberOfLines={textArea ? 10 : undefined}
+        {...textEntry(
+          mode,
+          isPassword && inputStyles.inputHasPasswordToggle,
+          textArea && inputStyles.textArea,
+          inputStyle,
         )}
-      </View>
-    </View>
+      />
+      {showToggle && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? "Show password" : "Hide password"}
+          onPress={() => setHidden((h) => !h)}
+          style={[inputStyles.passwordToggle, toggleTarget]}
+        >
+          <View
+            style={[
+              toggleDrawing,
+              dark ? inputStyles.passwordToggleDark : inputStyles.passwordToggleLight,
+            ]}
+          >
+            <Text
+              style={
+                dark ? inputStyles.passwordToggleTextDark : inputStyles.passwordToggleTextLight
+              }
+            >
+              {hidden ? "Show" : "Hide"}
+            </Text>
+          </View>
+        </Pressable>
+      )}
+    </FieldBox>
   );
 });

@@ -1,11 +1,10 @@
 import { Picker } from "@react-native-picker/picker";
-import { forwardRef, useImperativeHandle, useRef, useState } from "react";
+import { forwardRef, useState } from "react";
 import { Platform, StyleSheet, View, type TextStyle } from "react-native";
 
-import { colors, fontSizes, inputStyles, shades } from "../../styles";
-import { type InputHandle } from "./BaseInput";
-import { boxStyle, MIN_TOUCH, type FieldProps } from "./controlProps";
-import { FieldLabel } from "./FieldLabel";
+import { colors, fontSizes, shades } from "../../styles";
+import { MIN_TOUCH, type FieldProps } from "./controlProps";
+import { FieldBox, useFocusHandle, type InputHandle } from "./FieldBox";
 import { Icon } from "./Icon";
 
 export type SelectValue = string | number | null | undefined;
@@ -39,8 +38,7 @@ function BaseSelectInputInner<T extends SelectValue>(
   }: BaseSelectInputProps<T>,
   ref: React.ForwardedRef<InputHandle>,
 ) {
-  const picker = useRef<Picker<string>>(null);
-  useImperativeHandle(ref, () => ({ focus: () => picker.current?.focus() }), []);
+  const picker = useFocusHandle<Picker<string>>(ref);
   // only Android's drop-down reports opening and closing; elsewhere the arrow stays down
   const [open, setOpen] = useState(false);
   const trackOpen = Platform.OS === "android";
@@ -52,44 +50,39 @@ function BaseSelectInputInner<T extends SelectValue>(
   );
 
   return (
-    <View style={style}>
-      <FieldLabel label={label} mode={mode} />
-      <View
-        style={[
-          inputStyles.inputContainer,
-          boxStyle(mode),
-          styles.box,
-          textArea && styles.textArea,
-        ]}
+    <FieldBox
+      label={label}
+      mode={mode}
+      style={style}
+      box={[styles.box, textArea && styles.textArea]}
+    >
+      <Picker<string>
+        ref={picker}
+        testID={testID}
+        accessibilityLabel={label}
+        mode="dropdown"
+        selectedValue={String(selected)}
+        onValueChange={(_, index) => {
+          const option = options[index];
+          if (option) onChange?.(option.value);
+        }}
+        onFocus={trackOpen ? () => setOpen(true) : undefined}
+        onBlur={trackOpen ? () => setOpen(false) : undefined}
+        // our own arrow is drawn instead of the platform's
+        {...(Platform.OS === "android" && {
+          dropdownIconColor: shades.transparent,
+          dropdownIconRippleColor: shades.transparent,
+        })}
+        style={styles.picker}
       >
-        <Picker<string>
-          ref={picker}
-          testID={testID}
-          accessibilityLabel={label}
-          mode="dropdown"
-          selectedValue={String(selected)}
-          onValueChange={(_, index) => {
-            const option = options[index];
-            if (option) onChange?.(option.value);
-          }}
-          onFocus={trackOpen ? () => setOpen(true) : undefined}
-          onBlur={trackOpen ? () => setOpen(false) : undefined}
-          // our own arrow is drawn instead of the platform's
-          {...(Platform.OS === "android" && {
-            dropdownIconColor: shades.transparent,
-            dropdownIconRippleColor: shades.transparent,
-          })}
-          style={styles.picker}
-        >
-          {options.map((option, index) => (
-            <Picker.Item key={index} label={option.label} value={String(index)} />
-          ))}
-        </Picker>
-        <View style={styles.arrow}>
-          <Icon name={arrowFor(open ? "UP" : "DOWN")} size={16} color={colors.text} />
-        </View>
+        {options.map((option, index) => (
+          <Picker.Item key={index} label={option.label} value={String(index)} />
+        ))}
+      </Picker>
+      <View style={styles.arrow}>
+        <Icon name={arrowFor(open ? "UP" : "DOWN")} size={16} color={colors.text} />
       </View>
-    </View>
+    </FieldBox>
   );
 }
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet } from "react-native";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
+import { cutToLines, renderWithApp } from "../../test";
 import { ButtonSmall } from "./ButtonSmall";
 import { ListItem } from "./ListItem";
 import { ModalHeader } from "./ModalHeader";
@@ -34,16 +35,36 @@ describe("ModalHeader", () => {
     expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
   });
 
-  it("keeps the title clear of a side grown wider with large text, on both sides", () => {
-    render(<ModalHeader title="Select Calling Code" onCancelPress={() => {}} />);
-    const title = screen.getByRole("header", { name: "Select Calling Code" });
-    const margin = () => StyleSheet.flatten(title.props.style).marginHorizontal;
-    expect(margin()).toBe(60);
-    // "Cancel" at twice the size: 120 wide with its padding
-    const left = screen.getByRole("button", { name: "Cancel" }).parent!;
-    fireEvent(left, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 56 } } });
-    expect(margin()).toBe(120);
-  });
+  it.each([
+    // a wider "Cancel" (a larger text in the browser) is cleared on both sides: centred
+    { fontScale: 1, before: [60, 60], after: [120, 120], cut: true },
+    // at a large text size the title takes the room each side leaves, and wraps
+    { fontScale: 2, before: [15, 15], after: [120, 15], cut: false },
+  ])(
+    "keeps the title clear of a side grown wider (font scale $fontScale)",
+    ({ fontScale, before, after, cut }) => {
+      renderWithApp(<ModalHeader title="Select Calling Code" onCancelPress={() => {}} />, {
+        fontScale,
+        navigation: false,
+      });
+      const title = screen.getByRole("header", { name: "Select Calling Code" });
+      const margins = () => {
+        const style = StyleSheet.flatten(title.props.style);
+        return [
+          style.marginLeft ?? style.marginHorizontal,
+          style.marginRight ?? style.marginHorizontal,
+        ];
+      };
+      expect(margins()).toEqual(before);
+      // "Cancel" at twice the size: 120 wide with its padding
+      const left = screen.getByRole("button", { name: "Cancel" }).parent!;
+      fireEvent(left, "layout", {
+        nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 56 } },
+      });
+      expect(margins()).toEqual(after);
+      expect(cutToLines(title)).toBe(cut);
+    },
+  );
 });
 
 describe("ButtonSmall", () => {

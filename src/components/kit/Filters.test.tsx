@@ -6,6 +6,7 @@ import { handBack } from "../../navigation/chooser";
 import type { RootStackParamList } from "../../navigation/routes";
 import { renderScreens } from "../../test";
 import { filterParams, Filters, shownValue, type FilterEntry, type FiltersProps } from "./Filters";
+import { sheetTextStyles } from "./sheetTextStyles";
 
 type SelectDateParams = RootStackParamList["SelectDate"];
 
@@ -63,6 +64,8 @@ describe("Filters", () => {
       title: "Category",
       options: ["All", "Games", "Food", "Cancel"],
       cancelButtonIndex: 3,
+      // the options grow with the text size in the browser too
+      ...sheetTextStyles,
     });
     answerSheet(3);
     expect(onChange).not.toHaveBeenCalled();

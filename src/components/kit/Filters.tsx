@@ -8,6 +8,7 @@ import {
 import { useContext } from "react";
 import { Animated, Pressable, StyleSheet, Text } from "react-native";
 
+import { sheetTextStyles } from "./sheetTextStyles";
 import { useLatest } from "../../hooks/useLatest";
 import { returnAddressOf, useChooserAnswer } from "../../navigation/chooser";
 import type { DateAnswer, RootStackParamList } from "../../navigation/routes";
@@ -92,6 +93,7 @@ export function Filters({ filters, height, navigation, onChange, expanded }: Fil
           title: entry.label,
           options: [...options.map((option) => option.label), "Cancel"],
           cancelButtonIndex: options.length,
+          ...sheetTextStyles,
         },
         (index) => {
           if (index === undefined || index < 0 || index >= options.length) return;

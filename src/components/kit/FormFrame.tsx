@@ -2,12 +2,9 @@ import type { ReactNode } from "react";
 import { ScrollView, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { authStyles, mainStyles } from "../../styles";
-import {
-  ScreenFrame,
-  useBottomInset,
-  useKeyboardShownInFrame,
-  withBottomInset,
-} from "./ScreenFrame";
+import { ScreenFrame } from "./ScreenFrame";
+import { useBottomInset, withBottomInset } from "./bottomInset";
+import { useKeyboardShownInFrame } from "./KeyboardAvoider";
 
 export interface FormFrameProps {
   children: ReactNode;

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { modalStyles } from "../../styles";
+import { modalStyles, useLargeText } from "../../styles";
 import { Icon } from "./Icon";
 
 export interface ModalHeaderProps {
@@ -35,17 +35,19 @@ export function ModalHeader({
     lightContent && modalStyles.headerCloseLightContent,
   ]).color;
 
-  // the title keeps clear of the wider side, which grows with the text size ("Cancel")
+  // the title keeps clear of the wider side, which grows with the text size ("Cancel"); at a
+  // large text size it takes the room each side leaves and wraps, rather than end in "…"
+  const large = useLargeText();
   const [sides, setSides] = useState({ left: 0, right: 0 });
   const measure = (side: "left" | "right") => (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     setSides((now) => (now[side] === width ? now : { ...now, [side]: width }));
   };
-  const titleMargin = Math.max(
-    StyleSheet.flatten(modalStyles.headerTitle).marginHorizontal as number,
-    sides.left,
-    sides.right,
-  );
+  const designedMargin = StyleSheet.flatten(modalStyles.headerTitle).marginHorizontal as number;
+  const titleMargin = Math.max(designedMargin, sides.left, sides.right);
+  const margins = large
+    ? { marginLeft: Math.max(15, sides.left), marginRight: Math.max(15, sides.right) }
+    : { marginHorizontal: titleMargin };
 
   return (
     <View style={{ paddingTop: top }}>
@@ -58,11 +60,11 @@ export function ModalHeader({
       >
         <Text
           accessibilityRole="header"
-          numberOfLines={1}
+          numberOfLines={large ? undefined : 1}
           style={[
             modalStyles.headerTitle,
             lightContent && modalStyles.headerTitleLightContent,
-            { marginHorizontal: titleMargin },
+            margins,
           ]}
         >
           {title}

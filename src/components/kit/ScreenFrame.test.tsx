@@ -8,7 +8,7 @@ import { nextFrame, PHONE, renderScreens } from "../../test";
 import { FlowFrame } from "./FlowFrame";
 import { FormFrame } from "./FormFrame";
 import { HeaderTextButton } from "./HeaderTextButton";
-import { ScrollTabView, type ScrollTabViewProps } from "./ScrollTabView";
+import { TabFrame, type TabFrameProps } from "./TabFrame";
 
 // the frames set the real status bar here; the strip behind it shows the colour asked for
 jest.unmock("../../platform/statusBar");
@@ -16,19 +16,19 @@ jest.unmock("../../platform/statusBar");
 const stripColor = () =>
   StyleSheet.flatten(screen.getByTestId("status-bar-background").props.style).backgroundColor;
 
-function Tab(props: Partial<ScrollTabViewProps>) {
+function Tab(props: Partial<TabFrameProps>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <ScrollTabView title="Overview" gradientHeight={300} {...props}>
+    <TabFrame title="Overview" gradientHeight={300} {...props}>
       <Text onPress={() => navigation.navigate("Details")}>Open</Text>
-    </ScrollTabView>
+    </TabFrame>
   );
 }
 
 const Details = () => (
-  <ScrollTabView gradientHeight={265} statusBarColor={colors.androidStatusBar}>
+  <TabFrame gradientHeight={265} statusBarColor={colors.androidStatusBar}>
     <Text>Details</Text>
-  </ScrollTabView>
+  </TabFrame>
 );
 
 function Flow() {

@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useRef } from "react";
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { colors, fontSizes } from "../../styles";
-import { type InputHandle } from "./BaseInput";
+import { type InputHandle } from "./FieldBox";
 import { MIN_TOUCH } from "./controlProps";
 import { Icon } from "./Icon";
 

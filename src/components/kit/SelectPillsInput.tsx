@@ -58,7 +58,9 @@ const styles = StyleSheet.create({
     alignItems: "stretch",
   },
   pill: {
-    height: PILL,
+    // grows around a larger caption, which would otherwise reach over its edge
+    minHeight: PILL,
+    paddingVertical: 2,
     borderRadius: PILL / 2,
     paddingHorizontal: 17.5,
     justifyContent: "center",

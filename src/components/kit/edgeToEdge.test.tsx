@@ -10,7 +10,7 @@ import { FormFrame } from "./FormFrame";
 import { ModalContainer } from "./ModalContainer";
 import { ModalHeader } from "./ModalHeader";
 import { ScreenFrame } from "./ScreenFrame";
-import { ScrollTabView } from "./ScrollTabView";
+import { TabFrame } from "./TabFrame";
 
 // the frames are drawn outside any navigator unless a case brings one
 const NO_NAVIGATOR: AppOptions = { navigation: false };
@@ -56,9 +56,9 @@ describe("edge to edge on Android", () => {
     [
       "a screen frame's title row",
       () => (
-        <ScrollTabView title="Overview" gradientHeight={300}>
+        <TabFrame title="Overview" gradientHeight={300}>
           <Text>Body</Text>
-        </ScrollTabView>
+        </TabFrame>
       ),
       () => screen.getByTestId("scroll-tab-title-row"),
       24 + 10,
@@ -124,9 +124,9 @@ describe("edge to edge on Android", () => {
   it("moves nothing where there are no bars (the browser)", () => {
     renderWithApp(
       <>
-        <ScrollTabView title="Overview" gradientHeight={300}>
+        <TabFrame title="Overview" gradientHeight={300}>
           <Text>Body</Text>
-        </ScrollTabView>
+        </TabFrame>
         <ModalHeader title="Notifications" />
       </>,
       { ...NO_NAVIGATOR, metrics: NO_INSETS },
@@ -166,11 +166,11 @@ const lastRows: [string, () => ReactElement, () => number, number][] = [
   [
     "a scroll frame",
     () => (
-      <ScrollTabView title="Settings" gradientHeight={300}>
+      <TabFrame title="Settings" gradientHeight={300}>
         {rows.map((row) => (
           <Text key={row}>{row}</Text>
         ))}
-      </ScrollTabView>
+      </TabFrame>
     ),
     () => contentPaddingBottom(screen.getByText("Row 30")),
     25,
@@ -178,14 +178,14 @@ const lastRows: [string, () => ReactElement, () => number, number][] = [
   [
     "a scroll frame's long list",
     () => (
-      <ScrollTabView
+      <TabFrame
         title="Campaigns"
         gradientHeight={300}
         scrollViewContainerStyle={{ paddingBottom: 40 }}
         list={{ data: rows, keyOf: (row) => row, renderItem: (row) => <Text>{row}</Text> }}
       >
         <Text>Filters</Text>
-      </ScrollTabView>
+      </TabFrame>
     ),
     () => contentPaddingBottom(screen.getByText("Row 1")),
     40,

@@ -47,7 +47,7 @@ describe("PaymentDetails", () => {
     );
     expect(
       screen.getByText(
-        "In order to recieve payments, you have to configure your payment information",
+        "In order to receive payments, you have to configure your payment information",
       ),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Configure" }));
@@ -62,7 +62,7 @@ describe("PaymentDetails", () => {
     );
     expect(screen.getByRole("button", { name: "Update" })).toBeOnTheScreen();
     expect(screen.getByText("$sam")).toBeOnTheScreen();
-    expect(screen.queryByText(/In order to recieve payments/)).toBeNull();
+    expect(screen.queryByText(/In order to receive payments/)).toBeNull();
   });
 
   it("shows only the title and a spinner while loading", () => {

@@ -86,7 +86,7 @@ export function PaymentDetails({ loading, user, navigation }: PaymentDetailsProp
       ) : (
         <View style={styles.centre}>
           <Text style={styles.emptyText}>
-            In order to recieve payments, you have to configure your payment information
+            In order to receive payments, you have to configure your payment information
           </Text>
         </View>
       )}

@@ -82,7 +82,8 @@ const styles = StyleSheet.create({
   text: {
     fontSize: fontSizes.regular,
     lineHeight: scaleText(22),
-    color: shades.white75,
+    // white75 keeps only 4.3:1 on the band's lighter end
+    color: shades.white90,
     textAlign: "center",
     marginBottom: 25,
   },

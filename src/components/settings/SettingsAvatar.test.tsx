@@ -1,3 +1,4 @@
+import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
 import { Provider } from "react-redux";
@@ -7,7 +8,9 @@ import { ApiFailure } from "../../api/failure";
 import * as userApi from "../../api/user";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
+import { aQueryClient } from "../../test";
 import { SettingsAvatar, avatarUpload } from "./SettingsAvatar";
+import { sheetTextStyles } from "../kit/sheetTextStyles";
 
 const mockSheet = jest.fn();
 jest.mock("@expo/react-native-action-sheet", () => ({
@@ -55,7 +58,9 @@ beforeEach(() => {
   });
   render(
     <Provider store={store}>
-      <SettingsAvatar />
+      <QueryClientProvider client={aQueryClient()}>
+        <SettingsAvatar />
+      </QueryClientProvider>
     </Provider>,
   );
 });
@@ -64,6 +69,8 @@ describe("SettingsAvatar", () => {
   it("offers the three sheet options, with Cancel as the cancel option", () => {
     fireEvent.press(screen.getByRole("button", { name: "Change avatar" }));
     expect(mockSheet.mock.calls[0]?.[0]).toEqual({
+      // at the app's text sizes, which follow the user's setting in the browser
+      ...sheetTextStyles,
       options: ["Select Photo", "Take Photo", "Cancel"],
       cancelButtonIndex: 2,
     });

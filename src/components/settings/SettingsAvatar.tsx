@@ -1,18 +1,17 @@
-import type { Dispatch } from "@reduxjs/toolkit";
 import { useActionSheet } from "@expo/react-native-action-sheet";
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
 import { useRef, useState } from "react";
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from "react-native";
-import { useDispatch, useSelector } from "react-redux";
+import { useSelector } from "react-redux";
 
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../alerts/ErrorHandler";
 import type { UploadFile } from "../../api/http";
-import { updateAvatar } from "../../api/user";
-import { setUserAvatar } from "../../store/actions";
+import { useUpdateAvatar } from "../../queries/user";
 import type { RootState } from "../../store/types";
 import { shades } from "../../styles";
 import { Avatar } from "./Avatar";
+import { sheetTextStyles } from "../kit/sheetTextStyles";
 
 const SIZE = 60;
 const CROP = 250;
@@ -93,12 +92,14 @@ async function pick(source: "library" | "camera"): Promise<ImagePicker.ImagePick
 }
 
 /** Uploads the picked picture and makes it the user's avatar. */
-async function replaceAvatar(asset: ImagePicker.ImagePickerAsset, dispatch: Dispatch) {
+async function replaceAvatar(
+  asset: ImagePicker.ImagePickerAsset,
+  send: (file: UploadFile) => Promise<unknown>,
+) {
   try {
-    const file = await avatarUpload(asset);
-    const address = await updateAvatar(file);
-    dispatch(setUserAvatar(address));
+    await send(await avatarUpload(asset));
   } catch (error) {
+    // the crop or the upload: both kinds go to the error policy
     ErrorHandler.error(error, DEFAULT_ERROR_MESSAGE);
   }
 }
@@ -106,7 +107,7 @@ async function replaceAvatar(asset: ImagePicker.ImagePickerAsset, dispatch: Disp
 /** The signed-in user's avatar; a press picks a new one and uploads it. */
 export function SettingsAvatar() {
   const avatar = useSelector((state: RootState) => state.user.avatar);
-  const dispatch = useDispatch();
+  const updateAvatar = useUpdateAvatar();
   const { showActionSheetWithOptions } = useActionSheet();
   const [loading, setLoading] = useState(false);
   // read synchronously, so a second press in the same frame is ignored too
@@ -115,7 +116,7 @@ export function SettingsAvatar() {
   const upload = (asset: ImagePicker.ImagePickerAsset) => {
     busy.current = true;
     setLoading(true);
-    return replaceAvatar(asset, dispatch).finally(() => {
+    return replaceAvatar(asset, updateAvatar.mutateAsync).finally(() => {
       busy.current = false;
       setLoading(false);
     });
@@ -134,7 +135,10 @@ export function SettingsAvatar() {
 
   const press = () => {
     if (busy.current) return;
-    showActionSheetWithOptions({ options: OPTIONS, cancelButtonIndex: 2 }, choose);
+    showActionSheetWithOptions(
+      { ...sheetTextStyles, options: OPTIONS, cancelButtonIndex: 2 },
+      choose,
+    );
   };
 
   return (

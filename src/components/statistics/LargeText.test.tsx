@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react-native";
 
 import { cutToLines, renderWithApp, sideBySide } from "../../test";
+import { OverviewLeaderboard } from "./OverviewLeaderboard";
 import { OverviewStatistics } from "./OverviewStatistics";
 import { StatisticsOverview } from "./StatisticsOverview";
 
@@ -42,5 +43,22 @@ describe.each([
       sideBySide(earnings, screen.getByTestId("icon-handout", { includeHiddenElements: true })),
     ).toBe(true);
     expect(cutToLines(earnings)).toBe(false);
+  });
+});
+
+describe("the leaderboard", () => {
+  it('draws the promoter\'s own name whole beside "You"', () => {
+    const nickname = "jordan.rivera.the.longest.promoter";
+    renderWithApp(
+      <OverviewLeaderboard
+        daily={[{ rank: 4, nickname, avatar: "", you: true }]}
+        monthly={[]}
+        loading={false}
+      />,
+      { fontScale: 2 },
+    );
+    const name = screen.getByText(nickname);
+    expect(cutToLines(name)).toBe(false);
+    expect(sideBySide(name, screen.getByText("You"))).toBe(true);
   });
 });

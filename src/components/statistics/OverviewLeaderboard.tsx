@@ -35,9 +35,8 @@ function LeaderboardRow({ entry }: { entry: LeaderboardEntry }) {
       ) : (
         <DefaultAvatar size={AVATAR} color={colors.border} />
       )}
-      <Text style={styles.nickname} numberOfLines={1}>
-        {entry.nickname}
-      </Text>
+      {/* the whole name, on two lines if it must: the promoter looks for their own */}
+      <Text style={styles.nickname}>{entry.nickname}</Text>
       {entry.you === true && (
         <View style={styles.pill}>
           <Text style={styles.pillText}>You</Text>

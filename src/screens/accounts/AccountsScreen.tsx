@@ -6,7 +6,7 @@ import type { RootStackParamList, SettingsStackParamList } from "../../navigatio
 import { Account } from "../../components/accounts/Account";
 import { Card } from "../../components/kit/Card";
 import { HeaderTextButton } from "../../components/kit/HeaderTextButton";
-import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { TabFrame } from "../../components/kit/TabFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { DataAge } from "../../components/kit/DataAge";
 import { useAccounts } from "../../queries/accounts";
@@ -28,7 +28,7 @@ export default function AccountsScreen() {
   const underReview = accounts.some((account) => account.status === "pending");
 
   return (
-    <ScrollTabView
+    <TabFrame
       title="Accounts"
       onBackPress={() => navigation.goBack()}
       gradientHeight={92.5}
@@ -72,7 +72,7 @@ export default function AccountsScreen() {
           </Text>
         )}
       </View>
-    </ScrollTabView>
+    </TabFrame>
   );
 }
 

@@ -9,6 +9,7 @@ import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { BaseInput } from "../../components/kit/BaseInput";
 import { FormFrame } from "../../components/kit/FormFrame";
+import { submitKey } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
 import { authStyles } from "../../styles";
 
@@ -46,12 +47,9 @@ function ForgotPasswordForm() {
     <>
       <BaseInput
         mode="dark"
-        icon="email"
+        preset="email"
         placeholder="Email Address"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        returnKeyType="go"
-        onSubmitEditing={submit}
+        {...submitKey(submit)}
         value={email}
         onChange={setEmail}
         style={styles.field}

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSelector } from "react-redux";
 
@@ -8,10 +8,11 @@ import { login } from "../../api/auth";
 import type { AuthStackParamList } from "../../navigation/routes";
 import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseButton } from "../../components/kit/BaseButton";
-import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
+import { BaseInput } from "../../components/kit/BaseInput";
 import { MIN_TOUCH } from "../../components/kit/controlProps";
 import { FormFrame } from "../../components/kit/FormFrame";
 import { Logo } from "../../components/kit/Logo";
+import { useFields, useFocusChain } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
 import type { RootState } from "../../store/types";
 import { authStyles } from "../../styles";
@@ -40,7 +41,7 @@ function LoginForm() {
   const storedEmail = useSelector((state: RootState) => state.user.email);
   // a finished password reset comes back here with the e-mail it reset
   const { params } = useRoute<RouteProp<AuthStackParamList, "Login">>();
-  const [fields, setFields] = useState({
+  const { fields, setFields, set } = useFields({
     email: params?.email ?? storedEmail ?? "",
     password: "",
   });
@@ -50,7 +51,7 @@ function LoginForm() {
     const resetEmail = params?.email;
     if (resetEmail !== undefined) setFields((current) => ({ ...current, email: resetEmail }));
   }
-  const passwordRef = useRef<InputHandle>(null);
+  const chain = useFocusChain<"password">();
 
   // one login at a time: a second one would bind the code screen to a newer token, and the
   // SMS code of the first would be refused
@@ -59,34 +60,25 @@ function LoginForm() {
       navigation.navigate("PhoneVerification", { purpose: "login", verification_token }),
   });
 
-  const focusPassword = () => passwordRef.current?.focus();
-
   return (
     <>
       <BaseInput
         mode="dark"
-        icon="email"
+        preset="email"
         placeholder="Email Address"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={focusPassword}
+        {...chain.next("password")}
         value={fields.email}
-        onChange={(email) => setFields((current) => ({ ...current, email }))}
+        onChange={set("email")}
         style={styles.field}
       />
       <BaseInput
-        ref={passwordRef}
         mode="dark"
-        icon="key"
-        type="password"
+        preset="password"
         placeholder="Password"
         autoCapitalize="none"
-        returnKeyType="go"
-        onSubmitEditing={submit}
+        {...chain.last("password", submit)}
         value={fields.password}
-        onChange={(password) => setFields((current) => ({ ...current, password }))}
+        onChange={set("password")}
       />
       <ForgotPasswordLink />
       <BaseButton text="Log In" color="white" icon="next" loading={busy} onPress={submit} />

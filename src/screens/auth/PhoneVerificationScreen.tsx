@@ -6,7 +6,7 @@ import type { AuthStackParamList } from "../../navigation/routes";
 import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseButton } from "../../components/kit/BaseButton";
 import { FormFrame } from "../../components/kit/FormFrame";
-import type { InputHandle } from "../../components/kit/BaseInput";
+import type { InputHandle } from "../../components/kit/FieldBox";
 import { useVerification } from "../../hooks/useVerification";
 import { authStyles, fonts } from "../../styles";
 import { CODE_LENGTH, VerificationCodeInput } from "../../components/auth/VerificationCodeInput";

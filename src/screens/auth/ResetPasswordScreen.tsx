@@ -3,7 +3,6 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
-import { useRef, useState } from "react";
 import { StyleSheet, Text } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
@@ -11,8 +10,9 @@ import { resetPassword } from "../../api/auth";
 import type { AuthStackParamList } from "../../navigation/routes";
 import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseButton } from "../../components/kit/BaseButton";
-import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
+import { BaseInput } from "../../components/kit/BaseInput";
 import { FormFrame } from "../../components/kit/FormFrame";
+import { useFields, useFocusChain } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
 import { authStyles } from "../../styles";
 
@@ -44,13 +44,12 @@ function ResetPasswordForm({
   email: string;
 }) {
   const navigation = useNavigation<Navigation>();
-  const [fields, setFields] = useState({
+  const { fields, set } = useFields({
     verification_code: "",
     password: "",
     password_confirmation: "",
   });
-  const passwordRef = useRef<InputHandle>(null);
-  const confirmationRef = useRef<InputHandle>(null);
+  const chain = useFocusChain<"password" | "confirmation">();
 
   // one reset at a time: the first consumes the token, a second would be refused
   const { submit, busy } = useSubmit(
@@ -65,9 +64,6 @@ function ResetPasswordForm({
     },
   );
 
-  const focusPassword = () => passwordRef.current?.focus();
-  const focusConfirmation = () => confirmationRef.current?.focus();
-
   return (
     <>
       <BaseInput
@@ -77,42 +73,29 @@ function ResetPasswordForm({
         placeholder="Enter your Verification code we sent per e-mail"
         keyboardType="number-pad"
         autoCapitalize="none"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={focusPassword}
+        {...chain.next("password")}
         value={fields.verification_code}
-        onChange={(verification_code) =>
-          setFields((current) => ({ ...current, verification_code }))
-        }
+        onChange={set("verification_code")}
         style={styles.field}
       />
       <BaseInput
-        ref={passwordRef}
         mode="dark"
-        icon="key"
-        type="password"
+        preset="password"
         label="New Password"
         placeholder="Enter your new password"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={focusConfirmation}
+        {...chain.link("password", "confirmation")}
         value={fields.password}
-        onChange={(password) => setFields((current) => ({ ...current, password }))}
+        onChange={set("password")}
         style={styles.field}
       />
       <BaseInput
-        ref={confirmationRef}
         mode="dark"
-        icon="key"
-        type="password"
+        preset="password"
         label="New Password Confirmation"
         placeholder="Confirm your new password"
-        returnKeyType="go"
-        onSubmitEditing={submit}
+        {...chain.last("confirmation", submit)}
         value={fields.password_confirmation}
-        onChange={(password_confirmation) =>
-          setFields((current) => ({ ...current, password_confirmation }))
-        }
+        onChange={set("password_confirmation")}
         style={styles.lastField}
       />
       <BaseButton text="Reset Password" color="white" loading={busy} onPress={submit} />

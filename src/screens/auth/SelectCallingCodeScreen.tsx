@@ -6,7 +6,8 @@ import { handBack } from "../../navigation/chooser";
 import type { CallingCodeAnswer, RootStackParamList } from "../../navigation/routes";
 import { MIN_TOUCH } from "../../components/kit/controlProps";
 import { ModalHeader } from "../../components/kit/ModalHeader";
-import { ScreenFrame, useBottomInset, withBottomInset } from "../../components/kit/ScreenFrame";
+import { ScreenFrame } from "../../components/kit/ScreenFrame";
+import { useBottomInset, withBottomInset } from "../../components/kit/bottomInset";
 import { Search } from "../../components/kit/Search";
 import { Flag } from "../../components/auth/Flag";
 import { colors, fontSizes, shades } from "../../styles";
@@ -14,18 +15,15 @@ import { matchCallingCodes, type CallingCode } from "./callingCodes";
 
 type Props = NativeStackScreenProps<RootStackParamList, "SelectCallingCode">;
 
-// each row is a whole target: the rows touch, so they are drawn at the minimum
+// each row is a whole target: the rows touch, so they are drawn at the minimum; a long
+// name wraps (at a large text size "United Arab Emirates" needs two lines), so rows are
+// measured rather than all of one height
 const ROW_HEIGHT = MIN_TOUCH;
 export const NO_MATCH = "No country matches";
 
 // Keyed by the row itself (code and calling code identify one): a row that still matches
 // after a keystroke stays mounted and, being memoised, is not drawn again.
 const keyOf = (row: CallingCode) => `${row.code}${row.calling_code}`;
-const layoutOf = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 export default function SelectCallingCodeScreen({ navigation, route }: Props) {
   const { returnTo } = route.params;
@@ -55,7 +53,6 @@ export default function SelectCallingCodeScreen({ navigation, route }: Props) {
       <FlatList
         data={rows}
         keyExtractor={keyOf}
-        getItemLayout={layoutOf}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={withBottomInset(undefined, bottomInset)}
@@ -83,9 +80,7 @@ const CallingCodeRow = memo(function CallingCodeRow({
       style={styles.row}
     >
       <Flag code={row.code} size={24} />
-      <Text style={styles.name} numberOfLines={1}>
-        {row.name}
-      </Text>
+      <Text style={styles.name}>{row.name}</Text>
       <Text style={styles.callingCode}>{row.calling_code}</Text>
     </Pressable>
   );
@@ -95,7 +90,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shades.white },
   search: { marginHorizontal: 15 },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
+    paddingVertical: 4,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 15,

@@ -1,6 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { validateSignupUser, type SignupUser } from "../../api/auth";
@@ -8,7 +7,7 @@ import { config } from "../../config";
 import type { AuthStackParamList } from "../../navigation/routes";
 import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseCheckbox } from "../../components/kit/BaseCheckbox";
-import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
+import { BaseInput } from "../../components/kit/BaseInput";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
 import { FormFrame } from "../../components/kit/FormFrame";
 import {
@@ -16,6 +15,7 @@ import {
   phoneNumberText,
   type PhoneNumberValue,
 } from "../../components/auth/PhoneNumberInput";
+import { useFields, useFocusChain } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
 import { openUrl } from "../../platform/urlOpener";
 import { authStyles } from "../../styles";
@@ -54,12 +54,8 @@ export default function SignupUserInformationScreen() {
 
 function SignupUserForm() {
   const navigation = useNavigation<Navigation>();
-  const [fields, setFields] = useState<Fields>(initialFields);
-  const emailRef = useRef<InputHandle>(null);
-  const passwordRef = useRef<InputHandle>(null);
-  const confirmationRef = useRef<InputHandle>(null);
-  const referralRef = useRef<InputHandle>(null);
-  const phoneRef = useRef<InputHandle>(null);
+  const { fields, set } = useFields<Fields>(initialFields);
+  const chain = useFocusChain<"email" | "password" | "confirmation" | "referral">();
 
   const { submit, busy } = useSubmit(
     async () => {
@@ -73,14 +69,6 @@ function SignupUserForm() {
     },
   );
 
-  // stable setters, so that the other fields keep their props
-  const [focus] = useState(() => ({
-    email: () => emailRef.current?.focus(),
-    password: () => passwordRef.current?.focus(),
-    confirmation: () => confirmationRef.current?.focus(),
-    referral: () => referralRef.current?.focus(),
-  }));
-
   return (
     <>
       <BaseInput
@@ -88,81 +76,64 @@ function SignupUserForm() {
         icon="person"
         placeholder="Name"
         autoCapitalize="words"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={focus.email}
+        {...chain.next("email")}
         value={fields.name}
-        onChange={(name) => setFields((current) => ({ ...current, name }))}
+        onChange={set("name")}
         style={styles.field}
       />
       <BaseInput
-        ref={emailRef}
+        ref={chain.ref("email")}
         mode="dark"
-        icon="email"
+        preset="email"
         placeholder="Email Address"
-        keyboardType="email-address"
-        autoCapitalize="none"
         returnKeyType="next"
         value={fields.email}
-        onChange={(email) => setFields((current) => ({ ...current, email }))}
+        onChange={set("email")}
         style={styles.field}
       />
       <PhoneNumberInput
-        ref={phoneRef}
         mode="dark"
         placeholder="Phone Number"
         navigation={navigation}
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={focus.password}
+        {...chain.next("password")}
         value={fields.phone}
-        onChange={(phone) => setFields((current) => ({ ...current, phone }))}
+        onChange={set("phone")}
         style={styles.field}
       />
       <BaseInput
-        ref={passwordRef}
         mode="dark"
-        icon="key"
-        type="password"
+        preset="password"
         placeholder="Password"
         autoCapitalize="none"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={focus.confirmation}
+        {...chain.link("password", "confirmation")}
         value={fields.password}
-        onChange={(password) => setFields((current) => ({ ...current, password }))}
+        onChange={set("password")}
         style={styles.field}
       />
       <BaseInput
-        ref={confirmationRef}
         mode="dark"
-        icon="key"
-        type="password"
+        preset="password"
         placeholder="Confirm Password"
         autoCapitalize="none"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={focus.referral}
+        {...chain.link("confirmation", "referral")}
         value={fields.password_confirmation}
-        onChange={(password_confirmation) =>
-          setFields((current) => ({ ...current, password_confirmation }))
-        }
+        onChange={set("password_confirmation")}
         style={styles.field}
       />
       <BaseInput
-        ref={referralRef}
+        ref={chain.ref("referral")}
         mode="dark"
         placeholder="Referral Code (Optional)"
         autoCapitalize="characters"
         returnKeyType="next"
         value={fields.referral_code}
-        onChange={(referral_code) => setFields((current) => ({ ...current, referral_code }))}
+        onChange={set("referral_code")}
         style={styles.field}
       />
       <BaseCheckbox
         mode="dark"
         value={fields.accepted_terms}
-        onChange={(accepted_terms) => setFields((current) => ({ ...current, accepted_terms }))}
+        onChange={set("accepted_terms")}
         text={<TermsText />}
         accessibilityLabel="I accept the Terms of Service and Privacy Policy"
         style={styles.terms}

@@ -3,16 +3,8 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
-import { Image } from "expo-image";
 import { useEffect } from "react";
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from "react-native";
 
 import type { Campaign, CampaignDetailsParams } from "../../api/campaigns";
 import type {
@@ -20,11 +12,17 @@ import type {
   CampaignsStackParamList,
   RootStackParamList,
 } from "../../navigation/routes";
+import {
+  CampaignHeader,
+  DETAILS_BAND,
+  HEADER_TOP,
+  useHeaderBand,
+} from "../../components/campaigns/CampaignHeader";
 import { CampaignLinks } from "../../components/campaigns/CampaignLinks";
 import { CampaignOffers } from "../../components/campaigns/CampaignOffers";
 import { Card } from "../../components/kit/Card";
 import { Icon } from "../../components/kit/Icon";
-import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { TabFrame } from "../../components/kit/TabFrame";
 import { priceLine } from "../../components/campaigns/Campaign";
 import { LinkedText } from "../../components/kit/LinkedText";
 import { RichText } from "../../components/kit/RichText";
@@ -106,8 +104,8 @@ export default function CampaignsDetailsScreen({ navigation, route }: Props) {
   const campaign = useCampaign(route.params, () => navigation.popTo("CampaignsOverview"));
   if (!campaign) {
     return (
-      <ScrollTabView
-        gradientHeight={265}
+      <TabFrame
+        gradientHeight={DETAILS_BAND}
         headerAboveContent
         statusBarColor={colors.androidStatusBar}
         onBackPress={() => navigation.goBack()}
@@ -115,7 +113,7 @@ export default function CampaignsDetailsScreen({ navigation, route }: Props) {
         testID="campaign-details-loading"
       >
         <ActivityIndicator size="small" color={shades.white} accessibilityLabel="Loading" />
-      </ScrollTabView>
+      </TabFrame>
     );
   }
   return <CampaignDetails campaign={campaign} onBackPress={() => navigation.goBack()} />;
@@ -163,9 +161,11 @@ function CampaignDetails({
       params: { creatives, campaignId: id, campaignRules: rules },
     });
 
+  const band = useHeaderBand();
+
   return (
-    <ScrollTabView
-      gradientHeight={265}
+    <TabFrame
+      gradientHeight={band.height}
       headerAboveContent
       statusBarColor={colors.androidStatusBar}
       onBackPress={onBackPress}
@@ -173,19 +173,7 @@ function CampaignDetails({
       scrollViewContainerStyle={styles.content}
       testID="campaign-details"
     >
-      <View style={styles.header}>
-        <Image
-          source={thumbnail ? { uri: thumbnail } : undefined}
-          style={styles.thumbnail}
-          accessibilityIgnoresInvertColors
-          // decoration: the campaign's name follows
-          accessibilityLabel=""
-        />
-        <Text style={styles.name} accessibilityRole="header">
-          {name}
-        </Text>
-        {line !== undefined && <Text style={styles.price}>{line}</Text>}
-      </View>
+      <CampaignHeader name={name} thumbnail={thumbnail} priceLine={line} onLayout={band.onLayout} />
 
       <Card style={styles.actionCard}>
         <Pressable
@@ -218,39 +206,17 @@ function CampaignDetails({
       <CampaignOffers offers={offers} />
 
       <CampaignLinks campaignId={id} links={links} creatives={creatives} accounts={accounts} />
-    </ScrollTabView>
+    </TabFrame>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: {
-    marginTop: 44,
+    marginTop: HEADER_TOP,
   },
   content: {
     paddingHorizontal: 0,
     paddingTop: 0,
-  },
-  header: {
-    alignItems: "center",
-    paddingHorizontal: 15,
-    paddingBottom: 20,
-  },
-  thumbnail: {
-    width: 85,
-    height: 85,
-    borderRadius: 20,
-  },
-  name: {
-    marginTop: 12,
-    fontSize: fontSizes.headline,
-    color: shades.white,
-    textAlign: "center",
-    ...fonts.semibold,
-  },
-  price: {
-    marginTop: 4,
-    fontSize: fontSizes.regular,
-    color: shades.white85,
   },
   actionCard: {
     height: 50,

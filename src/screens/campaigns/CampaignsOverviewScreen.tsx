@@ -15,7 +15,7 @@ import {
 } from "../../components/kit/Filters";
 import { FilterSummary } from "../../components/kit/FilterSummary";
 import { HeaderTextButton } from "../../components/kit/HeaderTextButton";
-import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { TabFrame } from "../../components/kit/TabFrame";
 import { useFilterPanel } from "../../components/kit/useFilterPanel";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { DataAge } from "../../components/kit/DataAge";
@@ -79,7 +79,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
   const campaigns = data?.campaigns ?? [];
 
   return (
-    <ScrollTabView
+    <TabFrame
       title="Campaigns"
       gradientHeight={175}
       headerAboveContent
@@ -134,7 +134,7 @@ export default function CampaignsOverviewScreen({ navigation }: Props) {
           )}
         </Card>
       )}
-    </ScrollTabView>
+    </TabFrame>
   );
 }
 

@@ -3,7 +3,7 @@ import { Text } from "react-native";
 
 import { createLink, getActiveDomains, type PromotionLink } from "../../api/campaigns";
 import { ErrorHandler } from "../../alerts/ErrorHandler";
-import { aSocialAccount, renderScreens } from "../../test";
+import { aSocialAccount, deferred, renderScreens } from "../../test";
 import PromoteChooseDomainScreen from "./PromoteChooseDomainScreen";
 
 jest.mock("../../api/campaigns", () => ({
@@ -59,5 +59,21 @@ describe("domain chooser", () => {
       { domain: "go.brivel.test", account_id: 101, creative_id: undefined },
     ]);
     expect(await screen.findByText("link abc")).toBeTruthy();
+  });
+
+  it("makes one link for several taps while its answer is held back, on the same row or another", async () => {
+    renderChooser();
+    const answer = deferred<PromotionLink>();
+    jest.mocked(createLink).mockReset().mockReturnValue(answer.promise);
+    fireEvent.press(await screen.findByRole("button", { name: "go.brivel.test" }));
+    fireEvent.press(screen.getByRole("button", { name: "go.brivel.test" }));
+    fireEvent.press(screen.getByRole("button", { name: "click.brivel.test" }));
+    await act(async () => {});
+    expect(createLink).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      answer.resolve({ url: "https://go.brivel.test/one", domain: "go.brivel.test", path: "one" }),
+    );
+    expect(await screen.findByText("link one")).toBeTruthy();
+    expect(createLink).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import { callLog } from "../../services/callLog";
 import { aCreative, aSocialAccount, renderScreens } from "../../test";
 import PromoteCopyLinkScreen from "./PromoteCopyLinkScreen";
 import { saveCreative } from "../../components/campaigns/saveCreative";
+import { sheetTextStyles } from "../../components/kit/sheetTextStyles";
 
 const mockSheet = jest.fn();
 jest.mock("@expo/react-native-action-sheet", () => ({
@@ -57,7 +58,11 @@ function renderLinkScreen(withCreative?: Creative, shownLink = link) {
 type SheetCallback = (index?: number) => void;
 const chooseInSheet = async (index: number) => {
   const [options, callback] = mockSheet.mock.calls.at(-1) as [object, SheetCallback];
-  expect(options).toEqual({ options: ["Save Creative", "Cancel"], cancelButtonIndex: 1 });
+  expect(options).toEqual({
+    ...sheetTextStyles,
+    options: ["Save Creative", "Cancel"],
+    cancelButtonIndex: 1,
+  });
   await act(async () => callback(index));
 };
 

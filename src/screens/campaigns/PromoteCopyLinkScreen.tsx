@@ -12,7 +12,8 @@ import { Icon, type IconName } from "../../components/kit/Icon";
 import { useLinkActions } from "../../components/campaigns/useLinkActions";
 import { platformIcon } from "../../components/accounts/socialPlatforms";
 import { RichText } from "../../components/kit/RichText";
-import { fontSizes, fonts, inputStyles, scaleText, shades } from "../../styles";
+import { sheetTextStyles } from "../../components/kit/sheetTextStyles";
+import { fontSizes, fonts, inputStyles, scaleText, shades, useLargeText } from "../../styles";
 import { saveCreative } from "../../components/campaigns/saveCreative";
 
 type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteCopyLink">;
@@ -47,7 +48,7 @@ function LinkAction({ text, icon, onPress }: LinkActionProps) {
       onPress={onPress}
       style={styles.actionTarget}
     >
-      <View style={[inputStyles.passwordToggleDark, styles.action]}>
+      <View style={[styles.pill, styles.action]}>
         <Icon name={icon} size={14} color={shades.white} />
         <Text style={[inputStyles.passwordToggleTextDark, styles.actionText]}>{text}</Text>
       </View>
@@ -63,10 +64,13 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
   const { showActionSheetWithOptions } = useActionSheet();
   const actions = useLinkActions(acceptedRules, campaignId);
   const onCopy = () => actions.copy(link);
+  // at a large text size the link takes the box's whole width, above its account and "Copy"
+  const stacked = useLargeText();
 
   const onThumbnail = () => {
     if (creative === undefined) return;
-    showActionSheetWithOptions({ options: SAVE_OPTIONS, cancelButtonIndex: 1 }, (index) => {
+    const sheet = { ...sheetTextStyles, options: SAVE_OPTIONS, cancelButtonIndex: 1 };
+    showActionSheetWithOptions(sheet, (index) => {
       if (index !== 0) return;
       saveCreative(creative, { kind: "link", acceptedRules }).catch(() => {});
     });
@@ -75,7 +79,7 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
   return (
     <FlowFrame title="Link Created" back>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.linkBox}>
+        <View style={[styles.linkBox, stacked && styles.linkBoxStacked]}>
           {creative !== undefined && (
             <Pressable
               accessibilityRole="button"
@@ -100,19 +104,18 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
               </View>
             </Pressable>
           )}
-          <View style={styles.linkColumn}>
+          <View style={stacked ? styles.linkColumnStacked : styles.linkColumn}>
             <Pressable
-              style={styles.linkTarget}
+              style={stacked ? styles.linkTargetStacked : styles.linkTarget}
               accessibilityRole="button"
               accessibilityLabel={`${link.domain}/${link.path}`}
               onPress={onCopy}
             >
-              <Text style={styles.linkText} numberOfLines={1}>
-                {`${link.domain}/${link.path}`}
-              </Text>
+              {/* the whole link, on as many lines as it needs: it is what the screen is for */}
+              <Text style={styles.linkText}>{`${link.domain}/${link.path}`}</Text>
             </Pressable>
             <View style={styles.accountLine}>
-              {icon !== undefined && <Icon name={icon} size={13} color={shades.white80} />}
+              {icon !== undefined && <Icon name={icon} size={13} color={shades.white} />}
               <Text style={styles.accountText}>{account.username}</Text>
             </View>
           </View>
@@ -120,9 +123,9 @@ export default function PromoteCopyLinkScreen({ route }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Copy"
             onPress={onCopy}
-            style={styles.copyTarget}
+            style={[styles.copyTarget, stacked && styles.copyStacked]}
           >
-            <View style={[inputStyles.passwordToggleDark, styles.copy]}>
+            <View style={[styles.pill, styles.copy]}>
               <Text style={inputStyles.passwordToggleTextDark}>Copy</Text>
             </View>
           </Pressable>
@@ -171,14 +174,26 @@ const styles = StyleSheet.create({
     overflow: "hidden",
     backgroundColor: shades.white10,
   },
+  linkBoxStacked: {
+    flexDirection: "column",
+    alignItems: "flex-start",
+  },
   linkColumn: {
     flex: 1,
+  },
+  linkColumnStacked: {
+    alignSelf: "stretch",
+    marginTop: 10,
   },
   // one line, drawn small: its target reaches up to the minimum (the account line is below)
   linkTarget: {
     minHeight: MIN_TOUCH,
     paddingTop: MIN_TOUCH - LINK_LINE,
     marginTop: LINK_LINE - MIN_TOUCH,
+  },
+  linkTargetStacked: {
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
   },
   linkText: {
     fontSize: fontSizes.regular,
@@ -191,18 +206,28 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   accountText: {
+    flexShrink: 1,
     marginLeft: 5,
     fontSize: fontSizes.small,
-    color: shades.white80,
+    color: shades.white,
+  },
+  // white text keeps 4.5:1 on the pills only over a shade darker than the ground: a lighter
+  // one over the link's box leaves "Copy" at 3.7:1
+  pill: {
+    backgroundColor: shades.black15,
   },
   // the pill ends the row, 15 from the box's edge, and takes the room its text needs (the
   // link gives way); its target reaches the minimum around it
   copyTarget: touchTarget({ width: 45, height: 17.5 }, { left: 10, right: 5 }),
+  copyStacked: {
+    alignSelf: "flex-end",
+  },
   copy: {
     alignSelf: "center",
     // the pill keeps its designed size and grows around a larger "Copy"
     minWidth: 45,
     minHeight: 17.5,
+    paddingVertical: 2,
     paddingHorizontal: 6,
     borderRadius: StyleSheet.flatten(inputStyles.passwordToggle).borderRadius,
     alignItems: "center",
@@ -219,7 +244,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: 6,
-    height: ACTION,
+    minHeight: ACTION,
     paddingHorizontal: 12,
     borderRadius: ACTION / 2,
   },

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import type { NotificationsStackParamList } from "../../navigation/routes";
 import { ModalHeader } from "../../components/kit/ModalHeader";
 import { LinkedText } from "../../components/kit/LinkedText";
-import { ScreenFrame, useBottomInset, withBottomInset } from "../../components/kit/ScreenFrame";
+import { ScreenFrame } from "../../components/kit/ScreenFrame";
+import { useBottomInset, withBottomInset } from "../../components/kit/bottomInset";
 import { colors, fonts, fontSizes, scaleText, shades } from "../../styles";
 
 export default function NotificationsDetailsScreen() {

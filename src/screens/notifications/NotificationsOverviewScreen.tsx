@@ -7,12 +7,9 @@ import type { Notification as NotificationRecord } from "../../api/notifications
 import type { NotificationsStackParamList } from "../../navigation/routes";
 import { ModalHeader } from "../../components/kit/ModalHeader";
 import { Notification } from "../../components/notifications/Notification";
-import {
-  frameRefreshControl,
-  ScreenFrame,
-  useBottomInset,
-  withBottomInset,
-} from "../../components/kit/ScreenFrame";
+import { frameRefreshControl } from "../../components/kit/frameRefreshControl";
+import { ScreenFrame } from "../../components/kit/ScreenFrame";
+import { useBottomInset, withBottomInset } from "../../components/kit/bottomInset";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { DataAge } from "../../components/kit/DataAge";
 import { useNotifications } from "../../queries/notifications";

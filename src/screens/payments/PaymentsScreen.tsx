@@ -8,7 +8,7 @@ import type { MainTabParamList, RootStackParamList } from "../../navigation/rout
 import { PaymentDetails } from "../../components/payments/PaymentDetails";
 import { PaymentHistory } from "../../components/payments/PaymentHistory";
 import { PaymentOverview } from "../../components/payments/PaymentOverview";
-import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { TabFrame } from "../../components/kit/TabFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { DataAge } from "../../components/kit/DataAge";
 import { usePayments } from "../../queries/payments";
@@ -25,7 +25,7 @@ export default function PaymentsScreen() {
   const { data, loading, refreshing, refresh, retry, updatedAt, offline } = usePayments();
 
   return (
-    <ScrollTabView
+    <TabFrame
       title="Payments"
       gradientHeight={Platform.OS === "ios" ? 175 : 225}
       refreshing={refreshing}
@@ -41,6 +41,6 @@ export default function PaymentsScreen() {
           <PaymentHistory loading={loading} payments={data?.payments ?? []} />
         </>
       )}
-    </ScrollTabView>
+    </TabFrame>
   );
 }

@@ -109,12 +109,13 @@ describe("a save on its way", () => {
       fireEvent.press(screen.getByRole("button", { name: "Save" }));
       fireEvent(screen.getByLabelText(lastField), "submitEditing");
       fireEvent(screen.getByLabelText(lastField), "submitEditing");
+      await act(async () => {});
       expect(request()).toHaveBeenCalledTimes(1);
 
       const failure = validation("name", "The name field is required.");
       await act(async () => first.reject(failure));
       expect(handled).toHaveBeenCalledWith(failure, "There was an unknown error, please try again");
-      fireEvent.press(screen.getByRole("button", { name: "Save" }));
+      await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save" })));
       expect(request()).toHaveBeenCalledTimes(2);
     },
   );

@@ -4,7 +4,7 @@ import { useSelector } from "react-redux";
 
 import { ReferralsCode } from "../../components/settings/ReferralsCode";
 import { ReferralsEarnings } from "../../components/settings/ReferralsEarnings";
-import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { TabFrame } from "../../components/kit/TabFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { DataAge } from "../../components/kit/DataAge";
 import { useReferrals } from "../../queries/referrals";
@@ -16,7 +16,7 @@ export default function ReferralsScreen() {
   const { data, loading, retry, updatedAt, offline } = useReferrals();
 
   return (
-    <ScrollTabView
+    <TabFrame
       gradientHeight={Platform.OS === "ios" ? 340 : 390}
       headerAboveContent
       onBackPress={() => navigation.goBack()}
@@ -28,6 +28,6 @@ export default function ReferralsScreen() {
       ) : (
         <ReferralsEarnings loading={loading} referrals={data ?? []} />
       )}
-    </ScrollTabView>
+    </TabFrame>
   );
 }

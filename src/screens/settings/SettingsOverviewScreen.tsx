@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from "react-redux";
 import type { SettingsStackParamList } from "../../navigation/routes";
 import { config } from "../../config";
 import { ListItem } from "../../components/kit/ListItem";
-import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { TabFrame } from "../../components/kit/TabFrame";
 import { SettingsAvatar } from "../../components/settings/SettingsAvatar";
 import { dialog } from "../../platform/dialog";
 import { openUrl } from "../../platform/urlOpener";
@@ -118,7 +118,7 @@ export default function SettingsOverviewScreen() {
   );
 
   return (
-    <ScrollTabView
+    <TabFrame
       gradientHeight={Platform.OS === "ios" ? 5 : GRADIENT_HEIGHT}
       headerAboveContent
       header={header}
@@ -134,7 +134,7 @@ export default function SettingsOverviewScreen() {
           ))}
         </View>
       ))}
-    </ScrollTabView>
+    </TabFrame>
   );
 }
 

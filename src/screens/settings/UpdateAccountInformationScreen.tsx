@@ -1,12 +1,10 @@
 import { useNavigation } from "@react-navigation/native";
-import { useRef, useState } from "react";
 import { StyleSheet } from "react-native";
-import { useDispatch, useSelector } from "react-redux";
+import { useSelector } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
-import { updateInformation } from "../../api/user";
 import { BaseButton } from "../../components/kit/BaseButton";
-import { BaseInput, type InputHandle } from "../../components/kit/BaseInput";
+import { BaseInput } from "../../components/kit/BaseInput";
 import { FormFrame } from "../../components/kit/FormFrame";
 import {
   PhoneNumberInput,
@@ -14,9 +12,9 @@ import {
   phoneNumberValueFrom,
   type PhoneNumberValue,
 } from "../../components/auth/PhoneNumberInput";
+import { useFields, useFocusChain } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
-import { chat } from "../../services/chat";
-import { setUser } from "../../store/actions";
+import { useUpdateInformation } from "../../queries/user";
 import type { RootState } from "../../store/types";
 
 const UNITED_STATES: PhoneNumberValue = { country_code: "US", calling_code: "+1", number: "" };
@@ -29,8 +27,6 @@ export function initialPhone(phone: string | undefined): PhoneNumberValue {
   return phone ? phoneNumberValueFrom(phone) : UNITED_STATES;
 }
 
-const text = (value: unknown) => (typeof value === "string" ? value : undefined);
-
 export default function UpdateAccountInformationScreen() {
   // the form holds the fields, so a keystroke leaves the scroll view around it alone
   return (
@@ -42,31 +38,25 @@ export default function UpdateAccountInformationScreen() {
 
 function UpdateAccountInformationForm() {
   const navigation = useNavigation();
-  const dispatch = useDispatch();
+  const updateInformation = useUpdateInformation();
   const user = useSelector((state: RootState) => state.user);
   // filled from the store once, when the screen opens
-  const [fields, setFields] = useState(() => ({
+  const { fields, set } = useFields(() => ({
     name: user.name ?? "",
     email: user.email ?? "",
     phone: initialPhone(user.phone),
   }));
-  const emailRef = useRef<InputHandle>(null);
-  const phoneRef = useRef<InputHandle>(null);
+  const chain = useFocusChain<"email" | "phone">();
 
   const { submit, busy } = useSubmit(
     async () => {
       const { name, email, phone } = fields;
-      const data = await updateInformation({ name, email, phone: phoneNumberText(phone) });
-      dispatch(setUser(data));
-      chat.updateUser({ email: text(data.email), name: text(data.name), phone: text(data.phone) });
+      await updateInformation.mutateAsync({ name, email, phone: phoneNumberText(phone) });
       AlertService.success("Your account information has been updated!");
     },
     // the spinner stays while the screen closes
     { closesOnSuccess: true, onSuccess: () => navigation.goBack() },
   );
-
-  const focusEmail = () => emailRef.current?.focus();
-  const focusPhone = () => phoneRef.current?.focus();
 
   return (
     <>
@@ -76,38 +66,31 @@ function UpdateAccountInformationForm() {
         label="Name"
         placeholder="Enter your full name"
         autoCapitalize="none"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={focusEmail}
+        {...chain.next("email")}
         value={fields.name}
-        onChange={(name) => setFields((current) => ({ ...current, name }))}
+        onChange={set("name")}
         style={styles.field}
       />
       <BaseInput
-        ref={emailRef}
         mode="light"
         type="text"
         label="E-mail"
         placeholder="Enter your e-mail address"
         keyboardType="email-address"
         autoCapitalize="none"
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={focusPhone}
+        {...chain.link("email", "phone")}
         value={fields.email}
-        onChange={(email) => setFields((current) => ({ ...current, email }))}
+        onChange={set("email")}
         style={styles.field}
       />
       <PhoneNumberInput
-        ref={phoneRef}
         mode="light"
         label="Phone Number"
         placeholder="Enter your phone number"
         navigation={navigation}
-        returnKeyType="go"
-        onSubmitEditing={submit}
+        {...chain.last("phone", submit)}
         value={fields.phone}
-        onChange={(phone) => setFields((current) => ({ ...current, phone }))}
+        onChange={set("phone")}
         style={styles.field}
       />
       <BaseButton text="Save" color="primary" loading={busy} onPress={submit} />

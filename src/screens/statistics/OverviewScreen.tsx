@@ -14,7 +14,7 @@ import { OverviewChart } from "../../components/statistics/OverviewChart";
 import { OverviewLeaderboard } from "../../components/statistics/OverviewLeaderboard";
 import { OverviewStatistics } from "../../components/statistics/OverviewStatistics";
 import { useKeptDay } from "../../components/statistics/keptDay";
-import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { TabFrame } from "../../components/kit/TabFrame";
 import { LoadFailed } from "../../components/kit/LoadFailed";
 import { useAfterFirstFrame } from "../../hooks/useAfterFirstFrame";
 import { useOverview } from "../../queries/statistics";
@@ -125,7 +125,7 @@ export default function OverviewScreen({ navigation }: Props) {
   );
 
   return (
-    <ScrollTabView
+    <TabFrame
       title="Overview"
       gradientHeight={Platform.OS === "ios" ? 250 : 300}
       headerAboveContent
@@ -170,6 +170,6 @@ export default function OverviewScreen({ navigation }: Props) {
           ) : null}
         </>
       )}
-    </ScrollTabView>
+    </TabFrame>
   );
 }

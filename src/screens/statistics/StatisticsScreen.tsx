@@ -9,7 +9,7 @@ import { readStatistics } from "../../api/statistics";
 import type { MainTabParamList, RootStackParamList } from "../../navigation/routes";
 import { Filters, filterParams, type FilterEntry } from "../../components/kit/Filters";
 import { HeaderTextButton } from "../../components/kit/HeaderTextButton";
-import { ScrollTabView } from "../../components/kit/ScrollTabView";
+import { TabFrame } from "../../components/kit/TabFrame";
 import { useFilterPanel } from "../../components/kit/useFilterPanel";
 import {
   StatisticsAccounts,
@@ -85,7 +85,7 @@ export default function StatisticsScreen({ navigation }: Props) {
     panel.take({ current: filters, next, set: setFilters, reload });
 
   return (
-    <ScrollTabView
+    <TabFrame
       title="Statistics"
       gradientHeight={Platform.OS === "ios" ? 185 : 235}
       headerAboveContent
@@ -119,6 +119,6 @@ export default function StatisticsScreen({ navigation }: Props) {
           <StatisticsCreatives creatives={data.creatives} loading={busy} />
         </>
       )}
-    </ScrollTabView>
+    </TabFrame>
   );
 }

@@ -2,7 +2,7 @@ import { createRef } from "react";
 import { Animated, ScrollView, Text } from "react-native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { ScrollTabView, type ScrollTabViewHandle } from "./ScrollTabView";
+import { TabFrame, type TabFrameHandle } from "./TabFrame";
 
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByText("Body"), {
@@ -16,7 +16,7 @@ const scrollTo = (y: number) =>
 const styleOf = (testID: string) =>
   Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(Infinity));
 
-// the band's gradient is drawn by ScrollTabView itself, so it renders again exactly when the
+// the band's gradient is drawn by TabFrame itself, so it renders again exactly when the
 // frame does
 const mockGradientRendered = jest.fn();
 jest.mock("expo-linear-gradient", () => {
@@ -35,7 +35,7 @@ function Content() {
   return <Text>Body</Text>;
 }
 
-describe("ScrollTabView", () => {
+describe("TabFrame", () => {
   it.each([
     // y, title row top, opacity, band height (gradientHeight 300)
     [0, 10, 1, 300],
@@ -48,9 +48,9 @@ describe("ScrollTabView", () => {
     [-40, 10, 1, 340],
   ])("at scroll %p: title top %p, opacity %p, band %p", (y, top, opacity, band) => {
     render(
-      <ScrollTabView title="Overview" gradientHeight={300} onBackPress={() => {}}>
+      <TabFrame title="Overview" gradientHeight={300} onBackPress={() => {}}>
         <Content />
-      </ScrollTabView>,
+      </TabFrame>,
     );
     scrollTo(y);
     expect(styleOf("scroll-tab-title-row")).toMatchObject({ top, opacity });
@@ -61,9 +61,9 @@ describe("ScrollTabView", () => {
   it("adds the animated offset to the band", () => {
     const offset = new Animated.Value(110);
     render(
-      <ScrollTabView title="Campaigns" gradientHeight={175} animatedOffset={offset}>
+      <TabFrame title="Campaigns" gradientHeight={175} animatedOffset={offset}>
         <Content />
-      </ScrollTabView>,
+      </TabFrame>,
     );
     expect(styleOf("scroll-tab-band").height).toBeCloseTo(285);
     scrollTo(85);
@@ -76,9 +76,9 @@ describe("ScrollTabView", () => {
     contentRendered.mockClear();
     mockGradientRendered.mockClear();
     render(
-      <ScrollTabView title="Overview" gradientHeight={300} icons={<Text>Filter</Text>}>
+      <TabFrame title="Overview" gradientHeight={300} icons={<Text>Filter</Text>}>
         <Content />
-      </ScrollTabView>,
+      </TabFrame>,
     );
     for (const y of [5, 30, 60, 400, 0]) scrollTo(y);
     expect(contentRendered).toHaveBeenCalledTimes(1);
@@ -87,23 +87,23 @@ describe("ScrollTabView", () => {
 
   it("draws the title and icons, or the header in their place", () => {
     const { rerender } = render(
-      <ScrollTabView title="Campaigns" gradientHeight={175} icons={<Text>Filter</Text>}>
+      <TabFrame title="Campaigns" gradientHeight={175} icons={<Text>Filter</Text>}>
         <Content />
-      </ScrollTabView>,
+      </TabFrame>,
     );
     expect(screen.getByRole("header", { name: "Campaigns" })).toBeOnTheScreen();
     expect(screen.getByText("Filter")).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
 
     rerender(
-      <ScrollTabView
+      <TabFrame
         title="Campaigns"
         gradientHeight={105}
         icons={<Text>Filter</Text>}
         header={<Text>Jane Doe</Text>}
       >
         <Content />
-      </ScrollTabView>,
+      </TabFrame>,
     );
     expect(screen.getByText("Jane Doe")).toBeOnTheScreen();
     expect(screen.queryByText("Campaigns")).toBeNull();
@@ -113,20 +113,20 @@ describe("ScrollTabView", () => {
   it("calls onBackPress from the back arrow", () => {
     const onBackPress = jest.fn();
     render(
-      <ScrollTabView gradientHeight={265} onBackPress={onBackPress} headerAboveContent>
+      <TabFrame gradientHeight={265} onBackPress={onBackPress} headerAboveContent>
         <Content />
-      </ScrollTabView>,
+      </TabFrame>,
     );
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(onBackPress).toHaveBeenCalledTimes(1);
   });
 
   it("scrolls back to the start through its handle", () => {
-    const ref = createRef<ScrollTabViewHandle>();
+    const ref = createRef<TabFrameHandle>();
     render(
-      <ScrollTabView ref={ref} title="Payments" gradientHeight={225}>
+      <TabFrame ref={ref} title="Payments" gradientHeight={225}>
         <Content />
-      </ScrollTabView>,
+      </TabFrame>,
     );
     const spy = jest.spyOn(ScrollView.prototype, "scrollTo");
     act(() => ref.current?.scrollToTop());

@@ -1,0 +1,69 @@
+import { useImperativeHandle, useRef, type ForwardedRef, type ReactNode } from "react";
+import {
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { inputColors, inputStyles } from "../../styles";
+import { boxStyle, isDark, type ControlMode, type FieldProps } from "./controlProps";
+import { FieldLabel } from "./FieldLabel";
+
+/** What a form holds of a field: the focus, for its return-key chain. */
+export interface InputHandle {
+  focus(): void;
+}
+
+/** The settings of a field typed into, passed on to its text control. */
+export interface TextFieldProps<T> extends FieldProps<T> {
+  placeholder?: string;
+  returnKeyType?: TextInputProps["returnKeyType"];
+  onSubmitEditing?: TextInputProps["onSubmitEditing"];
+  blurOnSubmit?: boolean;
+  testID?: string;
+}
+
+/**
+ * The part every field shares: its label row, then the box in the mode's colours, with the
+ * field's own control inside. `boxStyle` is laid over the box (a text area's height, a row of
+ * prefix and text).
+ */
+export function FieldBox({
+  label,
+  mode,
+  style,
+  box,
+  children,
+}: {
+  label?: string;
+  mode?: ControlMode;
+  style?: StyleProp<ViewStyle>;
+  box?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={style}>
+      <FieldLabel label={label} mode={mode} />
+      <View style={[inputStyles.inputContainer, boxStyle(mode), box]}>{children}</View>
+    </View>
+  );
+}
+
+/** The field's handle: `focus()` puts the focus in the control the returned ref is given to. */
+export function useFocusHandle<T extends InputHandle>(ref: ForwardedRef<InputHandle>) {
+  const control = useRef<T>(null);
+  useImperativeHandle(ref, () => ({ focus: () => control.current?.focus() }), []);
+  return control;
+}
+
+/** The typed text's colours and style in the mode, `extra` laid over it. */
+export function textEntry(mode: ControlMode | undefined, ...extra: StyleProp<TextStyle>[]) {
+  const dark = isDark(mode);
+  return {
+    placeholderTextColor: dark ? inputColors.placeholderDark : inputColors.placeholderLight,
+    selectionColor: dark ? inputColors.selectionDark : undefined,
+    style: [inputStyles.input, dark && inputStyles.inputDark, ...extra],
+  };
+}
