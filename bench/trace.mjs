@@ -2,7 +2,10 @@
 // and the JavaScript's self time by package, for one page of the bench's exports.
 // Needs the exports of a previous `npm run bench` (bench/dist/).
 //
-//   node bench/trace.mjs [--target app|skeleton] [--marker overview|login] [--runs 3] [--latency 0]
+//   node bench/trace.mjs [--target app|skeleton|floor] [--marker overview|login] [--runs 3]
+//                        [--latency 0] [--kept]
+// "floor" is the skeleton drawing the app's Overview content; --kept starts the app with the
+// query cache a previous start saved.
 import { existsSync, readdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,6 +13,7 @@ import { parseArgs } from "node:util";
 
 import { emulateLatency, launch, openPage, readyProbe } from "./lib/browser.mjs";
 import { sourceLocator } from "./lib/bundle.mjs";
+import { CACHE_KEY, seedCache, takeKeptCache } from "./lib/kept.mjs";
 import { apiSignIn, seedSession } from "./lib/measures.mjs";
 import { startSandbox, startWebServer } from "./lib/processes.mjs";
 import { ms, summary, table } from "./lib/stats.mjs";
@@ -24,6 +28,7 @@ const { values: options } = parseArgs({
     marker: { type: "string", default: "overview" },
     runs: { type: "string", default: "3" },
     latency: { type: "string", default: "0" },
+    kept: { type: "boolean", default: false },
   },
 });
 const runs = Math.max(1, Number.parseInt(options.runs, 10) || 3);
@@ -31,8 +36,10 @@ const latency = Number(options.latency) || 0;
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4201);
 const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8201);
-const dir = join(outRoot, "dist", options.target);
-const markers = { app: options.marker, skeleton: `skeleton-${options.marker}` };
+const floor = options.target === "floor";
+const dir = join(outRoot, "dist", floor ? "skeleton" : options.target);
+const markers = { app: options.marker, skeleton: `skeleton-${options.marker}`, floor: "overview" };
+const pagePath = floor ? "/?content" : "/";
 if (!existsSync(join(dir, "index.html"))) throw new Error(`no export in ${dir}`);
 
 const children = [];
@@ -67,8 +74,9 @@ const KINDS = {
   MajorGC: "GC",
 };
 
-async function oneRun(browser, session, withProfile) {
+async function oneRun(browser, session, withProfile, cache) {
   const scripts = [[readyProbe, markers[options.target]]];
+  if (cache) scripts.unshift([seedCache, { key: CACHE_KEY, cache }]);
   if (session) scripts.unshift([seedSession, session]);
   const { context, page, close } = await openPage(browser, scripts);
   const cdp = await context.newCDPSession(page);
@@ -88,7 +96,7 @@ async function oneRun(browser, session, withProfile) {
     });
   }
   try {
-    await page.goto(`http://127.0.0.1:${WEB_PORT}/`, { waitUntil: "commit" });
+    await page.goto(`http://127.0.0.1:${WEB_PORT}${pagePath}`, { waitUntil: "commit" });
     await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, {
       timeout: 60_000,
       polling: 100,
@@ -226,13 +234,16 @@ async function main() {
       options.marker === "overview"
         ? await apiSignIn(SANDBOX_URL, "demo@brivel.test", "brivel-demo")
         : undefined;
-    await oneRun(browser, session, false); // warm the servers
+    const cache = options.kept
+      ? await takeKeptCache(browser, `http://127.0.0.1:${WEB_PORT}/`, session)
+      : undefined;
+    await oneRun(browser, session, false, cache); // warm the servers
     const traced = [];
-    for (let i = 0; i < runs; i++) traced.push(await oneRun(browser, session, false));
-    const profiled = await oneRun(browser, session, true);
+    for (let i = 0; i < runs; i++) traced.push(await oneRun(browser, session, false, cache));
+    const profiled = await oneRun(browser, session, true, cache);
 
     console.log(
-      `\n${options.target}, ${options.marker}, ${runs} traced runs${latency ? `, ${latency} ms round trip` : ""}`,
+      `\n${options.target}, ${options.marker}, ${runs} traced runs${latency ? `, ${latency} ms round trip` : ""}${cache ? ", kept data" : ""}`,
     );
     console.log(
       `ready ${ms(summary(traced.map((r) => r.ready)).median)}, FCP ${ms(summary(traced.map((r) => r.fcp ?? 0)).median)}, JS starts ${ms(summary(traced.map((r) => r.jsStarted ?? 0)).median)}`,

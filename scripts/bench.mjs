@@ -53,11 +53,16 @@ const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL ?? "demo@brivel.test";
 const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? "brivel-demo";
 const FRAME_MS = 1000 / 60;
 
-// budgets from the design notes (vs the skeleton) and the issue (vs the blank app)
+// budgets from the design notes: Overview against its content floor (the skeleton drawing
+// the app's Overview content from memory), Login and the JavaScript against the skeleton;
+// the blank app's and the empty skeleton's ratios are printed for comparison
 const BUDGET = {
-  startupVsSkeleton: 1.3,
+  overviewKeptVsFloor: 1.15,
+  overviewVsFloor: 1.3,
+  loginVsSkeleton: 1.3,
+  restoreVsTen: 1.1,
   startupVsBlank: 1.3,
-  jsVsSkeleton: 2,
+  jsVsSkeleton: 1.5,
   jsVsBlank: 2.5,
   keystrokeVsBare: 2,
   storageWrites: 5,
@@ -78,8 +83,17 @@ const targets = {
 const androidTargets = {
   app: { dir: join(distDir, "android-app"), project: appRoot },
   skeleton: { dir: join(distDir, "android-skeleton"), project: join(benchDir, "skeleton") },
+  // the same bundles as JavaScript with their maps, for what the packages weigh
+  appJs: { dir: join(distDir, "android-app-js"), project: appRoot, bytecode: false },
+  skeletonJs: {
+    dir: join(distDir, "android-skeleton-js"),
+    project: join(benchDir, "skeleton"),
+    bytecode: false,
+  },
 };
 const hasAndroidExport = ({ dir }) => existsSync(join(dir, "_expo", "static", "js", "android"));
+// the Overview screen's module: the lazy bundle that holds it is the signed-in bundle
+const OVERVIEW_SCREEN = "src/screens/statistics/OverviewScreen.tsx";
 const urlOf = (name, path = "/") => `http://127.0.0.1:${targets[name].port}${path}`;
 
 const log = (...args) => console.log(...args);
@@ -106,9 +120,9 @@ async function build() {
     log(`  built ${name} in ${(took / 1000).toFixed(1)} s`);
   }
   if (!only.has("bundle")) return;
-  for (const [name, { dir, project }] of Object.entries(androidTargets)) {
-    const env = name === "app" ? { API_URL: SANDBOX_URL } : {};
-    const took = await exportAndroid({ appRoot, projectDir: project, outDir: dir, env });
+  for (const [name, { dir, project, bytecode }] of Object.entries(androidTargets)) {
+    const env = project === appRoot ? { API_URL: SANDBOX_URL } : {};
+    const took = await exportAndroid({ appRoot, projectDir: project, outDir: dir, env, bytecode });
     log(`  built ${name} for Android in ${(took / 1000).toFixed(1)} s`);
   }
 }
@@ -134,6 +148,18 @@ function bundles() {
     screens: app.screens,
   };
   results.bundle.startup = { app: app.startup, blank: blank.startup, skeleton: skeleton.startup };
+  // what the page loads before Overview's first frame: the start chunks, then the lazy
+  // bundle holding the screen (the skeleton draws it from its one bundle)
+  const signedIn = app.files.filter(
+    (f) => !f.atStart && app.pathsByFile.get(f.file)?.includes(OVERVIEW_SCREEN),
+  );
+  const overviewPath = {
+    app: app.startup.gzip + signedIn.reduce((sum, f) => sum + f.gzip, 0),
+    skeleton: skeleton.startup.gzip,
+    signedInBundle: signedIn.map((f) => ({ file: f.file, gzip: f.gzip })),
+  };
+  overviewPath.vsSkeleton = ratio(overviewPath.app, overviewPath.skeleton);
+  results.bundle.overviewPath = overviewPath;
   // the budget is on what the page loads before its first draw; bundles fetched on
   // first use are listed beside it
   log("\nGzipped JavaScript of the web export (loaded at start / every file)");
@@ -178,16 +204,16 @@ function bundles() {
     ),
   );
   log(
+    `  Overview's whole path, gzipped (start chunks plus the signed-in bundle, ` +
+      `${signedIn.map((f) => `${shortFile(f.file)} ${kb(f.gzip)}`).join(", ") || "none found"}): ` +
+      `app ${kb(overviewPath.app)}, skeleton ${kb(overviewPath.skeleton)} (its one bundle), ` +
+      `${times(overviewPath.vsSkeleton)}`,
+  );
+  log(
     `  app files: ${app.files
       .filter((f) => f.gzip >= 2048)
       .sort((a, b) => b.gzip - a.gzip)
-      .map(
-        (f) =>
-          `${f.file
-            .split("/")
-            .pop()
-            .replace(/-[0-9a-f]{32}\.js$/, "")} ${kb(f.gzip)}${f.atStart ? " (start)" : ""}`,
-      )
+      .map((f) => `${shortFile(f.file)} ${kb(f.gzip)}${f.atStart ? " (start)" : ""}`)
       .join(", ")}`,
   );
   androidBundles();
@@ -220,6 +246,12 @@ function bundles() {
   );
 }
 
+const shortFile = (file) =>
+  file
+    .split("/")
+    .pop()
+    .replace(/-[0-9a-f]{32}\.js$/, "");
+
 function androidBundles() {
   const app = hermesBundle(androidTargets.app.dir);
   const skeleton = hermesBundle(androidTargets.skeleton.dir);
@@ -244,10 +276,57 @@ function androidBundles() {
       ],
     ),
   );
+  androidPackages();
+}
+
+// what makes the Android bundle larger than the skeleton's: the same export as JavaScript,
+// package by package (gzip of each package's modules on their own)
+function androidPackages() {
+  const app = analyseExport(androidTargets.appJs.dir, { appRoot });
+  const skeleton = analyseExport(androidTargets.skeletonJs.dir, { appRoot });
+  const inSkeleton = new Map(skeleton.allPackages.map((p) => [p.name, p]));
+  const rows = app.allPackages
+    .map((p) => ({ ...p, skeleton: inSkeleton.get(p.name)?.gzip ?? 0 }))
+    .map((p) => ({ ...p, more: p.gzip - p.skeleton }))
+    .filter((p) => p.more > 0)
+    .sort((a, b) => b.more - a.more);
+  results.bundle.android.packages = {
+    app: { raw: app.raw, gzip: app.gzip, modules: app.modules },
+    skeleton: { raw: skeleton.raw, gzip: skeleton.gzip, modules: skeleton.modules },
+    beyondSkeleton: rows.slice(0, 40),
+  };
+  log(
+    `  as JavaScript: app ${kb(app.gzip)} gzipped (${app.modules} modules), ` +
+      `skeleton ${kb(skeleton.gzip)} (${skeleton.modules} modules); the packages and folders ` +
+      `that add the most:`,
+  );
+  log(
+    table(
+      ["package or folder", "app gzip", "skeleton gzip", "beyond skeleton"],
+      rows
+        .slice(0, 25)
+        .map((p) => [p.name, kb(p.gzip), p.skeleton ? kb(p.skeleton) : "–", kb(p.more)]),
+    ),
+  );
 }
 
 // added to every request in the start-up rows that model a phone network
 const LATENCY_MS = 150;
+
+// How each start-up row is printed: the empty skeleton's page it is shown against for
+// comparison, and the baseline and budget it is held to.
+const LOGIN = {
+  empty: "skeletonLogin",
+  base: "skeletonLogin",
+  of: "skeleton",
+  budget: "loginVsSkeleton",
+};
+const overview = (slow, budget) => ({
+  empty: slow ? "skeletonOverviewSlow" : "skeletonOverview",
+  base: slow ? "skeletonContentSlow" : "skeletonContent",
+  of: "floor",
+  budget,
+});
 
 function startupTable(samples) {
   const of = (field) =>
@@ -261,11 +340,20 @@ function startupTable(samples) {
   const fcp = of("fcp");
   const jsLoaded = of("jsLoaded");
   const jsStarted = of("jsStarted");
-  results.startup = { ready: s, firstContentfulPaint: fcp, jsLoaded, jsStarted, samples };
-  const row = (label, key, skeletonKey) => {
+  const ratios = {};
+  results.startup = { ready: s, firstContentfulPaint: fcp, jsLoaded, jsStarted, ratios, samples };
+  const row = (label, key, held) => {
     const app = key.startsWith("app");
     // the blank app makes no requests, so a round trip has no baseline there
     const againstBlank = app && !key.endsWith("Slow");
+    const vs = (other) => ratio(s[key].median, s[other].median);
+    if (held) {
+      ratios[key] = {
+        vsEmptySkeleton: vs(held.empty),
+        [held.of === "floor" ? "vsFloor" : "vsSkeleton"]: vs(held.base),
+        budget: held.budget ? BUDGET[held.budget] : null,
+      };
+    }
     return [
       label,
       ms(s[key].median),
@@ -274,14 +362,17 @@ function startupTable(samples) {
       ms(fcp[key].median),
       ms(jsStarted[key].median),
       ms(s[key].median - jsStarted[key].median),
-      againstBlank ? times(ratio(s[key].median, s.blank.median)) : "",
-      againstBlank ? times(BUDGET.startupVsBlank) : "",
-      app ? times(ratio(s[key].median, s[skeletonKey].median)) : "",
-      app ? times(BUDGET.startupVsSkeleton) : "",
+      againstBlank ? times(vs("blank")) : "",
+      held ? times(vs(held.empty)) : "",
+      held?.of === "floor" ? times(vs(held.base)) : "",
+      held?.budget ? `${times(BUDGET[held.budget])} of ${held.of}` : "",
     ];
   };
   log(
     `\nStart-up: navigation start to the first interactive frame (${runs} runs each, interleaved)`,
+  );
+  log(
+    '  floor: the skeleton drawing the app\'s own Overview content from memory ("skeleton: Overview content")',
   );
   log(
     table(
@@ -294,42 +385,61 @@ function startupTable(samples) {
         "JS starts",
         "JS start→ready",
         "vs blank",
-        "budget",
-        "vs skeleton",
+        "vs empty skeleton",
+        "vs floor",
         "budget",
       ],
       [
         row("blank: first render", "blank"),
         row("skeleton: Login (empty)", "skeletonLogin"),
         row("skeleton: Overview (empty)", "skeletonOverview"),
-        row("app: Login, empty storage", "appLogin", "skeletonLogin"),
-        row("app: Overview with data", "appOverview", "skeletonOverview"),
+        row("skeleton: Overview content", "skeletonContent"),
+        row("app: Login, empty storage", "appLogin", LOGIN),
+        row(
+          "app: Overview with data (nothing kept)",
+          "appOverview",
+          overview(false, "overviewVsFloor"),
+        ),
         row(`skeleton: Overview, ${LATENCY_MS} ms round trip`, "skeletonOverviewSlow"),
+        row(`skeleton: Overview content, ${LATENCY_MS} ms round trip`, "skeletonContentSlow"),
         row(
           `app: Overview with data, ${LATENCY_MS} ms round trip`,
           "appOverviewSlow",
-          "skeletonOverviewSlow",
+          overview(true),
         ),
-        row("app: Overview, kept data", "appOverviewKept", "skeletonOverview"),
+        row("app: Overview, kept data", "appOverviewKept", overview(false, "overviewKeptVsFloor")),
         row(
           `app: Overview, kept data, ${LATENCY_MS} ms round trip`,
           "appOverviewKeptSlow",
-          "skeletonOverviewSlow",
+          overview(true, "overviewKeptVsFloor"),
         ),
         row(
           "app: Overview, kept data, server unreachable",
           "appOverviewKeptOffline",
-          "skeletonOverview",
+          overview(false, "overviewKeptVsFloor"),
         ),
         ...KEPT_CAMPAIGNS.map((size) =>
           row(
             `app: Overview, kept data and ${size} campaigns`,
             `appOverviewKept${size}`,
-            "skeletonOverview",
+            overview(false),
           ),
         ),
       ],
     ),
+  );
+  // the restore's cost as the kept list grows, against the smallest list in the same run
+  const [fewest, ...more] = KEPT_CAMPAIGNS;
+  ratios.restore = Object.fromEntries(
+    more.map((size) => [
+      `${size} vs ${fewest}`,
+      ratio(s[`appOverviewKept${size}`].median, s[`appOverviewKept${fewest}`].median),
+    ]),
+  );
+  log(
+    `  restore, kept campaigns against ${fewest}: ${more
+      .map((size) => `${size} ${times(ratios.restore[`${size} vs ${fewest}`])}`)
+      .join(", ")} (budget ${times(BUDGET.restoreVsTen)} at ${KEPT_CAMPAIGNS.at(-1)})`,
   );
 }
 
@@ -349,18 +459,22 @@ async function measureStartup(browser, session) {
       ...KEPT_CAMPAIGNS.map((size) => [`${size} campaigns`, withList[size]]),
     ].map(([name, saved]) => [name, saved.length]),
   );
+  // the floor: the same content with the same ready probe, from the skeleton's one bundle
+  const floor = { url: urlOf("skeleton", "/?content"), marker: "overview", session };
   const plan = [
     ["appLogin", { url: urlOf("app"), marker: "login" }],
     ["blank", { url: urlOf("blank"), marker: "blank" }],
     ["skeletonLogin", { url: urlOf("skeleton"), marker: "skeleton-login" }],
     ["appOverview", { url: urlOf("app"), marker: "overview", session }],
     ["skeletonOverview", { url: urlOf("skeleton"), marker: "skeleton-overview", session }],
+    ["skeletonContent", floor],
     // the same over a phone network's round trip, where waiting for answers shows
     ["appOverviewSlow", { url: urlOf("app"), marker: "overview", session, latency: LATENCY_MS }],
     [
       "skeletonOverviewSlow",
       { url: urlOf("skeleton"), marker: "skeleton-overview", session, latency: LATENCY_MS },
     ],
+    ["skeletonContentSlow", { ...floor, latency: LATENCY_MS }],
     ["appOverviewKept", { url: urlOf("app"), marker: "overview", session, before: kept() }],
     [
       "appOverviewKeptSlow",

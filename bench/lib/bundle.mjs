@@ -165,7 +165,9 @@ export function analyseExport(dir, { appRoot, screens } = {}) {
     ? readFileSync(join(dir, "index.html"), "utf8")
     : "";
   const atStart = new Set([...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]));
-  const result = { files: [], raw: 0, gzip: 0, packages: [], screens: [] };
+  const result = { files: [], raw: 0, gzip: 0, packages: [], allPackages: [], screens: [] };
+  // the source paths of each file's modules, to find the bundle that holds a screen
+  result.pathsByFile = new Map();
   result.startup = { raw: 0, gzip: 0, files: 0 };
   const modules = [];
   const startModules = [];
@@ -188,14 +190,19 @@ export function analyseExport(dir, { appRoot, screens } = {}) {
     const perLine = bytesBySourcePerLine(code.split("\n"), map);
     const parsed = modulesOf(code, perLine, appRoot);
     modules.push(...parsed.modules);
+    result.pathsByFile.set(
+      name,
+      parsed.modules.map((module) => module.path),
+    );
     if (loadedAtStart) startModules.push(...parsed.modules);
     if (parsed.entries.length) entries = parsed.entries;
   }
   result.modules = modules.length;
   result.startup.modules = startModules.length;
-  result.packages = groupBySize(startModules, (module) =>
-    module.owner.startsWith("src/") ? `src/${module.owner.split("/")[1]}` : module.owner,
-  );
+  const packageOf = (module) =>
+    module.owner.startsWith("src/") ? `src/${module.owner.split("/")[1]}` : module.owner;
+  result.packages = groupBySize(startModules, packageOf);
+  result.allPackages = groupBySize(modules, packageOf);
   if (!screens) return result;
   const graph = new Map(modules.map((module) => [module.id, module]));
   const all = reachable(graph, entries);

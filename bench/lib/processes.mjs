@@ -52,15 +52,17 @@ export async function exportWeb({ appRoot, projectDir, outDir, env = {}, expect 
 
 /**
  * `expo export --platform android` of one project into `outDir`: the Hermes bytecode bundle
- * the app embeds (one file; Android splits no chunks).
+ * the app embeds (one file; Android splits no chunks), or with `bytecode: false` the same
+ * bundle as JavaScript with its source map, to tell its packages apart.
  */
-export async function exportAndroid({ appRoot, projectDir, outDir, env = {} }) {
+export async function exportAndroid({ appRoot, projectDir, outDir, env = {}, bytecode = true }) {
   const expo = join(appRoot, "node_modules", ".bin", "expo");
   const tmp = join(dirname(outDir), "cache", basename(outDir));
   mkdirSync(tmp, { recursive: true });
   const started = Date.now();
   rmSync(outDir, { recursive: true, force: true });
-  await run(expo, ["export", "--platform", "android", "--output-dir", outDir], {
+  const extra = bytecode ? [] : ["--no-bytecode", "--source-maps"];
+  await run(expo, ["export", "--platform", "android", "--output-dir", outDir, ...extra], {
     cwd: projectDir,
     env: { ...env, TMPDIR: tmp },
   });

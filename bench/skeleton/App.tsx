@@ -8,7 +8,9 @@ import { Provider, useSelector } from "react-redux";
 import { store, type RootState } from "./store";
 
 // The app's navigation tree with empty screens: root stack, sign-in stack, five tabs
-// each with a stack of its own.
+// each with a stack of its own. "?content" draws the app's own Overview content on the
+// Overview tab instead of its empty screen: the floor of the app's Overview.
+const withContent = typeof location !== "undefined" && location.search.includes("content");
 const Root = createNativeStackNavigator();
 const Auth = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -30,11 +32,20 @@ const screen = (name: string) =>
     return <Empty name={name} />;
   };
 
+// Required where it is drawn, so that the skeleton's Login runs none of the charts' modules,
+// as the app's Login runs none of its signed-in bundle.
+function OverviewContentScreen() {
+  const { default: OverviewContent } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first draw
+    require("./OverviewContent") as typeof import("./OverviewContent");
+  return <OverviewContent />;
+}
+
 const LoginScreen = screen("Login");
 const SignupScreen = screen("Signup");
 const ModalScreen = screen("Modal");
 const tabScreens = stacks.map(({ name, Stack }) => {
-  const First = screen(name);
+  const First = withContent && name === "Overview" ? OverviewContentScreen : screen(name);
   const Details = screen(`${name}Details`);
   return {
     name,

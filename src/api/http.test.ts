@@ -6,7 +6,8 @@ import { AlertService } from "../alerts/AlertService";
 import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
 import { ErrorHandler } from "../alerts/ErrorHandler";
-import { ApiFailure } from "./failure";
+import { aQueryClient } from "../test";
+import { ApiFailure, toFailure } from "./failure";
 import {
   resetPassword,
   sendLoginCodeByEmail,
@@ -19,7 +20,17 @@ import {
 import { createAccount } from "./accounts";
 import { requestAccess } from "./campaigns";
 import { configureEffects, effects } from "./effects";
-import { configureHttp, httpClient, query, request, send } from "./http";
+import {
+  configureHttp,
+  httpClient,
+  query,
+  REQUEST_TIMEOUT_MS,
+  request,
+  send,
+  UPLOAD_TIMEOUT_MS,
+  uploadConfig,
+} from "./http";
+import { getPayments } from "./payments";
 import { setPushSubscription } from "./push";
 
 let sent: InternalAxiosRequestConfig[] = [];
@@ -128,6 +139,34 @@ describe("failures", () => {
     expect(((await request({ url: "/x" }).catch((e: unknown) => e)) as ApiFailure).kind).toBe(
       "no-response",
     );
+  });
+});
+
+describe("every request ends", () => {
+  it("has a time limit, a longer one for uploads, and one timed out reads as unanswered", () => {
+    expect(http.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+    const file = { uri: "file:///a.png", type: "image/png", name: "a.png" };
+    expect(uploadConfig("avatar", file).timeout).toBe(UPLOAD_TIMEOUT_MS);
+    const timedOut = new AxiosError(
+      "timeout of 20000ms exceeded",
+      "ECONNABORTED",
+      { headers: {} } as InternalAxiosRequestConfig,
+      {},
+    );
+    expect(toFailure(timedOut).kind).toBe("no-response");
+  });
+
+  it("aborts the request of a query that is cancelled", async () => {
+    answer = () => new Promise(() => {});
+    const client = aQueryClient();
+    void client.prefetchQuery({
+      queryKey: ["payments"],
+      queryFn: ({ signal }) => getPayments({ signal }),
+    });
+    while (sent.length === 0) await new Promise((tick) => setTimeout(tick, 0));
+    expect(sent[0]!.signal?.aborted).toBe(false);
+    await client.cancelQueries({ queryKey: ["payments"] });
+    expect(sent[0]!.signal?.aborted).toBe(true);
   });
 });
 

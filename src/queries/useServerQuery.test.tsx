@@ -118,4 +118,28 @@ describe("a data screen's read", () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual([]);
   });
+
+  it("asks again by itself on a backoff while online and unanswered, and stops once answered", async () => {
+    jest.useFakeTimers();
+    try {
+      const fetch = jest.fn<Promise<string>, []>(() => Promise.reject(noAnswer()));
+      renderKept(fetch, { data: "$9.00", at: Date.now() - 5 * 60_000 });
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      // the refresh and its one quiet retry
+      expect(fetch).toHaveBeenCalledTimes(2);
+      await act(() => jest.advanceTimersByTimeAsync(15_100));
+      expect(fetch).toHaveBeenCalledTimes(4);
+      // the next one waits twice as long
+      await act(() => jest.advanceTimersByTimeAsync(15_100));
+      expect(fetch).toHaveBeenCalledTimes(4);
+      fetch.mockImplementation(() => Promise.resolve("$12.00"));
+      await act(() => jest.advanceTimersByTimeAsync(15_100));
+      expect(screen.getByText("$12.00")).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+      expect(fetch).toHaveBeenCalledTimes(5);
+      expect(shown()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -64,6 +64,10 @@ export interface ServerQuery<T> {
   answered: boolean;
 }
 
+/** 15 s, 30 s, 1 min, 2 min, then every 5 min. */
+export const backoffDelay = (attempt: number): number =>
+  Math.min(15_000 * 2 ** attempt, 5 * 60_000);
+
 // react-native-web's RefreshControl draws nothing
 const canPullToRefresh = () => Platform.OS !== "web";
 
@@ -118,6 +122,24 @@ export function useServerQuery<Answer, T = Answer, Key extends QueryKey = QueryK
     if (shownBefore.current && refetchOnScreenFocus) refetchQuietly();
     shownBefore.current = true;
   }, [inView, refetchOnScreenFocus, refetchQuietly]);
+
+  // While the device is online but the server gave no answer, the screen in view asks again
+  // by itself, less and less often, until it answers.
+  const unanswered = inView && online && query.isError && isConnectionFailure(query.error);
+  const backoff = useRef(0);
+  const { errorUpdatedAt } = query;
+  useEffect(() => {
+    if (!unanswered) {
+      backoff.current = 0;
+      return;
+    }
+    const delay = backoffDelay(backoff.current);
+    const timer = setTimeout(() => {
+      backoff.current += 1;
+      refetchQuietly();
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [unanswered, errorUpdatedAt, refetchQuietly]);
 
   // Asked for by the promoter: a failure that the client keeps quiet (data is drawn) is
   // said here, once.

@@ -27,8 +27,11 @@ describe("Account", () => {
     expect(screen.queryByTestId("account-status-dot")).toBeNull();
   });
 
-  it("shows no word for an empty status", () => {
-    render(<Account username="jordan" platform="instagram" status="" />);
+  it.each([
+    ["an empty status", ""],
+    ["a status the server left out", undefined as unknown as string],
+  ])("shows no word for %s", (_name, status) => {
+    render(<Account username="jordan" platform="instagram" status={status} />);
     expect(dotColour()).toBe("#8A93A4");
     expect(screen.queryAllByText(/\S/).map((text) => text.props.children)).toEqual([
       ["@", "jordan"],

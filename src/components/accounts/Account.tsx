@@ -27,11 +27,14 @@ const looks: Record<string, StatusLook> = {
   banned: { dot: shades.statusRefused, word: "Banned", text: shades.statusBannedText },
 };
 
-/** How a review state is drawn; a state the app does not know is shown neutrally, as sent. */
-export function statusLook(status: string): StatusLook {
-  const known = Object.hasOwn(looks, status) ? looks[status] : undefined;
+/**
+ * How a review state is drawn; a state the app does not know is shown neutrally, as sent,
+ * and a missing one (the server left it out, or sent no text) with no word.
+ */
+export function statusLook(status: string | undefined): StatusLook {
+  const known = status !== undefined && Object.hasOwn(looks, status) ? looks[status] : undefined;
   if (known) return known;
-  const word = status.trim();
+  const word = (status ?? "").trim();
   return {
     dot: colors.textLight,
     word: word.charAt(0).toUpperCase() + word.slice(1),
@@ -39,7 +42,7 @@ export function statusLook(status: string): StatusLook {
   };
 }
 
-export const statusDotColor = (status: string): string => statusLook(status).dot;
+export const statusDotColor = (status: string | undefined): string => statusLook(status).dot;
 
 /** One of the promoter's social accounts with its review state, as a dot and in words. */
 export function Account({ username, platform, status }: AccountProps) {

@@ -17,6 +17,8 @@ type Props = NativeStackScreenProps<PromoteStackParamList, "PromoteChooseAccount
 
 const ADD_ACCOUNT_LINE = 18;
 
+export const OFFLINE_LINK_LINE = "You are offline. Links can be made once you are connected.";
+
 export default function PromoteChooseAccountScreen({ navigation, route }: Props) {
   const { creatives, campaignId, campaignRules } = route.params;
   const root = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -85,12 +87,29 @@ export default function PromoteChooseAccountScreen({ navigation, route }: Props)
     );
   }
 
-  return <FlowFrame title="Select Account">{content}</FlowFrame>;
+  return (
+    <FlowFrame title="Select Account">
+      {/* said at the first step, not three screens later when the link cannot be made */}
+      {offline && !retry ? (
+        <Text style={styles.offline} accessibilityLiveRegion="polite" aria-live="polite">
+          {OFFLINE_LINK_LINE}
+        </Text>
+      ) : null}
+      {content}
+    </FlowFrame>
+  );
 }
 
 const styles = StyleSheet.create({
   list: {
     padding: 15,
+  },
+  offline: {
+    marginTop: 15,
+    marginHorizontal: 15,
+    fontSize: fontSizes.regular,
+    color: shades.white,
+    textAlign: "center",
   },
   empty: {
     flex: 1,

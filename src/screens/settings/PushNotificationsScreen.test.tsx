@@ -1,3 +1,4 @@
+import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ActivityIndicator, Switch } from "react-native";
 
@@ -25,8 +26,8 @@ function pendingRequests() {
   return requests;
 }
 
-const renderPushScreen = () =>
-  renderScreens({ PushNotifications: PushNotificationsScreen }, { screenOptions: {} });
+const renderPushScreen = (queryClient?: QueryClient) =>
+  renderScreens({ PushNotifications: PushNotificationsScreen }, { screenOptions: {}, queryClient });
 
 async function renderScreen(list: push.PushSubscription[]) {
   jest.mocked(push.getPushSubscriptions).mockResolvedValue(list);
@@ -112,21 +113,17 @@ describe("PushNotifications", () => {
     // a refresh on its way, answered after the flip with the old state
     const late = deferred<push.PushSubscription[]>();
     jest.mocked(push.getPushSubscriptions).mockReturnValue(late.promise);
-    renderScreens(
-      { PushNotifications: PushNotificationsScreen },
-      { screenOptions: {}, queryClient: client },
-    );
+    renderPushScreen(client);
     await act(async () => {});
     flip(true);
     await act(async () => {});
     await act(async () => late.resolve([{ type: "payments", label: "Payments", active: false }]));
     expect(payments().props.value).toBe(true);
-    jest
-      .mocked(push.getPushSubscriptions)
-      .mockResolvedValue([{ type: "payments", label: "Payments", active: false }]);
+    // the list asked again after the refusal stays unanswered: what is drawn is the rollback
+    jest.mocked(push.getPushSubscriptions).mockReturnValue(new Promise(() => {}));
     await act(async () => requests[0]?.reject(new Error("refused")));
     expect(payments().props.value).toBe(false);
-    expect(client.getQueryState(["push-subscriptions"])?.dataUpdatedAt).toBeGreaterThanOrEqual(at);
+    expect(client.getQueryState(["push-subscriptions"])?.dataUpdatedAt).toBe(at);
   });
 
   it("a switch answered after a sign-out leaves the next promoter's switches alone", async () => {
@@ -135,10 +132,7 @@ describe("PushNotifications", () => {
     jest
       .mocked(push.getPushSubscriptions)
       .mockResolvedValue([{ type: "payments", label: "Payments", active: false }]);
-    renderScreens(
-      { PushNotifications: PushNotificationsScreen },
-      { screenOptions: {}, queryClient: client },
-    );
+    renderPushScreen(client);
     await act(async () => {});
     flip(true);
     await act(async () => {});
