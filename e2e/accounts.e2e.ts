@@ -1,10 +1,7 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { holdRequests, openSignedIn, resetSandbox, screenshot } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
+import { expect, test } from "./fixtures";
+import { appIdle, holdRequests, openSignedIn, screenshot } from "./support";
 
 const DOT = {
   green: "rgb(40, 171, 131)",
@@ -159,8 +156,9 @@ test.describe("accounts", () => {
     expect(create.sent()).toBe(1);
     create.release();
     await expect(page.getByRole("heading", { name: "What's Next?" })).toBeVisible();
-    // a second submission's refusal would come later: nothing to wait for but time
-    await page.waitForTimeout(500);
+    // a second submission and its refusal would come after the first answer
+    await appIdle(page);
+    expect(create.sent()).toBe(1);
     await expect(page.getByText("The username has already been taken.")).toHaveCount(0);
     await page.getByRole("button", { name: "Got It" }).click();
     await expect(page.getByText("@double.snap", { exact: true })).toHaveCount(1);

@@ -1,18 +1,15 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
+import { expect, test } from "./fixtures";
 import {
+  appIdle,
   openSignedIn,
   pressSheetOption,
-  resetSandbox,
   SANDBOX_URL,
   screenshot,
   serviceCalls,
   sheetOption,
 } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
 
 async function openCampaigns(page: Page) {
   await openSignedIn(page);
@@ -82,8 +79,8 @@ const cardNames = (page: Page) =>
 
 test("a failed first load offers Try again, which shows the list once the server is back", async ({
   page,
+  signedIn,
 }) => {
-  await openSignedIn(page);
   const campaignsRequest = (url: URL) => url.href.startsWith(`${SANDBOX_URL}/campaigns`);
   await page.route(campaignsRequest, (route) => route.abort("connectionrefused"));
   await page.getByRole("tab", { name: "Campaigns" }).click();
@@ -324,8 +321,8 @@ test.describe("campaign details", () => {
     await card(page, "Nightowl Radio").click();
     await expect(page.getByText("House rules")).toBeVisible();
     await page.getByText("Tap me").click();
-    // the refused link does nothing, so there is nothing to wait for but time
-    await page.waitForTimeout(300);
+    // the refused link does nothing: by the time the app is idle it would have run
+    await appIdle(page);
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBe(
       undefined,
     );

@@ -1,13 +1,10 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
-import { openSignedIn, resetSandbox, SANDBOX_URL, screenshot } from "./support";
+import { expect, test } from "./fixtures";
+import { SANDBOX_URL, screenshot } from "./support";
 
 // Scrubbing by finger, as on a phone: the chart takes sideways moves, the page vertical ones,
 // and no swipe leaves the app.
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
 
 type Series = { key: string; value: number }[];
 
@@ -56,8 +53,8 @@ const dollars = (cents: number) =>
 
 test("a sideways finger scrubs the chart to its last point and stays in the app", async ({
   page,
+  signedIn: user,
 }) => {
-  const user = await openSignedIn(page);
   const earnings = await todaysEarnings(user.access_token);
   const chart = page.getByTestId("chart-today-line");
   const value = page.getByTestId("chart-today-hover-value");
@@ -81,8 +78,8 @@ test("a sideways finger scrubs the chart to its last point and stays in the app"
 
 test("an upward finger on the chart scrolls the page and leaves the chart alone", async ({
   page,
+  signedIn,
 }) => {
-  await openSignedIn(page);
   const chart = page.getByTestId("chart-today-line");
   const value = page.getByTestId("chart-today-hover-value");
   await expect(chart).toBeVisible();
@@ -99,8 +96,10 @@ test("an upward finger on the chart scrolls the page and leaves the chart alone"
   expect(await opacityOf(value)).toBe("0");
 });
 
-test("the charts are named by what they show and over which days, in words", async ({ page }) => {
-  const user = await openSignedIn(page);
+test("the charts are named by what they show and over which days, in words", async ({
+  page,
+  signedIn: user,
+}) => {
   const { last7days } = await sandboxData<{ last7days: { earnings: Series; clicks: Series } }>(
     user.access_token,
     "/statistics/overview",

@@ -1,10 +1,7 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { openSignedIn, resetSandbox, screenshot, serviceCalls } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
+import { expect, test } from "./fixtures";
+import { screenshot, serviceCalls } from "./support";
 
 const row = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const dialogBox = (page: Page) => page.getByRole("alertdialog");
@@ -13,8 +10,8 @@ const dialogBox = (page: Page) => page.getByRole("alertdialog");
 // from the help center instead of the chat composer.
 test("Delete Account explains what happens and sends the promoter to the help center", async ({
   page,
+  signedIn,
 }) => {
-  await openSignedIn(page);
   await page.getByRole("tab", { name: "Settings" }).click();
   await row(page, "Delete Account").click();
 

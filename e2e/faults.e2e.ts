@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 import { seedSession } from "../testing/session.mjs";
+import { expect, test } from "./fixtures";
 import {
   expectAllPassed,
   mutate,
@@ -20,9 +21,9 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   latestCode,
+  openPaymentsTab,
   outbox,
   pressSheetOption,
-  resetSandbox,
   signInThroughUi,
 } from "./support";
 
@@ -132,8 +133,7 @@ const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 async function openPayments(page: Page, session: Session) {
   await openSignedInWith(page, session);
-  await tab(page, "Payments").click();
-  await expect(page.getByText("Unpaid Earnings")).toBeVisible();
+  await openPaymentsTab(page);
 }
 
 const paymentSheet = (page: Page) => page.getByTestId("payment-confirmation");
@@ -793,7 +793,6 @@ for (const endpoint of ENDPOINTS) {
     }) => {
       test.setTimeout(STATUS_FAULTS.length * 8_000 + 30_000);
       const options = { baseURL, viewport, isMobile, hasTouch };
-      await resetSandbox();
       const session = await apiSignIn();
       const results = await runAll(
         STATUS_FAULTS.map(
@@ -822,7 +821,6 @@ for (const endpoint of ENDPOINTS) {
     }) => {
       test.setTimeout(RUNS * 8_000 + 30_000);
       const options = { baseURL, viewport, isMobile, hasTouch };
-      await resetSandbox();
       const session = await apiSignIn();
       const real = {};
       const results = await runAll(
@@ -903,7 +901,6 @@ test.describe("secrets", () => {
   test("sign-in, a password change and an avatar upload leave no token, password or code behind", async ({
     page,
   }) => {
-    await resetSandbox();
     const consoleLines: string[] = [];
     const urls: string[] = [];
     const secrets = new Map<string, string>([

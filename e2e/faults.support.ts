@@ -9,6 +9,9 @@ import {
 import * as fc from "fast-check";
 import { appendFileSync, mkdirSync } from "node:fs";
 
+import { animationsSettled } from "./settle";
+import { appIdle, trackRequests } from "./support";
+
 /** Replay a failing generated case with FAULT_SEED=<seed from the test title>. */
 export const SEED = Number(process.env.FAULT_SEED ?? 20261223);
 /** Generated answer shapes tried per endpoint. */
@@ -356,9 +359,11 @@ async function expectOutcome(page: Page, endpoint: Endpoint, outcome: Outcome) {
     case "silent":
     case "pending":
     case "any":
-      // these show nothing by design, so there is nothing to wait for: the answer's handlers
-      // get a moment before the checks that nothing broke
-      await page.waitForTimeout(300);
+      // these show nothing by design: the checks that nothing broke wait until the answer's
+      // handlers have run (the app idle), or, for an answer that never comes, until the
+      // page has stopped moving
+      if (outcome.kind === "pending") await animationsSettled(page);
+      else await appIdle(page);
       if (outcome.kind === "silent") await expect(banner(page)).toHaveCount(0);
       break;
   }
@@ -397,6 +402,7 @@ export async function runCase(
   const context = await browser.newContext(options);
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
+  trackRequests(page);
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
   const started = Date.now();

@@ -1,10 +1,7 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { openSignedIn, resetSandbox, screenshot } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
+import { expect, test } from "./fixtures";
+import { openSignedIn, screenshot } from "./support";
 
 const row = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 

@@ -1,20 +1,16 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
+import { expect, test } from "./fixtures";
 import {
   apiSignIn,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   openSignedIn,
-  resetSandbox,
   SANDBOX_URL,
   latestCode,
   outbox,
   screenshot,
 } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
@@ -65,8 +61,7 @@ async function expectCampaign(page: Page, name: string) {
 
 test.describe("addresses, signed in", () => {
   for (const [address, shows] of Object.entries(SCREENS)) {
-    test(`${address} opens its screen`, async ({ page }) => {
-      await openSignedIn(page);
+    test(`${address} opens its screen`, async ({ page, signedIn }) => {
       await page.goto(address);
       await shows(page);
       expect(path(page)).toBe(address);
@@ -87,8 +82,8 @@ test.describe("addresses, signed in", () => {
 
   test("/campaigns/<id> of a campaign not in the list says so and shows the list", async ({
     page,
+    signedIn,
   }) => {
-    await openSignedIn(page);
     await page.goto("/campaigns/987654");
     await expect(page.getByText("This campaign is not available")).toBeVisible();
     await screenshot(page, "link-campaign-unavailable");
@@ -97,8 +92,7 @@ test.describe("addresses, signed in", () => {
     await expect(page).toHaveURL(/\/campaigns$/);
   });
 
-  test("an unknown address opens the first screen", async ({ page }) => {
-    await openSignedIn(page);
+  test("an unknown address opens the first screen", async ({ page, signedIn }) => {
     await page.goto("/no/such/screen");
     await expect(tab(page, "Overview")).toHaveAttribute("aria-selected", "true");
     await expect(page).toHaveURL(/\/$/);
@@ -106,8 +100,8 @@ test.describe("addresses, signed in", () => {
 
   test("back from the screen the browser opened at goes to the first screen, in the app", async ({
     page,
+    signedIn,
   }) => {
-    await openSignedIn(page);
     await page.goto("/payments");
     await SCREENS["/payments"]!(page);
     await page.goBack();
@@ -212,8 +206,8 @@ test.describe("the browser's history", () => {
 
   test("the date chooser keeps the statistics' address, and a reload shows the statistics", async ({
     page,
+    signedIn,
   }) => {
-    await openSignedIn(page);
     await page.goto("/statistics");
     await SCREENS["/statistics"]!(page);
     await page.getByRole("button", { name: "Filter" }).click();
@@ -228,8 +222,7 @@ test.describe("the browser's history", () => {
 });
 
 test.describe("a tapped push notification", () => {
-  test("with a link in its payload opens the linked screen", async ({ page }) => {
-    await openSignedIn(page);
+  test("with a link in its payload opens the linked screen", async ({ page, signedIn }) => {
     await page.evaluate(() =>
       (
         window as unknown as { __brivel: { firePushOpened(event: unknown): void } }

@@ -1,21 +1,16 @@
-import { expect, test } from "@playwright/test";
-
+import { expect, test } from "./fixtures";
 import {
+  appIdle,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   holdRequests,
   latestCode,
   outbox,
-  resetSandbox,
   sandboxPost,
   screenshot,
   serviceCalls,
   signInThroughUi,
 } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
 
 async function openVerification(page: import("@playwright/test").Page) {
   await page.goto("/");
@@ -165,8 +160,9 @@ test.describe("sign-in", () => {
     expect(verify.sent()).toBe(1);
     verify.release();
     await expect(page.getByRole("tab", { name: "Overview" })).toBeVisible();
-    // a second verification's refusal would come later: nothing to wait for but time
-    await page.waitForTimeout(500);
+    // a second verification and its refusal would come after the first answer
+    await appIdle(page);
+    expect(verify.sent()).toBe(1);
     await expect(page.getByText(/verification token is invalid/i)).toHaveCount(0);
     await screenshot(page, "overview-after-double-verify");
   });

@@ -1,17 +1,9 @@
-import { expect, test, type Page } from "@playwright/test";
+import { DEMO } from "../testing/sandbox.mjs";
+import { expect, test } from "./fixtures";
+import { apiSignIn, SANDBOX_URL, screenshot } from "./support";
 
-import { apiSignIn, openSignedIn, resetSandbox, SANDBOX_URL, screenshot } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
-
-async function openPayments(page: Page) {
-  // the first-run tour is another file's subject; here it would cover the forms
-  await openSignedIn(page, undefined, undefined, { show_onboarding: false });
-  await page.getByRole("tab", { name: "Payments" }).click();
-  await expect(page.getByText("Unpaid Earnings")).toBeVisible();
-}
+// the first-run tour is another file's subject; here it would cover the forms
+test.use({ promoter: { ...DEMO, overrides: { show_onboarding: false } } });
 
 async function savedMethod(token: string) {
   const response = await fetch(`${SANDBOX_URL}/payments`, {
@@ -21,13 +13,11 @@ async function savedMethod(token: string) {
     .payment_information;
 }
 
-const sheet = (page: Page) => page.getByTestId("payment-confirmation");
-
 test.describe("money", () => {
   test("a payout address or cashtag the server refuses shows its reason and saves nothing", async ({
     page,
+    paymentsTab,
   }) => {
-    await openPayments(page);
     await page.getByRole("button", { name: "Update" }).click();
     const email = page.getByLabel("Paypal Email");
     // has an "@" and a dot, yet no mail server can have it
@@ -59,40 +49,5 @@ test.describe("money", () => {
       method: "cashapp",
       details: { cashtag: "$JordanR26" },
     });
-  });
-
-  test("a payment request refused below the minimum offers Close, not Retry", async ({ page }) => {
-    const sent: string[] = [];
-    page.on("request", (request) => {
-      if (request.method() === "POST" && new URL(request.url()).pathname === "/payments/request") {
-        sent.push(request.url());
-      }
-    });
-    // the earnings were requested elsewhere already: nothing left to pay out
-    const { access_token } = await apiSignIn();
-    const first = await fetch(`${SANDBOX_URL}/payments/request`, {
-      method: "POST",
-      headers: { Authorization: `Bearer ${access_token}` },
-    });
-    expect(first.status).toBe(201);
-
-    await openPayments(page);
-    await expect(page.getByText("$0.00")).toBeVisible();
-    await page.getByRole("button", { name: "Request Payment" }).click();
-    await sheet(page).getByRole("button", { name: "Confirm" }).click();
-    await expect(sheet(page).getByText("Something Went Wrong")).toBeVisible();
-    await expect(
-      sheet(page).getByText("The minimum payment is $50.00. Your unpaid earnings are $0.00."),
-    ).toBeVisible();
-    await expect(sheet(page).getByRole("button", { name: "Retry" })).toHaveCount(0);
-    await screenshot(page, "money-request-refused");
-
-    // the captioned button; the corner cross is named Close as well
-    await sheet(page).getByRole("button", { name: "Close" }).filter({ hasText: "Close" }).click();
-    await expect(sheet(page)).toHaveCount(0);
-    expect(sent).toHaveLength(1);
-    await page.getByRole("button", { name: "Request Payment" }).click();
-    await expect(sheet(page).getByRole("button", { name: "Confirm" })).toBeVisible();
-    await expect(sheet(page).getByText("Something Went Wrong")).toHaveCount(0);
   });
 });

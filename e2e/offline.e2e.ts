@@ -1,22 +1,13 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 
-import {
-  openSignedIn,
-  resetSandbox,
-  SANDBOX_URL,
-  screenshot,
-  signInOnLoginScreen,
-} from "./support";
+import { expect, test } from "./fixtures";
+import { appIdle, openSignedIn, SANDBOX_URL, screenshot, signInOnLoginScreen } from "./support";
 
 const CONNECTION_MESSAGE =
   "We were not able to connect to our server. Please make sure you have an active internet connection.";
 const CACHE_KEY = "brivel.queries";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 /**
@@ -181,8 +172,9 @@ test("after a visit, a reload offline shows the dashboard, campaigns and payment
   await tab(page, "Overview").click();
   await expect.poll(() => requests).toContain("GET /statistics/overview");
   await expect.poll(() => dataAges(page)).toEqual([]);
-  // the request must not go out later by itself: nothing to wait for but time
-  await page.waitForTimeout(1500);
+  // the request must not go out later by itself: a queued write would be on its way by the
+  // time the app is idle
+  await appIdle(page);
   expect(requests.filter((request) => request.startsWith("POST"))).toEqual([]);
 });
 
@@ -237,8 +229,8 @@ test("two offline starts in a row still draw the dashboard and payments: a faile
 
 test("a reload right after the answers arrived keeps them: the pending save is written as the page goes", async ({
   page,
+  signedIn: user,
 }) => {
-  const user = await openSignedIn(page);
   const earnings = await overviewEarnings(user.access_token);
   await expect(page.getByText(earnings, { exact: true })).toBeVisible();
   await cutServer(page);
@@ -265,8 +257,8 @@ test("coming back to the app with the server gone, after visiting every tab, say
     }, state);
   await setVisibility("hidden");
   await setVisibility("visible");
-  // nothing to wait for but time: the messages that would have come
-  await page.waitForTimeout(3000);
+  // the messages that would have come, after the refetches and their retries
+  await appIdle(page);
   const messages = (await alerts(page)).slice(shownBefore);
   expect(messages.filter((message) => message === CONNECTION_MESSAGE).length).toBeLessThanOrEqual(
     1,

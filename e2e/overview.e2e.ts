@@ -1,10 +1,7 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
-import { openSignedIn, resetSandbox, SANDBOX_URL, screenshot } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
+import { expect, test } from "./fixtures";
+import { openSignedIn, SANDBOX_URL, screenshot } from "./support";
 
 interface Point {
   key: string;
@@ -45,8 +42,10 @@ const opacityOf = (field: Locator) =>
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 
 test.describe("overview", () => {
-  test("shows the day's totals, both charts and the leaderboard", async ({ page }) => {
-    const user = await openSignedIn(page);
+  test("shows the day's totals, both charts and the leaderboard", async ({
+    page,
+    signedIn: user,
+  }) => {
     const data = await overviewData(user.access_token);
     await expect(page.getByText(data.statistics.earnings, { exact: true })).toBeVisible();
     await expect(page.getByText(data.statistics.clicks, { exact: true })).toBeVisible();
@@ -70,8 +69,10 @@ test.describe("overview", () => {
     await expect(page.getByText("Today", { exact: true })).toBeInViewport();
   });
 
-  test("scrubbing shows the hovered value and time, and releasing hides them", async ({ page }) => {
-    const user = await openSignedIn(page);
+  test("scrubbing shows the hovered value and time, and releasing hides them", async ({
+    page,
+    signedIn: user,
+  }) => {
     const data = await overviewData(user.access_token);
     const value = page.getByTestId("chart-today-hover-value");
     const time = page.getByTestId("chart-today-hover-time");
@@ -101,8 +102,7 @@ test.describe("overview", () => {
     await releaseWeek();
   });
 
-  test("toggles switch the series and the leaderboard list", async ({ page }) => {
-    const user = await openSignedIn(page);
+  test("toggles switch the series and the leaderboard list", async ({ page, signedIn: user }) => {
     const data = await overviewData(user.access_token);
     const today = page.getByTestId("chart-today");
     await today.getByRole("button", { name: "Show Clicks" }).click();
@@ -128,8 +128,7 @@ test.describe("overview", () => {
     await expect(rows.first()).toContainText(data.leaderboard.monthly[0]!.nickname);
   });
 
-  test("the header dots follow the unread counts", async ({ page }) => {
-    const user = await openSignedIn(page);
+  test("the header dots follow the unread counts", async ({ page, signedIn: user }) => {
     expect((await overviewData(user.access_token)).notifications).toBeGreaterThan(0);
     await expect(page.getByTestId("notifications-dot")).toBeVisible();
     await expect(page.getByTestId("chat-dot")).toHaveCount(0);
@@ -157,8 +156,10 @@ test.describe("overview", () => {
     await expect(page.getByTestId("notifications-dot")).toHaveCount(0);
   });
 
-  test("closing the inbox before its answer still clears the bell's dot", async ({ page }) => {
-    await openSignedIn(page);
+  test("closing the inbox before its answer still clears the bell's dot", async ({
+    page,
+    signedIn,
+  }) => {
     await expect(page.getByTestId("notifications-dot")).toBeVisible();
     // the inbox's answer is held back until the inbox has been closed
     let release: () => void = () => {};
@@ -180,8 +181,10 @@ test.describe("overview", () => {
     await expect(page.getByTestId("notifications-dot")).toHaveCount(0);
   });
 
-  test("a tapped push notification opens the inbox over the current tab", async ({ page }) => {
-    await openSignedIn(page);
+  test("a tapped push notification opens the inbox over the current tab", async ({
+    page,
+    signedIn,
+  }) => {
     await tab(page, "Campaigns").click();
     await expect(tab(page, "Campaigns")).toHaveAttribute("aria-selected", "true");
     await page.evaluate(() =>
@@ -254,8 +257,10 @@ test.describe("statistics", () => {
   const day = (date: Date) =>
     `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
 
-  test("loads the default range, scrubs the chart and shows the breakdowns", async ({ page }) => {
-    await openSignedIn(page);
+  test("loads the default range, scrubs the chart and shows the breakdowns", async ({
+    page,
+    signedIn,
+  }) => {
     const first = page.waitForRequest(/\/statistics\/by-date/);
     await tab(page, "Statistics").click();
     const url = new URL((await first).url());
@@ -290,8 +295,10 @@ test.describe("statistics", () => {
     await screenshot(page, "statistics-breakdowns");
   });
 
-  test("a new start date closes the panel and reloads with both dates", async ({ page }) => {
-    await openSignedIn(page);
+  test("a new start date closes the panel and reloads with both dates", async ({
+    page,
+    signedIn,
+  }) => {
     await tab(page, "Statistics").click();
     await expect(page.getByText("Total Earnings")).toBeVisible();
     const end = day(new Date());
@@ -314,8 +321,8 @@ test.describe("statistics", () => {
 
   test("a start date after the end date cannot be applied and says why; a valid range loads", async ({
     page,
+    signedIn,
   }) => {
-    await openSignedIn(page);
     await tab(page, "Statistics").click();
     await expect(page.getByText("Total Earnings")).toBeVisible();
     const requests: string[] = [];

@@ -1,20 +1,12 @@
-import { expect, test, type Page, type Request } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 
-import { apiSignIn, openSignedIn, resetSandbox, SANDBOX_URL, screenshot } from "./support";
+import { DEMO, OTHER } from "../testing/sandbox.mjs";
+import { expect, test } from "./fixtures";
+import { apiSignIn, openPaymentsTab, openSignedIn, SANDBOX_URL, screenshot } from "./support";
 
-const OTHER_EMAIL = process.env.SANDBOX_OTHER_EMAIL ?? "sam@brivel.test";
-const OTHER_PASSWORD = process.env.SANDBOX_OTHER_PASSWORD ?? "brivel-other";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
-
-async function openPayments(page: Page, email?: string, password?: string) {
-  // the first-run tour is another file's subject; here it would cover the forms
-  await openSignedIn(page, email, password, { show_onboarding: false });
-  await page.getByRole("tab", { name: "Payments" }).click();
-  await expect(page.getByText("Unpaid Earnings")).toBeVisible();
-}
+// the first-run tour is another file's subject; here it would cover the forms
+const NO_TOUR = { show_onboarding: false };
+test.use({ promoter: { ...DEMO, overrides: NO_TOUR } });
 
 /** The requests the page sends to one endpoint, as they leave the browser. */
 function recordRequests(page: Page, method: string, path: string): Request[] {
@@ -39,8 +31,8 @@ const sheet = (page: Page) => page.getByTestId("payment-confirmation");
 test.describe("payments", () => {
   test("shows the unpaid amount, the PayPal details and the history with status labels", async ({
     page,
+    paymentsTab,
   }) => {
-    await openPayments(page);
     await expect(page.getByText("$127.50")).toBeVisible();
     await expect(page.getByRole("button", { name: "Request Payment" })).toBeVisible();
     await expect(page.getByText("Method:")).toBeVisible();
@@ -63,56 +55,10 @@ test.describe("payments", () => {
     await screenshot(page, "payments-payments");
   });
 
-  test("configures PayPal, then Cash App with a $ cashtag, and the card follows at once", async ({
-    page,
-  }) => {
-    const saves = recordRequests(page, "PUT", "/payments/update-information");
-    await openPayments(page, OTHER_EMAIL, OTHER_PASSWORD);
-    await expect(
-      page.getByText(
-        "In order to receive payments, you have to configure your payment information",
-      ),
-    ).toBeVisible();
-    await page.getByRole("button", { name: "Configure" }).click();
-
-    const method = page.getByLabel("How do you want to receive payments?");
-    await expect(method).toBeVisible();
-    await expect(page.getByLabel("Paypal Email")).toHaveCount(0);
-    await expect(page.getByLabel("Cash App Information")).toHaveCount(0);
-    await screenshot(page, "payments-configuration");
-
-    await method.selectOption({ label: "Paypal" });
-    await page.getByLabel("Paypal Email").fill("sam.payouts@brivel.test");
-    await page.getByRole("button", { name: "Save" }).click();
-
-    await expect(page.getByText("Unpaid Earnings")).toBeVisible();
-    await expect(page.getByText("sam.payouts@brivel.test")).toBeVisible();
-    await expect(page.getByRole("button", { name: "Update" })).toBeVisible();
-
-    await page.getByRole("button", { name: "Update" }).click();
-    await expect(page.getByLabel("Paypal Email")).toHaveValue("sam.payouts@brivel.test");
-    await method.selectOption({ label: "Cash App" });
-    await page.getByLabel("Cash App Information").fill("$samnew");
-    // what was typed for the other method comes back during the visit
-    await method.selectOption({ label: "Paypal" });
-    await expect(page.getByLabel("Paypal Email")).toHaveValue("sam.payouts@brivel.test");
-    await method.selectOption({ label: "Cash App" });
-    await expect(page.getByLabel("Cash App Information")).toHaveValue("$samnew");
-    await screenshot(page, "payments-configuration-cashapp");
-    await page.getByRole("button", { name: "Save" }).click();
-
-    await expect(page.getByText("Cash App", { exact: true })).toBeVisible();
-    await expect(page.getByText("$samnew", { exact: true })).toBeVisible();
-    expect(saves.map((request) => request.postDataJSON())).toEqual([
-      { method: "paypal", details: { email: "sam.payouts@brivel.test" } },
-      { method: "cashapp", details: { cashtag: "$samnew" } },
-    ]);
-  });
-
   test("a validation refusal shows the server's first message and keeps the form", async ({
     page,
+    paymentsTab,
   }) => {
-    await openPayments(page);
     await page.getByRole("button", { name: "Update" }).click();
     const email = page.getByLabel("Paypal Email");
     await expect(email).toHaveValue("jordan.payouts@brivel.test");
@@ -128,8 +74,8 @@ test.describe("payments", () => {
 
   test("a banner raised while the confirmation sheet is open draws above the sheet", async ({
     page,
+    paymentsTab,
   }) => {
-    await openPayments(page);
     await page.getByRole("button", { name: "Request Payment" }).click();
     await expect(sheet(page).getByRole("button", { name: "Confirm" })).toBeVisible();
     await page.evaluate(() =>
@@ -159,9 +105,9 @@ test.describe("payments", () => {
 
   test("a confirmed request slides the sheet out and shows the new history; a double press sends one request", async ({
     page,
+    paymentsTab,
   }) => {
     const sent = recordRequests(page, "POST", "/payments/request");
-    await openPayments(page);
     await page.getByRole("button", { name: "Request Payment" }).click();
     await expect(
       sheet(page).getByText(
@@ -204,7 +150,8 @@ test.describe("payments", () => {
     });
     expect(first.status).toBe(201);
 
-    await openPayments(page);
+    await openSignedIn(page, DEMO.email, DEMO.password, NO_TOUR);
+    await openPaymentsTab(page);
     await expect(page.getByText("$0.00")).toBeVisible();
     await page.getByRole("button", { name: "Request Payment" }).click();
     await sheet(page).getByRole("button", { name: "Confirm" }).click();
@@ -226,11 +173,61 @@ test.describe("payments", () => {
     await expect(sheet(page).getByRole("button", { name: "Confirm" })).toBeVisible();
     await expect(sheet(page).getByText("Something Went Wrong")).toHaveCount(0);
   });
+});
+
+test.describe("a promoter without a payout method", () => {
+  test.use({ promoter: { ...OTHER, overrides: NO_TOUR } });
+
+  test("configures PayPal, then Cash App with a $ cashtag, and the card follows at once", async ({
+    page,
+    paymentsTab,
+  }) => {
+    const saves = recordRequests(page, "PUT", "/payments/update-information");
+    await expect(
+      page.getByText(
+        "In order to receive payments, you have to configure your payment information",
+      ),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "Configure" }).click();
+
+    const method = page.getByLabel("How do you want to receive payments?");
+    await expect(method).toBeVisible();
+    await expect(page.getByLabel("Paypal Email")).toHaveCount(0);
+    await expect(page.getByLabel("Cash App Information")).toHaveCount(0);
+    await screenshot(page, "payments-configuration");
+
+    await method.selectOption({ label: "Paypal" });
+    await page.getByLabel("Paypal Email").fill("sam.payouts@brivel.test");
+    await page.getByRole("button", { name: "Save" }).click();
+
+    await expect(page.getByText("Unpaid Earnings")).toBeVisible();
+    await expect(page.getByText("sam.payouts@brivel.test")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Update" })).toBeVisible();
+
+    await page.getByRole("button", { name: "Update" }).click();
+    await expect(page.getByLabel("Paypal Email")).toHaveValue("sam.payouts@brivel.test");
+    await method.selectOption({ label: "Cash App" });
+    await page.getByLabel("Cash App Information").fill("$samnew");
+    // what was typed for the other method comes back during the visit
+    await method.selectOption({ label: "Paypal" });
+    await expect(page.getByLabel("Paypal Email")).toHaveValue("sam.payouts@brivel.test");
+    await method.selectOption({ label: "Cash App" });
+    await expect(page.getByLabel("Cash App Information")).toHaveValue("$samnew");
+    await screenshot(page, "payments-configuration-cashapp");
+    await page.getByRole("button", { name: "Save" }).click();
+
+    await expect(page.getByText("Cash App", { exact: true })).toBeVisible();
+    await expect(page.getByText("$samnew", { exact: true })).toBeVisible();
+    expect(saves.map((request) => request.postDataJSON())).toEqual([
+      { method: "paypal", details: { email: "sam.payouts@brivel.test" } },
+      { method: "cashapp", details: { cashtag: "$samnew" } },
+    ]);
+  });
 
   test("without a payout method there is no destination line and the server's refusal shows", async ({
     page,
+    paymentsTab,
   }) => {
-    await openPayments(page, OTHER_EMAIL, OTHER_PASSWORD);
     await page.getByRole("button", { name: "Request Payment" }).click();
     await expect(sheet(page).getByText(/In The Amount Of \$64\.20\?$/)).toBeVisible();
     await expect(sheet(page).getByText(/^Your payment will be sent to/)).toHaveCount(0);
@@ -248,8 +245,7 @@ test.describe("dates, fourteen hours ahead of UTC", () => {
   // far from UTC, so a day taken from a UTC instant would show the wrong date
   test.use({ timezoneId: "Pacific/Kiritimati" });
 
-  test("the history shows each request's local calendar day", async ({ page }) => {
-    await openPayments(page);
+  test("the history shows each request's local calendar day", async ({ page, paymentsTab }) => {
     const { access_token } = await apiSignIn();
     const history = (await serverPayments(access_token)).payments as { created_at: string }[];
     const localDay = (instant: string) =>

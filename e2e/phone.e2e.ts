@@ -1,10 +1,7 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { latestCode, openSignedIn, outbox, resetSandbox, screenshot } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
+import { expect, test } from "./fixtures";
+import { latestCode, outbox, screenshot } from "./support";
 
 // screens below the top one stay in the page; only what is shown counts
 const shown = (page: Page, label: string) =>
@@ -81,8 +78,8 @@ test.describe("phone numbers as people type them", () => {
 
   test("account information sends a German number typed with its trunk 0 and dashes in E.164", async ({
     page,
+    signedIn,
   }) => {
-    await openSignedIn(page);
     await page.getByRole("tab", { name: "Settings" }).click();
     await button(page, "Update Account Information").click();
     await chooseCountry(page, "+1", "germany", "Germany +49");

@@ -1,10 +1,7 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { openSignedIn, resetSandbox, screenshot, serviceCalls } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
+import { expect, test } from "./fixtures";
+import { openSignedIn, screenshot, serviceCalls } from "./support";
 
 const card = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const dialogBox = (page: Page) => page.getByRole("alertdialog");

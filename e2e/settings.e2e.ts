@@ -1,5 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
+import { expect, test } from "./fixtures";
 import {
   DEMO_EMAIL,
   SANDBOX_URL,
@@ -8,14 +9,9 @@ import {
   openSignedIn,
   outbox,
   pressSheetOption,
-  resetSandbox,
   screenshot,
   serviceCalls,
 } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
 
 async function openSettings(page: Page) {
   const user = await openSignedIn(page);
@@ -321,8 +317,8 @@ test.describe("push notifications", () => {
 test.describe("notifications inbox", () => {
   test("groups new and older messages, opens one with its links, and clears the bell dot", async ({
     page,
+    signedIn,
   }) => {
-    await openSignedIn(page);
     await expect(page.getByTestId("notifications-dot")).toBeVisible();
     await page.getByRole("button", { name: "Notifications" }).click();
     await expect(page.getByText("New Notifications")).toBeVisible();

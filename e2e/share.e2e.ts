@@ -1,13 +1,10 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { openSignedIn, resetSandbox, screenshot, serviceCalls } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
+import { expect, test } from "./fixtures";
+import { openSignedIn, screenshot, serviceCalls } from "./support";
 
 interface SharedWindow {
   __shared?: ShareData[];

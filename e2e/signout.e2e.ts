@@ -1,9 +1,10 @@
-import { expect, test, type Page, type Route } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 
+import { expect, test } from "./fixtures";
 import {
+  appIdle,
   DEMO_EMAIL,
   openSignedIn,
-  resetSandbox,
   sandboxPost,
   screenshot,
   signInOnLoginScreen,
@@ -75,9 +76,9 @@ async function holdRequests(page: Page, paths: string[]) {
       ]);
       await route.continue().catch(() => {});
       await settled;
-      // the late answer must change nothing, so there is nothing to wait for: its handlers
-      // run within moments of its arrival
-      await page.waitForTimeout(300);
+      // the late answer must change nothing: its handlers have run once the app is idle but
+      // for what is still held
+      await appIdle(page, { held: held.size });
     },
   };
 }
@@ -222,10 +223,6 @@ const signOutCases: SignOutCase[] = [
 ];
 
 test.describe("sign-out isolation", () => {
-  test.beforeEach(async () => {
-    await resetSandbox();
-  });
-
   for (const entry of signOutCases) {
     test(`${entry.name}: the next promoter sees nothing of the first`, async ({ page }) => {
       const errors: string[] = [];

@@ -1,18 +1,15 @@
-import { expect, test, type Page, type Request } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 
+import { expect, test } from "./fixtures";
 import {
+  appIdle,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   holdRequests,
   latestCode,
   outbox,
-  resetSandbox,
   screenshot,
 } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
 
 /** Every request the page sends to an /auth/ endpoint, with its JSON body. */
 function recordAuthRequests(page: Page) {
@@ -236,8 +233,9 @@ test.describe("sign-up presses while a request is on its way", () => {
     expect(signup.sent()).toBe(1);
     signup.release();
     await expect(shown(page).getByText("What's Next?")).toBeVisible();
-    // a second sign-up's refusal would come later: nothing to wait for but time
-    await page.waitForTimeout(500);
+    // a second sign-up and its refusal would come after the first answer
+    await appIdle(page);
+    expect(signup.sent()).toBe(1);
     await expect(page.getByText("The email has already been taken.")).toHaveCount(0);
 
     // the finished sign-up is left behind: the browser's Back leads to Login, not into the

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
 import { seedSession } from "../testing/session.mjs";
-import { apiSignIn, DEMO_EMAIL, resetSandbox, screenshot, signInThroughUi } from "./support";
+import { expect, test } from "./fixtures";
+import { apiSignIn, DEMO_EMAIL, screenshot, signInThroughUi } from "./support";
 
 const TABS = ["Overview", "Campaigns", "Statistics", "Payments", "Settings"];
 const TOKEN_KEY = "brivel.access_token";
@@ -21,7 +22,6 @@ test.describe("start-up", () => {
     page.on("request", (request) => {
       if (new URL(request.url()).pathname.startsWith("/auth/")) authRequests.push(request.url());
     });
-    await resetSandbox();
     const { access_token: token, ...user } = await apiSignIn();
     await page.addInitScript(seedSession, { user, token });
     await page.goto("/");
@@ -207,10 +207,6 @@ async function seedStorage(
 }
 
 test.describe("saved state at start-up", () => {
-  test.beforeAll(async () => {
-    await resetSandbox();
-  });
-
   for (const entry of savedStateCases) {
     test(`${entry.name}: opens on ${entry.opens} and stays usable`, async ({ page }, info) => {
       const errors: string[] = [];
@@ -261,7 +257,6 @@ test.describe("saved state at start-up", () => {
 test("a signed-in start whose screens failed to download loads them again on Try again", async ({
   page,
 }) => {
-  await resetSandbox();
   const { access_token: token, ...user } = await apiSignIn();
   let offline = true;
   await page.route(/\/SignedInNavigators-[^/]*\.js$/, (route) =>
@@ -303,10 +298,6 @@ const poisonedCache = (buster: string) =>
   });
 
 test.describe("saved query cache at start-up", () => {
-  test.beforeAll(async () => {
-    await resetSandbox();
-  });
-
   const cacheCases: { name: string; cache: (user: SavedUser) => string }[] = [
     { name: "corrupt", cache: () => '{"buster":"corrupt","timestamp":' },
     { name: "huge", cache: () => "x".repeat(3_000_000) },

@@ -1,54 +1,32 @@
 import { expect, type Page, type TestInfo } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 
+import {
+  DEMO,
+  sandboxClient,
+  sandboxUrl,
+  type OutboxEntry,
+  type SignedInRecord,
+} from "../testing/sandbox.mjs";
 import { seedSession } from "../testing/session.mjs";
 import { checkA11y } from "./a11y";
 import { animationsSettled } from "./settle";
 
-export const SANDBOX_URL = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? "4000"}`;
-export const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL ?? "demo@brivel.test";
-export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? "brivel-demo";
+/** The sandbox the config started, reset before every test by the fixtures. */
+export const sandbox = sandboxClient(sandboxUrl());
+export const SANDBOX_URL = sandbox.url;
+export const DEMO_EMAIL = DEMO.email;
+export const DEMO_PASSWORD = DEMO.password;
+export type { OutboxEntry };
 
-export interface OutboxEntry {
-  channel: "sms" | "email";
-  to: string;
-  code: string;
-  purpose: string;
-  at: string;
-}
-
-export async function resetSandbox(): Promise<void> {
-  const response = await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: "POST" });
-  expect(response.ok).toBe(true);
-}
-
-export async function sandboxPost(path: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${SANDBOX_URL}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
-export async function outbox(): Promise<OutboxEntry[]> {
-  const response = await fetch(`${SANDBOX_URL}/__sandbox/outbox`);
-  const body = (await response.json()) as { data?: OutboxEntry[] } | OutboxEntry[];
-  return Array.isArray(body) ? body : (body.data ?? []);
-}
-
+export const resetSandbox = (): Promise<void> => sandbox.reset();
+export const sandboxPost = async (path: string, body: unknown = {}): Promise<void> => {
+  await sandbox.post(path, body);
+};
+export const outbox = (): Promise<OutboxEntry[]> => sandbox.outbox();
 /** Waits for the newest code sent on a channel after `since` entries. */
-export async function latestCode(channel: "sms" | "email", since = 0): Promise<string> {
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const entries = (await outbox()).slice(since).filter((entry) => entry.channel === channel);
-      code = entries.at(-1)?.code;
-      return code;
-    })
-    .toBeTruthy();
-  return code!;
-}
+export const latestCode = (channel: "sms" | "email", since = 0): Promise<string> =>
+  sandbox.latestCode(channel, since);
 
 /** Saves a phone-size screenshot for people to look at (artifacts/screens/). */
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -99,27 +77,8 @@ export function testTitle(info: TestInfo): string {
 }
 
 /** Signs in through the sandbox's API (login, SMS code, verify) and returns the user record. */
-export async function apiSignIn(
-  email = DEMO_EMAIL,
-  password = DEMO_PASSWORD,
-): Promise<Record<string, unknown> & { access_token: string }> {
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${SANDBOX_URL}${path}`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
-    expect(response.ok).toBe(true);
-    return ((await response.json()) as { data: Record<string, unknown> }).data;
-  };
-  const before = (await outbox()).length;
-  const { verification_token } = await post("/auth/login", { email, password });
-  const code = await latestCode("sms", before);
-  return (await post("/auth/login/verify", {
-    verification_code: code,
-    verification_token,
-  })) as Record<string, unknown> & { access_token: string };
-}
+export const apiSignIn = (email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<SignedInRecord> =>
+  sandbox.signIn({ email, password });
 
 /**
  * Opens the app already signed in: the saved record and the token entry are put
@@ -137,6 +96,12 @@ export async function openSignedIn(
   await page.goto("/");
   await expect(page.getByRole("tab", { name: "Overview" })).toBeVisible();
   return { ...user, access_token };
+}
+
+/** Opens the Payments tab of the signed-in app and waits for its figures. */
+export async function openPaymentsTab(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Payments" }).click();
+  await expect(page.getByText("Unpaid Earnings")).toBeVisible();
 }
 
 /**
@@ -177,4 +142,69 @@ export async function pressSheetOption(page: Page, label: string): Promise<void>
     if (await option.isVisible()) await option.click({ timeout: 2_000 });
     await expect(option).toBeHidden({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
+}
+
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Counts the page's requests on their way, for `appIdle`; the fixtures' page has it on. */
+export function trackRequests(page: Page): void {
+  if (inFlight.has(page)) return;
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on("request", (request) => open.add(request));
+  page.on("requestfinished", (request) => open.delete(request));
+  page.on("requestfailed", (request) => open.delete(request));
+}
+
+/**
+ * Waits until the app has nothing on its way: no request out, the test bridge's query client
+ * neither fetching (a retry's wait included) nor writing, and nothing drawn anew for a few
+ * frames. Where a test checks that something does not happen, this is the moment it would
+ * have happened by. With `held` requests kept back by the test (at most that many still out),
+ * the query client counts them as on their way, so only the other requests and the frames
+ * are waited on.
+ */
+export async function appIdle(
+  page: Page,
+  { held = 0, timeout = 15_000 }: { held?: number; timeout?: number } = {},
+): Promise<void> {
+  const open = inFlight.get(page);
+  if (!open) throw new Error("appIdle needs trackRequests(page) before the page loads");
+  await expect
+    .poll(
+      async () =>
+        open.size <= held &&
+        (await page.evaluate(
+          ({ frames, askBridge }) =>
+            new Promise<boolean>((resolve) => {
+              const bridge = (window as unknown as { __brivel: { idle(): boolean } }).__brivel;
+              const idle = () => !askBridge || bridge.idle();
+              let changed = false;
+              const observer = new MutationObserver(() => (changed = true));
+              observer.observe(document.documentElement, {
+                attributes: true,
+                characterData: true,
+                childList: true,
+                subtree: true,
+              });
+              let left = frames;
+              const frame = () => {
+                if (changed || !idle()) {
+                  observer.disconnect();
+                  return resolve(false);
+                }
+                if (--left === 0) {
+                  observer.disconnect();
+                  return resolve(true);
+                }
+                requestAnimationFrame(frame);
+              };
+              requestAnimationFrame(frame);
+            }),
+          { frames: 5, askBridge: held === 0 },
+        )) &&
+        open.size <= held,
+      { message: "the app is idle", timeout, intervals: [50] },
+    )
+    .toBe(true);
 }

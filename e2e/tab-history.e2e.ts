@@ -1,15 +1,9 @@
-import { expect, test } from "@playwright/test";
-
-import { openSignedIn, resetSandbox } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
+import { expect, test } from "./fixtures";
 
 test("in the browser, Back after switching tabs returns to the tab before, and Forward again", async ({
   page,
+  signedIn,
 }) => {
-  await openSignedIn(page);
   const tab = (name: string) => page.getByRole("tab", { name });
   await tab("Campaigns").click();
   await expect(page.getByText("Skyforge Legends")).toBeVisible();

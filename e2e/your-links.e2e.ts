@@ -1,18 +1,14 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { screenshot } from "./support";
 
-import { openSignedIn, resetSandbox, screenshot } from "./support";
-
-test.beforeEach(async () => {
-  await resetSandbox();
-});
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
 const RULES = "I understand and accept the campaign rules";
 
 test("a campaign's details list the promoter's links, a new one joins them, and each is handed out once the rules are accepted", async ({
   page,
+  signedIn,
 }) => {
-  await openSignedIn(page);
   // the browser's clipboard outlives a test: start it empty
   await page.evaluate(() => navigator.clipboard.writeText(""));
   await page.getByRole("tab", { name: "Campaigns" }).click();

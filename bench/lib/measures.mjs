@@ -1,29 +1,13 @@
 // The browser measures: start-up, keystroke-to-next-paint, storage writes.
+import { sandboxClient } from "../../testing/sandbox.mjs";
 import { seedSession } from "../../testing/session.mjs";
 import { emulateLatency, openPage, readyProbe, timeToReady } from "./browser.mjs";
 
 export { seedSession };
 
-/** Signs the demo promoter in through the sandbox API: login, SMS code, verify. */
+/** Signs a promoter in through the sandbox API: login, SMS code, verify. */
 export async function apiSignIn(sandboxUrl, email, password) {
-  const post = async (path, body) => {
-    const response = await fetch(`${sandboxUrl}${path}`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`POST ${path}: ${response.status} ${await response.text()}`);
-    return (await response.json()).data;
-  };
-  const { verification_token } = await post("/auth/login", { email, password });
-  const outbox = await (await fetch(`${sandboxUrl}/__sandbox/outbox`)).json();
-  const entries = Array.isArray(outbox) ? outbox : (outbox.data ?? []);
-  const code = entries.filter((entry) => entry.channel === "sms").at(-1)?.code;
-  if (!code) throw new Error("the sandbox outbox holds no SMS code");
-  const { access_token, ...user } = await post("/auth/login/verify", {
-    verification_code: code,
-    verification_token,
-  });
+  const { access_token, ...user } = await sandboxClient(sandboxUrl).signIn({ email, password });
   return { user, token: access_token };
 }
 

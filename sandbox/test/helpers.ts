@@ -1,7 +1,7 @@
+import { DEMO, sandboxClient } from "../../testing/sandbox.mjs";
 import { createApp, type SandboxOptions } from "../app";
 
-export const DEMO = { email: "demo@brivel.test", password: "brivel-demo" };
-export const OTHER = { email: "sam@brivel.test", password: "brivel-other" };
+export { DEMO, OTHER } from "../../testing/sandbox.mjs";
 
 export interface Answer {
   status: number;
@@ -47,35 +47,18 @@ export function sandbox(options: SandboxOptions = {}) {
     };
   }
 
-  async function outbox() {
-    const res = await call("GET", "/__sandbox/outbox");
-    return res.body.data as {
-      channel: string;
-      to: string;
-      code: string;
-      purpose: string;
-      at: string;
-    }[];
-  }
+  // the same client as the browser tests and the bench, over the in-process app
+  const client = sandboxClient("http://127.0.0.1:4000", (url, init) => app.request(url, init));
 
   async function lastCode() {
-    const list = await outbox();
+    const list = await client.outbox();
     const last = list[list.length - 1];
     if (!last) throw new Error("outbox is empty");
     return last.code;
   }
 
   /** Full login; returns the verified user record (with access_token). */
-  async function login(who = DEMO) {
-    const start = await call("POST", "/auth/login", { json: who });
-    if (start.status !== 200) throw new Error(`login failed: ${start.status}`);
-    const token = start.body.data.verification_token as string;
-    const verify = await call("POST", "/auth/login/verify", {
-      json: { verification_code: await lastCode(), verification_token: token },
-    });
-    if (verify.status !== 200) throw new Error(`verify failed: ${verify.status}`);
-    return verify.body.data as { access_token: string; id: number; [key: string]: unknown };
-  }
+  const login = (who = DEMO) => client.signIn(who);
 
-  return { app, call, outbox, lastCode, login };
+  return { app, call, outbox: client.outbox, lastCode, login };
 }

@@ -98,6 +98,9 @@ if (config.DEV_HOOKS) {
     dispatch: store.dispatch,
     navigationState: () => navigationContainerRef.getRootState(),
     flushStorage: () => persistence.flush(),
+    // nothing fetching (a retry's wait included) and nothing being written: what the browser
+    // tests wait on where what they check is that nothing happens
+    idle: () => queryClient.isFetching() === 0 && queryClient.isMutating() === 0,
     // a protected GET through the app's own client and error policy, as a screen load does
     request: (path: string) =>
       request({ url: path }).catch((error: unknown) => {

@@ -62,8 +62,14 @@ export interface AppOptions {
  * An empty query cache as the app makes it, without its garbage-collection timers, and
  * with its one quiet retry at once.
  */
-export const aQueryClient = (): QueryClient =>
-  createQueryClient({ gcTime: Infinity, retryDelay: 0 });
+export const aQueryClient = (): QueryClient => {
+  const client = createQueryClient({ gcTime: Infinity, retryDelay: 0 });
+  // a finished write is dropped after five minutes by default: that timer would keep the test
+  // worker alive after the file's last test
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({ ...defaults, mutations: { ...defaults.mutations, gcTime: Infinity } });
+  return client;
+};
 
 /** A store made by the app's factory, with the given slices in place. */
 export function aStore(state?: Partial<RootState>): AppStore {

@@ -8,6 +8,14 @@ const list = (category?: string, sort?: string): FilterEntry[] => [
   { key: "sort", label: "Sort", type: "select", value: sort, options: [] },
 ];
 
+// The panel's height animates on frames (timers under Jest): run them out inside each test,
+// or they fire after the test environment is gone.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
+
 describe("a choice taken from the filter panel", () => {
   it.each<[string, FilterEntry[], FilterEntry[], boolean]>([
     ["the same choice again", list("4", "payout-asc"), list("4", "payout-asc"), true],
