@@ -1,7 +1,8 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 
 import { checkA11y, cutTexts, textSizes, unscaledTexts, whiteTextFaults } from "./a11y";
+import { expect, test } from "./fixtures";
 import { animationsSettled } from "./settle";
 import {
   DEMO_EMAIL,
@@ -458,10 +459,6 @@ const CAPPED_TITLES = new Set([
 const TITLE_MAX_SCALE = 1.5;
 
 test.describe("every screen, default-text", () => {
-  test.beforeEach(async () => {
-    await resetSandbox();
-  });
-
   for (const [name, walk] of walks) {
     test(name, async ({ page }) => {
       test.setTimeout(180_000);
@@ -478,8 +475,7 @@ test.describe("every screen, large-text", () => {
     test(name, async ({ browser, page }) => {
       test.setTimeout(300_000);
       // the same walk at the default size first, in a context of its own: the size each
-      // text is designed at
-      await resetSandbox();
+      // text is designed at (the sandbox fixture has reset the data before it)
       const designed = new Map<string, Record<string, number>>();
       const context = await browser.newContext();
       const twin = await context.newPage();
@@ -489,6 +485,7 @@ test.describe("every screen, large-text", () => {
       });
       await context.close();
 
+      // the walk changed the sandbox's data: start the doubled walk from the seed again
       await resetSandbox();
       await setTextSize(page);
       await page.goto("/");
@@ -523,10 +520,6 @@ test.describe("every screen, large-text", () => {
 });
 
 test.describe("keyboard focus in sheets", () => {
-  test.beforeEach(async () => {
-    await resetSandbox();
-  });
-
   const focusedName = (page: Page) =>
     page.evaluate(() => {
       const element = document.activeElement;
