@@ -14,7 +14,6 @@ const esm = [
   "react-redux",
   "immer",
   "reselect",
-  "axios",
   "d3-.*",
   "internmap",
   "linkify-it",

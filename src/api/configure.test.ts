@@ -1,8 +1,6 @@
-import type { InternalAxiosRequestConfig } from "axios";
-
 import { callLog } from "../services/callLog";
 import { configureApi } from "./configure";
-import { httpClient, request } from "./http";
+import { request } from "./http";
 
 // The api runs on what start-up hands it, without the store or the UI.
 const handed = {
@@ -29,21 +27,20 @@ it("starts the error reporter with the key it is given", () => {
 });
 
 it("sends the handed token and the build's headers, reading the token per request", async () => {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const http = httpClient();
-  http.defaults.adapter = async (config) => {
-    sent.push(config);
-    return { data: { data: null }, status: 200, statusText: "", headers: {}, config };
-  };
+  const sent: { url: string; headers: Record<string, string> }[] = [];
+  globalThis.fetch = (async (url: string, init: RequestInit) => {
+    sent.push({ url, headers: init.headers as Record<string, string> });
+    return { status: 200, text: async () => '{"data":null}' };
+  }) as unknown as typeof fetch;
   await request({ url: "/payments" });
   handed.accessToken.mockReturnValue(undefined);
   await request({ url: "/payments" });
   expect(sent.map((config) => config.headers.Authorization)).toEqual([
     "Bearer token-handed",
-    // axios trims the empty token's header value
+    // no token: the scheme alone, as the server has always been sent
     "Bearer",
   ]);
-  expect(http.getUri(sent[0]!)).toBe("https://api.example.com/payments");
+  expect(sent[0]!.url).toBe("https://api.example.com/payments");
   expect(sent[0]!.headers["X-Brivel-Version"]).toBe("2.0.0");
   expect(sent[0]!.headers["X-Brivel-Build"]).toBe("7");
 });

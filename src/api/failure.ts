@@ -1,5 +1,3 @@
-import { isAxiosError } from "axios";
-
 export interface FailureBody {
   type?: unknown;
   message?: unknown;
@@ -82,23 +80,6 @@ export const isConnectionFailure = (error: unknown): boolean => {
 /** Turns whatever a request or its handling threw into a failure value. */
 export function toFailure(error: unknown): ApiFailure {
   if (error instanceof ApiFailure) return error;
-  if (isAxiosError(error)) {
-    const method = error.config?.method?.toUpperCase();
-    // the path only: no query, which may hold personal data
-    const path = error.config?.url?.split("?")[0];
-    if (error.response) {
-      return responseFailure(error.response.status, error.response.data, method, path);
-    }
-    if (error.request) return noResponseFailure(method, path);
-    return new ApiFailure(
-      "not-sent",
-      error.message || "Request not sent",
-      undefined,
-      undefined,
-      method,
-      path,
-    );
-  }
   const message = error instanceof Error ? error.message : String(error);
   return new ApiFailure("not-sent", message || "Unexpected failure");
 }

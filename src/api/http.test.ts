@@ -1,13 +1,10 @@
-import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from "axios";
-import { AxiosError } from "axios";
-
 import { callLog } from "../services/callLog";
 import { AlertService } from "../alerts/AlertService";
 import { logoutUser, setUser } from "../store/actions";
 import { store } from "../store/store";
 import { ErrorHandler } from "../alerts/ErrorHandler";
 import { aQueryClient } from "../test";
-import { ApiFailure, toFailure } from "./failure";
+import { ApiFailure } from "./failure";
 import {
   resetPassword,
   sendLoginCodeByEmail,
@@ -22,7 +19,6 @@ import { requestAccess } from "./campaigns";
 import { configureEffects, effects } from "./effects";
 import {
   configureHttp,
-  httpClient,
   query,
   REQUEST_TIMEOUT_MS,
   request,
@@ -33,23 +29,53 @@ import {
 import { getPayments } from "./payments";
 import { setPushSubscription } from "./push";
 
-let sent: InternalAxiosRequestConfig[] = [];
-let response: (config: InternalAxiosRequestConfig) => Promise<unknown>;
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+  signal: AbortSignal;
+}
+
+let sent: Sent[] = [];
+// the body the server answers with: a text as it is, anything else as JSON
+let response: (request: Sent) => Promise<unknown>;
 let status = 200;
 
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config);
-  const data = await response(config);
-  return { data, status, statusText: "", headers: {}, config };
+// an answer with its own status, for requests answered one by one
+class Reply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+const noConnection = async (): Promise<never> => {
+  throw new TypeError("Network request failed");
 };
 
-const fullUrl = (config: InternalAxiosRequestConfig) => http.getUri(config);
+// the platform's fetch as far as the client uses it, ending when its signal aborts
+const fakeFetch = async (url: string, init: RequestInit) => {
+  const request: Sent = {
+    url,
+    method: init.method ?? "GET",
+    headers: init.headers as Record<string, string>,
+    body: init.body,
+    signal: init.signal!,
+  };
+  sent.push(request);
+  const aborted = new Promise<never>((_, reject) =>
+    request.signal.addEventListener("abort", () => reject(new Error("Aborted"))),
+  );
+  const answer = await Promise.race([response(request), aborted]);
+  const reply = answer instanceof Reply ? answer : new Reply(status, answer);
+  const text = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body);
+  return { status: reply.status, text: async () => text };
+};
 
-let http: AxiosInstance;
 beforeAll(() => {
   configureHttp({ baseURL: "https://api.example.com/", version: "1.2.3", build: "45" });
-  http = httpClient();
-  http.defaults.adapter = adapter;
+  globalThis.fetch = fakeFetch as unknown as typeof fetch;
 });
 beforeEach(() => {
   sent = [];
@@ -63,9 +89,26 @@ describe("request conventions", () => {
     "joins %s with exactly one slash",
     async (path) => {
       await request({ url: path });
-      expect(fullUrl(sent[0]!)).toBe("https://api.example.com/accounts");
+      expect(sent[0]!.url).toBe("https://api.example.com/accounts");
     },
   );
+
+  it("encodes the query, and sends a JSON body with its type", async () => {
+    await request({ url: "/campaigns", params: query({ category: "a b&c", sort: undefined }) });
+    await request({ method: "POST", url: "/accounts", data: { username: "ana" } });
+    expect(sent[0]!.url).toBe("https://api.example.com/campaigns?category=a%20b%26c");
+    expect([sent[1]!.method, sent[1]!.body, sent[1]!.headers["Content-Type"]]).toEqual([
+      "POST",
+      '{"username":"ana"}',
+      "application/json",
+    ]);
+  });
+
+  it("sends an upload's form as it is, leaving its type and boundary to the platform", async () => {
+    await requestAccess(3, { uri: "file:///c.png", type: "image/png", name: "c.png" });
+    expect(sent[0]!.body).toBeInstanceOf(FormData);
+    expect(sent[0]!.headers["Content-Type"]).toBeUndefined();
+  });
 
   it("sends the version headers everywhere and the bearer token only outside /auth/", async () => {
     await request({ url: "/campaigns" });
@@ -110,22 +153,8 @@ describe("failures", () => {
     expect((failure as ApiFailure).kind).toBe("not-sent");
   });
 
-  it("tells a response, a lost answer and an unsent request apart", async () => {
-    response = async (config) => {
-      throw new AxiosError(
-        "bad",
-        "ERR_BAD_RESPONSE",
-        config,
-        {},
-        {
-          status: 422,
-          statusText: "",
-          headers: {},
-          config,
-          data: { errors: { email: ["Taken"] } },
-        },
-      );
-    };
+  it("tells a response from a lost answer", async () => {
+    response = async () => new Reply(422, { errors: { email: ["Taken"] } });
     const withResponse = (await request({ url: "/x" }).catch((e: unknown) => e)) as ApiFailure;
     expect([withResponse.kind, withResponse.status, withResponse.body]).toEqual([
       "response",
@@ -133,9 +162,7 @@ describe("failures", () => {
       { errors: { email: ["Taken"] } },
     ]);
 
-    response = async (config) => {
-      throw new AxiosError("Network Error", "ERR_NETWORK", config, {});
-    };
+    response = noConnection;
     expect(((await request({ url: "/x" }).catch((e: unknown) => e)) as ApiFailure).kind).toBe(
       "no-response",
     );
@@ -143,17 +170,30 @@ describe("failures", () => {
 });
 
 describe("every request ends", () => {
-  it("has a time limit, a longer one for uploads, and one timed out reads as unanswered", () => {
-    expect(http.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
-    const file = { uri: "file:///a.png", type: "image/png", name: "a.png" };
-    expect(uploadConfig("avatar", file).timeout).toBe(UPLOAD_TIMEOUT_MS);
-    const timedOut = new AxiosError(
-      "timeout of 20000ms exceeded",
-      "ECONNABORTED",
-      { headers: {} } as InternalAxiosRequestConfig,
-      {},
-    );
-    expect(toFailure(timedOut).kind).toBe("no-response");
+  it("ends an unanswered request at its limit as one without an answer; uploads get longer", async () => {
+    jest.useFakeTimers();
+    try {
+      response = () => new Promise(() => {});
+      const read = request({ url: "/payments" }).catch((e: unknown) => (e as ApiFailure).kind);
+      const file = { uri: "file:///a.png", type: "image/png", name: "a.png" };
+      const upload = send({
+        method: "POST",
+        url: "/user/update-avatar",
+        ...uploadConfig("avatar", file),
+      })
+        .then(() => "sent")
+        .catch((e: unknown) => (e as ApiFailure).kind);
+      let uploadEnded = false;
+      void upload.then(() => (uploadEnded = true));
+
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(await read).toBe("no-response");
+      expect(uploadEnded).toBe(false);
+      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - REQUEST_TIMEOUT_MS);
+      expect(await upload).toBe("no-response");
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("aborts the request of a query that is cancelled", async () => {
@@ -263,9 +303,7 @@ describe("calls whose answer is not read", () => {
   });
 
   it("still fails without an answer, and drops one that came after sign-out", async () => {
-    response = async (config) => {
-      throw new AxiosError("Network Error", "ERR_NETWORK", config, {});
-    };
+    response = noConnection;
     expect(await outcome(send({ method: "POST", url: "/accounts" }))).toBe("no-response");
 
     let arrive: (body: unknown) => void = () => {};
@@ -281,21 +319,12 @@ describe("calls whose answer is not read", () => {
 describe("error reports", () => {
   it("never carry the bearer token, a password or a code", async () => {
     callLog.clear();
-    response = async (config) => {
-      throw new AxiosError(
-        "boom",
-        "ERR_BAD_RESPONSE",
-        config,
-        {},
-        {
-          status: 500,
-          statusText: "",
-          headers: { "x-request": "1" },
-          config,
-          data: { message: "boom", access_token: "token-echo", user: { password: "pw-echo" } },
-        },
-      );
-    };
+    response = async () =>
+      new Reply(500, {
+        message: "boom",
+        access_token: "token-echo",
+        user: { password: "pw-echo" },
+      });
     const failure = await request({
       method: "PUT",
       url: "/user/change-password?code=999111",
@@ -337,20 +366,7 @@ describe("answers that arrive after sign-out", () => {
   const answered = async (count: number) => {
     while (pending.length < count) await new Promise((tick) => setTimeout(tick, 0));
   };
-  const authFailure = (config: InternalAxiosRequestConfig) =>
-    new AxiosError(
-      "expired",
-      "ERR_BAD_REQUEST",
-      config,
-      {},
-      {
-        status: 401,
-        statusText: "",
-        headers: {},
-        config,
-        data: { type: "auth" },
-      },
-    );
+  const authFailure = new Reply(401, { type: "auth" });
 
   it("are dropped, success and failure alike; requests of the new session are answered", async () => {
     const success = settled(request({ url: "/payments" }));
@@ -361,7 +377,7 @@ describe("answers that arrive after sign-out", () => {
     const next = settled(request({ url: "/payments" }));
     await answered(3);
     pending[0]!.resolve({ data: { payment_information: { method: "paypal" } } });
-    pending[1]!.reject(authFailure(sent[1]!));
+    pending[1]!.resolve(authFailure);
     pending[2]!.resolve({ data: "fresh" });
     expect(await success).toEqual({ kind: "session-ended", status: undefined });
     expect(await failure).toEqual({ kind: "session-ended", status: undefined });
@@ -375,7 +391,7 @@ describe("answers that arrive after sign-out", () => {
     await answered(1);
     store.dispatch(logoutUser());
     store.dispatch(setUser({ access_token: "token-next" }));
-    pending[0]!.reject(authFailure(sent[0]!));
+    pending[0]!.resolve(authFailure);
     ErrorHandler.error(await late, "Default");
     expect(store.getState().user.access_token).toBe("token-next");
     expect(shown).not.toHaveBeenCalled();

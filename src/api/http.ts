@@ -1,10 +1,18 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { Platform } from "react-native";
 
 import { effects } from "./effects";
 import { offlineFailure, sessionEndedFailure, toFailure } from "./failure";
-import { createHttpClient } from "./httpClient";
+import {
+  methodOf,
+  pathOf,
+  sendRequest,
+  type HttpResponse,
+  type QueryValue,
+  type RequestConfig,
+} from "./httpClient";
 import { currentSession } from "./session";
+
+export type { RequestConfig } from "./httpClient";
 
 /**
  * A request that has not been answered by then ends as one without an answer: React
@@ -25,35 +33,22 @@ export interface HttpDefaults {
   build: string;
 }
 
-let defaults: HttpDefaults | undefined;
-let instance: AxiosInstance | undefined;
-
-const headersOf = ({ version, build }: HttpDefaults): Record<string, string> => ({
-  "X-Brivel-Version": version,
-  "X-Brivel-Build": build,
-  "X-Brivel-OS": Platform.OS === "ios" ? "IOS" : "ANDROID",
-});
-
-function applyDefaults(http: AxiosInstance, defaults: HttpDefaults): void {
-  http.defaults.baseURL = defaults.baseURL;
-  http.defaults.timeout = REQUEST_TIMEOUT_MS;
-  Object.assign(http.defaults.headers.common, headersOf(defaults));
-}
+let defaults: HttpDefaults = { baseURL: "", version: "", build: "" };
 
 /** Set once at start-up, before the first draw. */
 export function configureHttp(next: HttpDefaults): void {
   defaults = next;
-  if (instance) applyDefaults(instance, next);
 }
 
-/** The HTTP client, made on first use with the settings given at start-up. */
-export function httpClient(): AxiosInstance {
-  if (!instance) {
-    instance = createHttpClient();
-    if (defaults) applyDefaults(instance, defaults);
-  }
-  return instance;
-}
+const settings = () => ({
+  baseURL: defaults.baseURL,
+  timeout: REQUEST_TIMEOUT_MS,
+  headers: {
+    "X-Brivel-Version": defaults.version,
+    "X-Brivel-Build": defaults.build,
+    "X-Brivel-OS": Platform.OS === "ios" ? "IOS" : "ANDROID",
+  },
+});
 
 /** What an answer's envelope carries in its `data` member. */
 function dataOf<T>(body: unknown): T {
@@ -65,42 +60,37 @@ function dataOf<T>(body: unknown): T {
 
 /** Drops absent members so they are left out of the query. */
 export function query(
-  params: Record<string, string | number | boolean | null | undefined>,
-): Record<string, string | number | boolean> {
+  params: Record<string, QueryValue | null | undefined>,
+): Record<string, QueryValue> {
   return Object.fromEntries(
     Object.entries(params).filter(([, value]) => value !== undefined && value !== null),
-  ) as Record<string, string | number | boolean>;
+  ) as Record<string, QueryValue>;
 }
-
-// the request as axios sent it, where the failure carries one
-const sentConfig = (error: unknown): AxiosRequestConfig | undefined =>
-  typeof error === "object" && error !== null ? (error as AxiosError).config : undefined;
-
-const isRead = (config: AxiosRequestConfig) => (config.method ?? "get").toLowerCase() === "get";
 
 /**
  * The one sign-out check. An answer for a promoter who has since signed out is
  * dropped, success or failure alike, so it can neither fill the next promoter's
  * store nor sign them out.
  */
-async function fetchResponse(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
+async function fetchResponse(config: RequestConfig): Promise<HttpResponse> {
   // the session the request is asked in
   const session = currentSession();
   const ended = () => session !== currentSession();
+  const method = methodOf(config);
+  const named = { method, url: pathOf(config) };
   // Writes are never queued: offline, one is refused at once, and nothing sends it later.
-  if (!isRead(config) && !effects().isOnline()) {
-    throw offlineFailure(config.method?.toUpperCase(), config.url?.split("?")[0]);
+  if (method !== "GET" && !effects().isOnline()) {
+    throw offlineFailure(method, named.url);
   }
-  const http = httpClient();
-  if (ended()) throw sessionEndedFailure(config);
-  let response: AxiosResponse<unknown>;
+  if (ended()) throw sessionEndedFailure(named);
+  let response: HttpResponse;
   try {
-    response = await http.request<unknown>(config);
+    response = await sendRequest(config, settings());
   } catch (error) {
-    if (ended()) throw sessionEndedFailure(sentConfig(error) ?? config);
+    if (ended()) throw sessionEndedFailure(named);
     throw error;
   }
-  if (ended()) throw sessionEndedFailure(response.config);
+  if (ended()) throw sessionEndedFailure(named);
   return response;
 }
 
@@ -108,7 +98,7 @@ async function fetchResponse(config: AxiosRequestConfig): Promise<AxiosResponse<
  * Sends a request and returns the answer's `data` member. Any failure,
  * including an answer without the envelope, is thrown as an ApiFailure.
  */
-export async function request<T>(config: AxiosRequestConfig): Promise<T> {
+export async function request<T>(config: RequestConfig): Promise<T> {
   try {
     return dataOf<T>((await fetchResponse(config)).data);
   } catch (error) {
@@ -120,7 +110,7 @@ export async function request<T>(config: AxiosRequestConfig): Promise<T> {
  * Sends a request whose answer the caller does not read: any 2xx is a success,
  * with or without a body (a 204, a bare message). Failures as for `request`.
  */
-export async function send(config: AxiosRequestConfig): Promise<void> {
+export async function send(config: RequestConfig): Promise<void> {
   try {
     await fetchResponse(config);
   } catch (error) {
@@ -151,6 +141,5 @@ export function multipart(part: string, file: UploadFile): FormData {
 /** A file upload: its body, and more time than a plain request, since photos are large. */
 export const uploadConfig = (part: string, file: UploadFile) => ({
   data: multipart(part, file),
-  headers: { "Content-Type": "multipart/form-data" },
   timeout: UPLOAD_TIMEOUT_MS,
 });
