@@ -6,8 +6,9 @@ import { AlertService } from "../alerts/AlertService";
 import { sendLoginCodeByEmail, sendSignupCodeByEmail, signup, verifyLogin } from "../api/auth";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../alerts/ErrorHandler";
 import type { AuthStackParamList, VerificationParams } from "../navigation/routes";
+import { prefetchOverview } from "../queries/statistics";
 import { setUserEmail } from "../store/actions";
-import { completeLogin } from "./loginCompletion";
+import { AuthService } from "../store/AuthService";
 import { useSubmit } from "./useSubmit";
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList>;
@@ -53,7 +54,10 @@ export function useVerification(
 
   const verify = async (code: string): Promise<void> => {
     if (params.purpose === "login") {
-      completeLogin(await verifyLogin(code, params.verification_token));
+      const user = await verifyLogin(code, params.verification_token);
+      AuthService.completeLogin(user);
+      // the dashboard is asked for while the tabs are drawn, as at a signed-in start
+      if (user.access_token) prefetchOverview(dispatch);
       return;
     }
     await signup(params.user, params.account, code, params.verification_token);

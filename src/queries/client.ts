@@ -72,7 +72,7 @@ const staleTimeOf = (query: AnyQuery): number => {
  * Asked for within its stale time, answered or not: a mount or a return to the app does
  * not ask again (the start-up dashboard request, a refetch that has just failed).
  */
-const askedAgain = (query: AnyQuery): boolean => {
+const shouldRefetch = (query: AnyQuery): boolean => {
   const { dataUpdatedAt, errorUpdatedAt, isInvalidated } = query.state;
   const staleTime = staleTimeOf(query);
   // it has just failed: asking again at once would only fail again
@@ -104,8 +104,8 @@ export function createQueryClient(
         retryDelay: options.retryDelay ?? 1000,
         gcTime: options.gcTime ?? MAX_AGE_MS,
         staleTime: STALE_MS.short,
-        refetchOnMount: askedAgain,
-        refetchOnWindowFocus: askedAgain,
+        refetchOnMount: shouldRefetch,
+        refetchOnWindowFocus: shouldRefetch,
         // the connection changed: what failed for want of it is asked again
         refetchOnReconnect: (query) => (query.state.status === "error" ? "always" : true),
       },

@@ -4,10 +4,14 @@ import { TextInput } from "react-native";
 import * as auth from "../../api/auth";
 import { ErrorHandler } from "../../alerts/ErrorHandler";
 import type { User } from "../../api/types";
+import { prefetchOverview } from "../../queries/statistics";
+import { logoutUser } from "../../store/actions";
+import { store } from "../../store/store";
 import { deferred, renderScreens } from "../../test";
 import PhoneVerificationScreen, { FALLBACK_DELAY_MS } from "./PhoneVerificationScreen";
 
 jest.mock("../../api/auth");
+jest.mock("../../queries/statistics", () => ({ prefetchOverview: jest.fn() }));
 
 // each check waits until the test settles it
 let checks: ReturnType<typeof deferred<User>>[] = [];
@@ -121,5 +125,20 @@ describe("PhoneVerification", () => {
     expect(jest.mocked(auth.sendLoginCodeByEmail).mock.calls).toEqual([["vt-1"], ["vt-1"]]);
     fireEvent.changeText(input, "12");
     expect(screen.getByText("Send code via email")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["asks for the dashboard once the promoter's token is stored", "token-7", ["token-7"]],
+    ["asks for nothing when the answer carried no token", undefined, []],
+  ])("%s", async (_name, token, asked) => {
+    const tokensWhenAsked: string[] = [];
+    jest
+      .mocked(prefetchOverview)
+      .mockImplementation(() => tokensWhenAsked.push(String(store.getState().user.access_token)));
+    const { input } = renderScreen();
+    fireEvent.changeText(input, "123456");
+    await act(async () => checks[0]!.resolve({ id: 7, email: "a@b.test", access_token: token }));
+    expect(tokensWhenAsked).toEqual(asked);
+    store.dispatch(logoutUser());
   });
 });
