@@ -18,6 +18,7 @@ import { useLatest } from "../../hooks/useLatest";
 import { inputStyles } from "../../styles";
 import { isDark, MIN_TOUCH } from "../kit/controlProps";
 import {
+  entrySettings,
   FieldBox,
   textEntry,
   useFocusHandle,
@@ -91,22 +92,8 @@ export interface PhoneNumberInputProps extends TextFieldProps<PhoneNumberValue> 
 
 // Holds no state: the form owns the value. A ref to the field is a ref to its number input.
 export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
-  function PhoneNumberInput(
-    {
-      value,
-      onChange,
-      navigation,
-      mode,
-      label,
-      placeholder,
-      returnKeyType,
-      onSubmitEditing,
-      blurOnSubmit,
-      style,
-      testID,
-    },
-    ref,
-  ) {
+  function PhoneNumberInput(settings, ref) {
+    const { value, onChange, navigation, mode, label, placeholder, style } = settings;
     const input = useFocusHandle<TextInput>(ref);
     // the chooser answers later; it must keep the number as it is then
     const latestRef = useLatest(value);
@@ -145,15 +132,11 @@ export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
         </Pressable>
         <TextInput
           ref={input}
-          testID={testID}
+          {...entrySettings(settings)}
           accessibilityLabel={label || placeholder}
           value={value.number}
           onChangeText={(number) => onChange({ ...value, number })}
-          placeholder={placeholder}
           keyboardType="phone-pad"
-          returnKeyType={returnKeyType}
-          onSubmitEditing={onSubmitEditing}
-          blurOnSubmit={blurOnSubmit}
           {...textEntry(mode, inputStyles.phoneInput)}
         />
       </FieldBox>

@@ -25,6 +25,26 @@ export interface TextFieldProps<T> extends FieldProps<T> {
   testID?: string;
 }
 
+/** The settings of a field whose value is the typed text (`BaseInput`, `UrlInput`). */
+export interface TextEntryProps extends TextFieldProps<string> {
+  keyboardType?: TextInputProps["keyboardType"];
+  /** laid over the box */
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  /** laid over the typed text */
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/** The settings a field hands its text control unchanged. */
+export function entrySettings({
+  testID,
+  placeholder,
+  returnKeyType,
+  onSubmitEditing,
+  blurOnSubmit,
+}: Omit<TextFieldProps<never>, keyof FieldProps<never>>) {
+  return { testID, placeholder, returnKeyType, onSubmitEditing, blurOnSubmit };
+}
+
 /**
  * The part every field shares: its label row, then the box in the mode's colours, with the
  * field's own control inside. `boxStyle` is laid over the box (a text area's height, a row of

@@ -1,0 +1,148 @@
+import { useNavigation } from "@react-navigation/native";
+import { memo, type Ref } from "react";
+import type { StyleProp, ViewStyle } from "react-native";
+
+import { PhoneNumberInput, type PhoneNumberValue } from "../auth/PhoneNumberInput";
+import { submitKey, useFocusChain } from "../../hooks/useForm";
+import { BaseInput, type BaseInputProps } from "./BaseInput";
+import type { ControlMode } from "./controlProps";
+import type { InputHandle } from "./FieldBox";
+
+// the members of the fields record that hold a value of type V
+type MembersOf<F, V> = { [K in keyof F]-?: F[K] extends V ? K : never }[keyof F] & string;
+
+type TextSettings = Pick<
+  BaseInputProps,
+  "preset" | "type" | "label" | "placeholder" | "keyboardType" | "autoCapitalize" | "icon"
+>;
+
+interface TextField extends TextSettings {
+  /** its "next" key closes the keyboard instead of moving on */
+  closesKeyboard?: boolean;
+}
+
+interface PhoneField {
+  preset: "phone";
+  label?: string;
+  placeholder?: string;
+}
+
+/** A text field of a form: the member it edits, and its own settings. */
+export interface TextFieldDeclaration<F> extends TextField {
+  name: MembersOf<F, string | null>;
+}
+
+/** The phone field of a form (one per screen: the calling-code chooser answers the screen). */
+export interface PhoneFieldDeclaration<F> extends PhoneField {
+  name: MembersOf<F, PhoneNumberValue>;
+}
+
+export type FieldDeclaration<F> = TextFieldDeclaration<F> | PhoneFieldDeclaration<F>;
+
+export interface FormFieldsProps<F extends object> {
+  /** the fields in their order on the screen, which is the order the return key follows */
+  fields: readonly FieldDeclaration<F>[];
+  /** the form's fields record and a setter per member, as `useFields` gives them */
+  values: F;
+  set: <K extends keyof F>(key: K) => (value: F[K]) => void;
+  mode: ControlMode;
+  /** below each field */
+  style?: StyleProp<ViewStyle>;
+  /** below the last field, where it differs from `style`; null for nothing */
+  lastStyle?: StyleProp<ViewStyle>;
+  /** given, the last field's "go" key submits; otherwise its "next" key closes the keyboard */
+  onSubmit?: () => void;
+}
+
+/**
+ * A form's fields, drawn from their declarations: each field's return key moves the focus to
+ * the one below it with the keyboard open, and the last one's submits the form.
+ */
+export function FormFields<F extends object>({
+  fields,
+  values,
+  set,
+  mode,
+  style,
+  lastStyle,
+  onSubmit,
+}: FormFieldsProps<F>) {
+  const chain = useFocusChain<string>();
+  const last = fields.length - 1;
+  return fields.map((field, index) => {
+    const below = fields[index + 1];
+    const returnKey =
+      index === last
+        ? onSubmit
+          ? submitKey(onSubmit)
+          : CLOSES_KEYBOARD
+        : below && !("closesKeyboard" in field && field.closesKeyboard)
+          ? chain.next(below.name)
+          : CLOSES_KEYBOARD;
+    const shared = {
+      fieldRef: chain.ref(field.name),
+      mode,
+      style: index === last && lastStyle !== undefined ? lastStyle : style,
+      ...returnKey,
+    };
+    // the setters keep their identity, so a keystroke draws only the field typed in
+    return field.preset === "phone" ? (
+      <DrawnPhoneField
+        key={field.name}
+        {...shared}
+        field={field}
+        value={values[field.name as keyof F] as PhoneNumberValue}
+        onChange={set(field.name as keyof F) as (value: PhoneNumberValue) => void}
+      />
+    ) : (
+      <DrawnTextField
+        key={field.name}
+        {...shared}
+        field={field}
+        value={(values[field.name as keyof F] as string | null) ?? ""}
+        onChange={set(field.name as keyof F) as (value: string) => void}
+      />
+    );
+  });
+}
+
+const CLOSES_KEYBOARD = { returnKeyType: "next" } as const;
+
+interface DrawnField<D, V> extends Pick<
+  BaseInputProps,
+  "returnKeyType" | "onSubmitEditing" | "blurOnSubmit"
+> {
+  field: D;
+  fieldRef: Ref<InputHandle | null>;
+  mode: ControlMode;
+  style?: StyleProp<ViewStyle>;
+  value: V;
+  onChange: (value: V) => void;
+}
+
+const DrawnTextField = memo(function DrawnTextField({
+  field,
+  fieldRef,
+  ...props
+}: DrawnField<TextField & { name: string }, string>) {
+  const { name, closesKeyboard, ...settings } = field;
+  return <BaseInput ref={fieldRef} {...settings} {...props} />;
+});
+
+const DrawnPhoneField = memo(function DrawnPhoneField({
+  field: { label, placeholder },
+  fieldRef,
+  ...props
+}: DrawnField<PhoneField, PhoneNumberValue>) {
+  // the screen's own navigation: the chooser hands the chosen row back to this screen
+  const navigation = useNavigation();
+  return (
+    <PhoneNumberInput
+      ref={fieldRef}
+      label={label}
+      placeholder={placeholder}
+      navigation={navigation}
+      {...props}
+    />
+  );
+});
