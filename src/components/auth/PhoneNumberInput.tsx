@@ -18,9 +18,8 @@ import { useLatest } from "../../hooks/useLatest";
 import { inputStyles } from "../../styles";
 import { isDark, MIN_TOUCH } from "../kit/controlProps";
 import {
-  entrySettings,
   FieldBox,
-  textEntry,
+  textControl,
   useFocusHandle,
   type InputHandle,
   type TextFieldProps,
@@ -93,7 +92,7 @@ export interface PhoneNumberInputProps extends TextFieldProps<PhoneNumberValue> 
 // Holds no state: the form owns the value. A ref to the field is a ref to its number input.
 export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
   function PhoneNumberInput(settings, ref) {
-    const { value, onChange, navigation, mode, label, placeholder, style } = settings;
+    const { value, onChange, navigation, mode, label, placeholder } = settings;
     const input = useFocusHandle<TextInput>(ref);
     // the chooser answers later; it must keep the number as it is then
     const latestRef = useLatest(value);
@@ -113,9 +112,7 @@ export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
 
     return (
       <FieldBox
-        label={label}
-        mode={mode}
-        style={style}
+        field={settings}
         // the field and its calling code are targets as tall as the box
         box={[inputStyles.phoneInputContainer, { minHeight: MIN_TOUCH }]}
       >
@@ -132,12 +129,11 @@ export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
         </Pressable>
         <TextInput
           ref={input}
-          {...entrySettings(settings)}
           accessibilityLabel={label || placeholder}
           value={value.number}
           onChangeText={(number) => onChange({ ...value, number })}
           keyboardType="phone-pad"
-          {...textEntry(mode, inputStyles.phoneInput)}
+          {...textControl(settings, inputStyles.phoneInput)}
         />
       </FieldBox>
     );

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { inputStyles } from "../../styles";
 import { isDark, MIN_TOUCH, touchTarget } from "./controlProps";
 import {
-  entrySettings,
   FieldBox,
-  textEntry,
+  textControl,
   useFocusHandle,
   type InputHandle,
   type TextEntryProps,
@@ -71,7 +70,6 @@ export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseIn
     mode,
     label,
     placeholder,
-    style,
     type,
     textArea = false,
     keyboardType,
@@ -90,14 +88,11 @@ export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseIn
 
   return (
     <FieldBox
-      label={label}
-      mode={mode}
-      style={style}
+      field={settings}
       box={[fieldTarget, textArea && inputStyles.textAreaContainer, inputContainerStyle]}
     >
       <TextInput
         ref={input}
-        {...entrySettings(settings)}
         accessibilityLabel={accessibilityLabel ?? (label || placeholder)}
         value={value}
         onChangeText={onChange}
@@ -106,8 +101,8 @@ export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseIn
         autoCapitalize={autoCapitalize}
         multiline={textArea}
         numberOfLines={textArea ? 10 : undefined}
-        {...textEntry(
-          mode,
+        {...textControl(
+          settings,
           isPassword && inputStyles.inputHasPasswordToggle,
           textArea && inputStyles.textArea,
           inputStyle,

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { memo, type Ref } from "react";
-import type { StyleProp, ViewStyle } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { PhoneNumberInput, type PhoneNumberValue } from "../auth/PhoneNumberInput";
 import { submitKey, useFocusChain } from "../../hooks/useForm";
@@ -16,12 +16,17 @@ type TextSettings = Pick<
   "preset" | "type" | "label" | "placeholder" | "keyboardType" | "autoCapitalize" | "icon"
 >;
 
-interface TextField extends TextSettings {
+// where a field stands in its form, whatever its kind
+interface Place {
+  /** the room under the field, where it differs from the 15 between two fields */
+  spaceBelow?: number;
   /** its "next" key closes the keyboard instead of moving on */
   closesKeyboard?: boolean;
 }
 
-interface PhoneField {
+interface TextField extends TextSettings, Place {}
+
+interface PhoneField extends Place {
   preset: "phone";
   label?: string;
   placeholder?: string;
@@ -46,10 +51,6 @@ export interface FormFieldsProps<F extends object> {
   values: F;
   set: <K extends keyof F>(key: K) => (value: F[K]) => void;
   mode: ControlMode;
-  /** below each field */
-  style?: StyleProp<ViewStyle>;
-  /** below the last field, where it differs from `style`; null for nothing */
-  lastStyle?: StyleProp<ViewStyle>;
   /** given, the last field's "go" key submits; otherwise its "next" key closes the keyboard */
   onSubmit?: () => void;
 }
@@ -63,50 +64,51 @@ export function FormFields<F extends object>({
   values,
   set,
   mode,
-  style,
-  lastStyle,
   onSubmit,
 }: FormFieldsProps<F>) {
   const chain = useFocusChain<string>();
-  const last = fields.length - 1;
   return fields.map((field, index) => {
     const below = fields[index + 1];
-    const returnKey =
-      index === last
-        ? onSubmit
-          ? submitKey(onSubmit)
-          : CLOSES_KEYBOARD
-        : below && !("closesKeyboard" in field && field.closesKeyboard)
-          ? chain.next(below.name)
-          : CLOSES_KEYBOARD;
-    const shared = {
-      fieldRef: chain.ref(field.name),
-      mode,
-      style: index === last && lastStyle !== undefined ? lastStyle : style,
-      ...returnKey,
-    };
-    // the setters keep their identity, so a keystroke draws only the field typed in
+    const returnKey = below
+      ? field.closesKeyboard
+        ? CLOSES_KEYBOARD
+        : chain.next(below.name)
+      : onSubmit
+        ? submitKey(onSubmit)
+        : CLOSES_KEYBOARD;
+    const key = field.name as keyof F;
+    // the declarations, refs and setters keep their identity, so a keystroke draws only the
+    // field typed in
     return field.preset === "phone" ? (
       <DrawnPhoneField
         key={field.name}
-        {...shared}
         field={field}
-        value={values[field.name as keyof F] as PhoneNumberValue}
-        onChange={set(field.name as keyof F) as (value: PhoneNumberValue) => void}
+        fieldRef={chain.ref(field.name)}
+        mode={mode}
+        value={values[key] as PhoneNumberValue}
+        onChange={set(key) as (value: PhoneNumberValue) => void}
+        {...returnKey}
       />
     ) : (
       <DrawnTextField
         key={field.name}
-        {...shared}
         field={field}
-        value={(values[field.name as keyof F] as string | null) ?? ""}
-        onChange={set(field.name as keyof F) as (value: string) => void}
+        fieldRef={chain.ref(field.name)}
+        mode={mode}
+        value={(values[key] as string | null) ?? ""}
+        onChange={set(key) as (value: string) => void}
+        {...returnKey}
       />
     );
   });
 }
 
 const CLOSES_KEYBOARD = { returnKeyType: "next" } as const;
+
+const styles = StyleSheet.create({ field: { marginBottom: 15 } });
+
+const spaceUnder = ({ spaceBelow }: Place) =>
+  spaceBelow === undefined ? styles.field : { marginBottom: spaceBelow };
 
 interface DrawnField<D, V> extends Pick<
   BaseInputProps,
@@ -115,7 +117,6 @@ interface DrawnField<D, V> extends Pick<
   field: D;
   fieldRef: Ref<InputHandle | null>;
   mode: ControlMode;
-  style?: StyleProp<ViewStyle>;
   value: V;
   onChange: (value: V) => void;
 }
@@ -125,12 +126,12 @@ const DrawnTextField = memo(function DrawnTextField({
   fieldRef,
   ...props
 }: DrawnField<TextField & { name: string }, string>) {
-  const { name, closesKeyboard, ...settings } = field;
-  return <BaseInput ref={fieldRef} {...settings} {...props} />;
+  const { name, spaceBelow, closesKeyboard, ...settings } = field;
+  return <BaseInput ref={fieldRef} {...settings} {...props} style={spaceUnder(field)} />;
 });
 
 const DrawnPhoneField = memo(function DrawnPhoneField({
-  field: { label, placeholder },
+  field,
   fieldRef,
   ...props
 }: DrawnField<PhoneField, PhoneNumberValue>) {
@@ -139,10 +140,11 @@ const DrawnPhoneField = memo(function DrawnPhoneField({
   return (
     <PhoneNumberInput
       ref={fieldRef}
-      label={label}
-      placeholder={placeholder}
+      label={field.label}
+      placeholder={field.placeholder}
       navigation={navigation}
       {...props}
+      style={spaceUnder(field)}
     />
   );
 });

@@ -3,9 +3,8 @@ import { Pressable, Text, TextInput } from "react-native";
 
 import { inputStyles } from "../../styles";
 import {
-  entrySettings,
   FieldBox,
-  textEntry,
+  textControl,
   useFocusHandle,
   type InputHandle,
   type TextEntryProps,
@@ -24,10 +23,8 @@ export const UrlInput = forwardRef<InputHandle, UrlInputProps>(function UrlInput
     domain,
     value,
     onChange,
-    mode,
     label,
     placeholder,
-    style,
     type,
     autoCorrect,
     keyboardType,
@@ -37,18 +34,12 @@ export const UrlInput = forwardRef<InputHandle, UrlInputProps>(function UrlInput
   const input = useFocusHandle<TextInput>(ref);
 
   return (
-    <FieldBox
-      label={label}
-      mode={mode}
-      style={style}
-      box={[inputStyles.urlInputContainer, inputContainerStyle]}
-    >
+    <FieldBox field={settings} box={[inputStyles.urlInputContainer, inputContainerStyle]}>
       <Pressable onPress={() => input.current?.focus()} accessible={false}>
         <Text style={inputStyles.urlInputDomain}>{`${domain}/`}</Text>
       </Pressable>
       <TextInput
         ref={input}
-        {...entrySettings(settings)}
         accessibilityLabel={label || placeholder || domain}
         value={value}
         onChangeText={onChange}
@@ -56,7 +47,7 @@ export const UrlInput = forwardRef<InputHandle, UrlInputProps>(function UrlInput
         autoCapitalize="none"
         autoCorrect={autoCorrect}
         keyboardType={keyboardType}
-        {...textEntry(mode, inputStyles.urlInput, inputStyle)}
+        {...textControl(settings, inputStyles.urlInput, inputStyle)}
       />
     </FieldBox>
   );

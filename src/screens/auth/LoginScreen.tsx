@@ -26,7 +26,8 @@ interface Fields {
 
 const FIELDS: FieldDeclaration<Fields>[] = [
   { name: "email", preset: "email", placeholder: "Email Address" },
-  { name: "password", preset: "password", placeholder: "Password" },
+  // the forgot-password line sits right under it
+  { name: "password", preset: "password", placeholder: "Password", spaceBelow: 0 },
 ];
 
 export default function LoginScreen() {
@@ -71,15 +72,7 @@ function LoginForm() {
 
   return (
     <>
-      <FormFields
-        fields={FIELDS}
-        values={fields}
-        set={set}
-        mode="dark"
-        style={styles.field}
-        lastStyle={null}
-        onSubmit={submit}
-      />
+      <FormFields fields={FIELDS} values={fields} set={set} mode="dark" onSubmit={submit} />
       <ForgotPasswordLink />
       <BaseButton text="Log In" color="white" icon="next" loading={busy} onPress={submit} />
     </>
@@ -126,7 +119,6 @@ const FORGOT_ABOVE = StyleSheet.flatten(authStyles.forgotPasswordContainer).marg
 const FORGOT_BELOW = MIN_TOUCH - FORGOT_LINE - Number(FORGOT_ABOVE);
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 15 },
   forgotPassword: {
     minHeight: MIN_TOUCH,
     paddingTop: Number(FORGOT_ABOVE),

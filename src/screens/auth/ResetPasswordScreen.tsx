@@ -3,7 +3,7 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import { resetPassword } from "../../api/auth";
@@ -45,6 +45,7 @@ const FIELDS: FieldDeclaration<Fields>[] = [
     preset: "password",
     label: "New Password Confirmation",
     placeholder: "Confirm your new password",
+    spaceBelow: 25,
   },
 ];
 
@@ -94,21 +95,8 @@ function ResetPasswordForm({
 
   return (
     <>
-      <FormFields
-        fields={FIELDS}
-        values={fields}
-        set={set}
-        mode="dark"
-        style={styles.field}
-        lastStyle={styles.lastField}
-        onSubmit={submit}
-      />
+      <FormFields fields={FIELDS} values={fields} set={set} mode="dark" onSubmit={submit} />
       <BaseButton text="Reset Password" color="white" loading={busy} onPress={submit} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { marginBottom: 15 },
-  lastField: { marginBottom: 25 },
-});

@@ -77,7 +77,7 @@ function SignupUserForm() {
 
   return (
     <>
-      <FormFields fields={FIELDS} values={fields} set={set} mode="dark" style={styles.field} />
+      <FormFields fields={FIELDS} values={fields} set={set} mode="dark" />
       <BaseCheckbox
         mode="dark"
         value={fields.accepted_terms}
@@ -118,6 +118,5 @@ function TermsText() {
 
 const styles = StyleSheet.create({
   title: { marginBottom: 35 },
-  field: { marginBottom: 15 },
   terms: { marginTop: 10 },
 });

@@ -1,5 +1,4 @@
 import { useNavigation } from "@react-navigation/native";
-import { StyleSheet } from "react-native";
 import { useSelector } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
@@ -71,17 +70,8 @@ function UpdateAccountInformationForm() {
 
   return (
     <>
-      <FormFields
-        fields={FIELDS}
-        values={fields}
-        set={set}
-        mode="light"
-        style={styles.field}
-        onSubmit={submit}
-      />
+      <FormFields fields={FIELDS} values={fields} set={set} mode="light" onSubmit={submit} />
       <BaseButton text="Save" color="primary" loading={busy} onPress={submit} />
     </>
   );
 }
-
-const styles = StyleSheet.create({ field: { marginBottom: 15 } });
