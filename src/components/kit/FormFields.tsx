@@ -45,7 +45,10 @@ export interface PhoneFieldDeclaration<F> extends PhoneField {
 export type FieldDeclaration<F> = TextFieldDeclaration<F> | PhoneFieldDeclaration<F>;
 
 export interface FormFieldsProps<F extends object> {
-  /** the fields in their order on the screen, which is the order the return key follows */
+  /**
+   * the fields in their order on the screen, which is the order the return key follows;
+   * declared once outside the form, so that a keystroke draws only the field typed in
+   */
   fields: readonly FieldDeclaration<F>[];
   /** the form's fields record and a setter per member, as `useFields` gives them */
   values: F;
@@ -77,8 +80,7 @@ export function FormFields<F extends object>({
         ? submitKey(onSubmit)
         : CLOSES_KEYBOARD;
     const key = field.name as keyof F;
-    // the declarations, refs and setters keep their identity, so a keystroke draws only the
-    // field typed in
+    // the declarations, refs and setters keep their identity: the other fields stay as drawn
     return field.preset === "phone" ? (
       <DrawnPhoneField
         key={field.name}
