@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { forwardRef, useImperativeHandle, useRef } from "react";
 import { Text, TextInput } from "react-native";
 
-import { useFields, useFocusChain } from "./useForm";
+import { submitKey, useFields, useFocusChain } from "./useForm";
 
 // a text field that reports what its handle was asked
 const Field = forwardRef<{ focus(): void }, { name: string; onFocus: (name: string) => void }>(
@@ -22,8 +22,13 @@ describe("useFocusChain", () => {
       return (
         <>
           <Field name="first" onFocus={onFocus} {...chain.next("second")} />
-          <Field name="second" onFocus={onFocus} {...chain.link("second", "third")} />
-          <Field name="third" onFocus={onFocus} {...chain.last("third", submit)} />
+          <Field
+            name="second"
+            onFocus={onFocus}
+            ref={chain.ref("second")}
+            {...chain.next("third")}
+          />
+          <Field name="third" onFocus={onFocus} ref={chain.ref("third")} {...submitKey(submit)} />
         </>
       );
     }

@@ -53,11 +53,7 @@ export function useFocusChain<Name extends string>() {
     };
     const next = (to: Name) =>
       ({ returnKeyType: "next", blurOnSubmit: false, onSubmitEditing: moveTo(to) }) as const;
-    /** the field `name` in the chain, with the "next" key on to `to` */
-    const link = (name: Name, to: Name) => ({ ref: ref(name), ...next(to) });
-    /** the field `name` at the end of the chain, whose return key submits */
-    const last = (name: Name, submit: () => void) => ({ ref: ref(name), ...submitKey(submit) });
-    return { ref, next, link, last };
+    return { ref, next };
   });
   return chain;
 }

@@ -19,7 +19,7 @@ import { inputStyles } from "../../styles";
 import { isDark, MIN_TOUCH } from "../kit/controlProps";
 import {
   FieldBox,
-  textEntry,
+  textControl,
   useFocusHandle,
   type InputHandle,
   type TextFieldProps,
@@ -91,22 +91,8 @@ export interface PhoneNumberInputProps extends TextFieldProps<PhoneNumberValue> 
 
 // Holds no state: the form owns the value. A ref to the field is a ref to its number input.
 export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
-  function PhoneNumberInput(
-    {
-      value,
-      onChange,
-      navigation,
-      mode,
-      label,
-      placeholder,
-      returnKeyType,
-      onSubmitEditing,
-      blurOnSubmit,
-      style,
-      testID,
-    },
-    ref,
-  ) {
+  function PhoneNumberInput(settings, ref) {
+    const { value, onChange, navigation, mode, label, placeholder } = settings;
     const input = useFocusHandle<TextInput>(ref);
     // the chooser answers later; it must keep the number as it is then
     const latestRef = useLatest(value);
@@ -126,9 +112,7 @@ export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
 
     return (
       <FieldBox
-        label={label}
-        mode={mode}
-        style={style}
+        field={settings}
         // the field and its calling code are targets as tall as the box
         box={[inputStyles.phoneInputContainer, { minHeight: MIN_TOUCH }]}
       >
@@ -145,16 +129,11 @@ export const PhoneNumberInput = forwardRef<InputHandle, PhoneNumberInputProps>(
         </Pressable>
         <TextInput
           ref={input}
-          testID={testID}
           accessibilityLabel={label || placeholder}
           value={value.number}
           onChangeText={(number) => onChange({ ...value, number })}
-          placeholder={placeholder}
           keyboardType="phone-pad"
-          returnKeyType={returnKeyType}
-          onSubmitEditing={onSubmitEditing}
-          blurOnSubmit={blurOnSubmit}
-          {...textEntry(mode, inputStyles.phoneInput)}
+          {...textControl(settings, inputStyles.phoneInput)}
         />
       </FieldBox>
     );

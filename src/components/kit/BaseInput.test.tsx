@@ -57,6 +57,7 @@ describe("BaseInput presets", () => {
       { keyboardType: "email-address", autoCapitalize: "none", secureTextEntry: false },
     ],
     ["password", {}, { secureTextEntry: true }],
+    ["name", {}, { autoCapitalize: "words", secureTextEntry: false }],
     // the field's own settings win over its preset's
     [
       "email",

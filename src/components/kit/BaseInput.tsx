@@ -1,36 +1,23 @@
 import { forwardRef, useState } from "react";
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native";
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import { inputStyles } from "../../styles";
 import { isDark, MIN_TOUCH, touchTarget } from "./controlProps";
 import {
   FieldBox,
-  textEntry,
+  textControl,
   useFocusHandle,
   type InputHandle,
-  type TextFieldProps,
+  type TextEntryProps,
 } from "./FieldBox";
 
-export interface BaseInputProps extends TextFieldProps<string> {
+export interface BaseInputProps extends TextEntryProps {
   /** a kind of field with the settings it always has; the field's own settings win */
   preset?: keyof typeof PRESETS;
   /** "password" hides the text behind a show/hide button; anything else is plain entry */
   type?: string;
   textArea?: boolean;
-  keyboardType?: TextInputProps["keyboardType"];
   autoCapitalize?: TextInputProps["autoCapitalize"];
-  inputContainerStyle?: StyleProp<ViewStyle>;
-  inputStyle?: StyleProp<TextStyle>;
   /** accepted for the sign-in forms; the field draws no icon */
   icon?: string;
   /** the field's name for assistive technology when it shows no label or placeholder */
@@ -38,8 +25,10 @@ export interface BaseInputProps extends TextFieldProps<string> {
 }
 
 const PRESETS = {
+  name: { icon: "person", autoCapitalize: "words" },
   email: { icon: "email", keyboardType: "email-address", autoCapitalize: "none" },
-  password: { icon: "key", type: "password" },
+  // a capital put in by the keyboard would end up in the password, unseen behind the dots
+  password: { icon: "key", type: "password", autoCapitalize: "none" },
 } satisfies Record<string, Partial<BaseInputProps>>;
 
 // the field is drawn at the minimum; the small "Show" pill keeps its drawing and is given the
@@ -74,25 +63,21 @@ export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseIn
   { preset, ...own },
   ref,
 ) {
+  const settings: Omit<BaseInputProps, "preset"> = preset ? { ...PRESETS[preset], ...own } : own;
   const {
     value,
     onChange,
     mode,
     label,
     placeholder,
-    style,
     type,
     textArea = false,
     keyboardType,
-    returnKeyType,
-    onSubmitEditing,
-    blurOnSubmit,
     autoCapitalize,
     inputContainerStyle,
     inputStyle,
-    testID,
     accessibilityLabel,
-  }: Omit<BaseInputProps, "preset"> = preset ? { ...PRESETS[preset], ...own } : own;
+  } = settings;
   const input = useFocusHandle<TextInput>(ref);
 
   const isPassword = type === "password";
@@ -103,28 +88,21 @@ export const BaseInput = forwardRef<InputHandle, BaseInputProps>(function BaseIn
 
   return (
     <FieldBox
-      label={label}
-      mode={mode}
-      style={style}
+      field={settings}
       box={[fieldTarget, textArea && inputStyles.textAreaContainer, inputContainerStyle]}
     >
       <TextInput
         ref={input}
-        testID={testID}
         accessibilityLabel={accessibilityLabel ?? (label || placeholder)}
         value={value}
         onChangeText={onChange}
-        placeholder={placeholder}
         secureTextEntry={isPassword && hidden}
         keyboardType={keyboardType}
-        returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
-        blurOnSubmit={blurOnSubmit}
         autoCapitalize={autoCapitalize}
         multiline={textArea}
         numberOfLines={textArea ? 10 : undefined}
-        {...textEntry(
-          mode,
+        {...textControl(
+          settings,
           isPassword && inputStyles.inputHasPasswordToggle,
           textArea && inputStyles.textArea,
           inputStyle,

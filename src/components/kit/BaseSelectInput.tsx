@@ -26,18 +26,10 @@ export type ArrowKind = "UP" | "DOWN" | (string & {});
 export const arrowFor = (kind: ArrowKind) => (kind === "UP" ? "arrowUp" : "arrowDown");
 
 function BaseSelectInputInner<T extends SelectValue>(
-  {
-    options,
-    value,
-    onChange,
-    mode,
-    label,
-    style,
-    textArea = false,
-    testID,
-  }: BaseSelectInputProps<T>,
+  settings: BaseSelectInputProps<T>,
   ref: React.ForwardedRef<InputHandle>,
 ) {
+  const { options, value, onChange, label, textArea = false, testID } = settings;
   const picker = useFocusHandle<Picker<string>>(ref);
   // only Android's drop-down reports opening and closing; elsewhere the arrow stays down
   const [open, setOpen] = useState(false);
@@ -50,12 +42,7 @@ function BaseSelectInputInner<T extends SelectValue>(
   );
 
   return (
-    <FieldBox
-      label={label}
-      mode={mode}
-      style={style}
-      box={[styles.box, textArea && styles.textArea]}
-    >
+    <FieldBox field={settings} box={[styles.box, textArea && styles.textArea]}>
       <Picker<string>
         ref={picker}
         testID={testID}

@@ -8,7 +8,7 @@ import {
 } from "react-native";
 
 import { inputColors, inputStyles } from "../../styles";
-import { boxStyle, isDark, type ControlMode, type FieldProps } from "./controlProps";
+import { boxStyle, isDark, type FieldProps } from "./controlProps";
 import { FieldLabel } from "./FieldLabel";
 
 /** What a form holds of a field: the focus, for its return-key chain. */
@@ -25,21 +25,27 @@ export interface TextFieldProps<T> extends FieldProps<T> {
   testID?: string;
 }
 
+/** The settings of a field whose value is the typed text (`BaseInput`, `UrlInput`). */
+export interface TextEntryProps extends TextFieldProps<string> {
+  keyboardType?: TextInputProps["keyboardType"];
+  /** laid over the box */
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  /** laid over the typed text */
+  inputStyle?: StyleProp<TextStyle>;
+}
+
 /**
  * The part every field shares: its label row, then the box in the mode's colours, with the
  * field's own control inside. `boxStyle` is laid over the box (a text area's height, a row of
  * prefix and text).
  */
 export function FieldBox({
-  label,
-  mode,
-  style,
+  field: { label, mode, style },
   box,
   children,
 }: {
-  label?: string;
-  mode?: ControlMode;
-  style?: StyleProp<ViewStyle>;
+  /** the field's own settings, of which the box takes the label, the mode and the style */
+  field: Pick<FieldProps<never>, "label" | "mode" | "style">;
   box?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
@@ -58,10 +64,28 @@ export function useFocusHandle<T extends InputHandle>(ref: ForwardedRef<InputHan
   return control;
 }
 
-/** The typed text's colours and style in the mode, `extra` laid over it. */
-export function textEntry(mode: ControlMode | undefined, ...extra: StyleProp<TextStyle>[]) {
+/**
+ * What a field hands its text control: the settings it passes on as they are, and the typed
+ * text's colours and style in the field's mode, `extra` laid over the style.
+ */
+export function textControl(
+  {
+    mode,
+    testID,
+    placeholder,
+    returnKeyType,
+    onSubmitEditing,
+    blurOnSubmit,
+  }: Omit<TextFieldProps<never>, "value" | "onChange">,
+  ...extra: StyleProp<TextStyle>[]
+) {
   const dark = isDark(mode);
   return {
+    testID,
+    placeholder,
+    returnKeyType,
+    onSubmitEditing,
+    blurOnSubmit,
     placeholderTextColor: dark ? inputColors.placeholderDark : inputColors.placeholderLight,
     selectionColor: dark ? inputColors.selectionDark : undefined,
     style: [inputStyles.input, dark && inputStyles.inputDark, ...extra],

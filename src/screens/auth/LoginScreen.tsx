@@ -8,16 +8,27 @@ import { login } from "../../api/auth";
 import type { AuthStackParamList } from "../../navigation/routes";
 import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseButton } from "../../components/kit/BaseButton";
-import { BaseInput } from "../../components/kit/BaseInput";
 import { MIN_TOUCH } from "../../components/kit/controlProps";
+import { FormFields, type FieldDeclaration } from "../../components/kit/FormFields";
 import { FormFrame } from "../../components/kit/FormFrame";
 import { Logo } from "../../components/kit/Logo";
-import { useFields, useFocusChain } from "../../hooks/useForm";
+import { useFields } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
 import type { RootState } from "../../store/types";
 import { authStyles } from "../../styles";
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, "Login">;
+
+interface Fields {
+  email: string;
+  password: string;
+}
+
+const FIELDS: FieldDeclaration<Fields>[] = [
+  { name: "email", preset: "email", placeholder: "Email Address" },
+  // the forgot-password line sits right under it
+  { name: "password", preset: "password", placeholder: "Password", spaceBelow: 0 },
+];
 
 export default function LoginScreen() {
   // the form holds the screen's state, so a keystroke renders the form and not the
@@ -41,7 +52,7 @@ function LoginForm() {
   const storedEmail = useSelector((state: RootState) => state.user.email);
   // a finished password reset comes back here with the e-mail it reset
   const { params } = useRoute<RouteProp<AuthStackParamList, "Login">>();
-  const { fields, setFields, set } = useFields({
+  const { fields, setFields, set } = useFields<Fields>({
     email: params?.email ?? storedEmail ?? "",
     password: "",
   });
@@ -51,7 +62,6 @@ function LoginForm() {
     const resetEmail = params?.email;
     if (resetEmail !== undefined) setFields((current) => ({ ...current, email: resetEmail }));
   }
-  const chain = useFocusChain<"password">();
 
   // one login at a time: a second one would bind the code screen to a newer token, and the
   // SMS code of the first would be refused
@@ -62,24 +72,7 @@ function LoginForm() {
 
   return (
     <>
-      <BaseInput
-        mode="dark"
-        preset="email"
-        placeholder="Email Address"
-        {...chain.next("password")}
-        value={fields.email}
-        onChange={set("email")}
-        style={styles.field}
-      />
-      <BaseInput
-        mode="dark"
-        preset="password"
-        placeholder="Password"
-        autoCapitalize="none"
-        {...chain.last("password", submit)}
-        value={fields.password}
-        onChange={set("password")}
-      />
+      <FormFields fields={FIELDS} values={fields} set={set} mode="dark" onSubmit={submit} />
       <ForgotPasswordLink />
       <BaseButton text="Log In" color="white" icon="next" loading={busy} onPress={submit} />
     </>
@@ -126,7 +119,6 @@ const FORGOT_ABOVE = StyleSheet.flatten(authStyles.forgotPasswordContainer).marg
 const FORGOT_BELOW = MIN_TOUCH - FORGOT_LINE - Number(FORGOT_ABOVE);
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 15 },
   forgotPassword: {
     minHeight: MIN_TOUCH,
     paddingTop: Number(FORGOT_ABOVE),

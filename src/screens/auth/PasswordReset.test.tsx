@@ -68,6 +68,14 @@ describe("password reset", () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ email: "demo@brivel.test" });
   });
 
+  // a capital the keyboard puts in unseen would set a password the sign-in form never types
+  it("takes the new password without automatic capitals, as the sign-in form does", () => {
+    renderAuthStack("ResetPassword", { verification_token: "vt", email: "demo@brivel.test" });
+    for (const label of ["New Password", "New Password Confirmation"]) {
+      expect(screen.getByLabelText(label)).toHaveProp("autoCapitalize", "none");
+    }
+  });
+
   it("keeps the fields as typed, spaces included, when the server refuses", async () => {
     const refused = new ApiFailure("response", "422", 422, {
       errors: { verification_code: ["The verification code is invalid."] },

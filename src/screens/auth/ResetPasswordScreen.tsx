@@ -3,21 +3,51 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from "@react-navigation/native-stack";
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import { resetPassword } from "../../api/auth";
 import type { AuthStackParamList } from "../../navigation/routes";
 import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseButton } from "../../components/kit/BaseButton";
-import { BaseInput } from "../../components/kit/BaseInput";
+import { FormFields, type FieldDeclaration } from "../../components/kit/FormFields";
 import { FormFrame } from "../../components/kit/FormFrame";
-import { useFields, useFocusChain } from "../../hooks/useForm";
+import { useFields } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
 import { authStyles } from "../../styles";
 
 type Props = NativeStackScreenProps<AuthStackParamList, "ResetPassword">;
 type Navigation = NativeStackNavigationProp<AuthStackParamList, "ResetPassword">;
+
+interface Fields {
+  verification_code: string;
+  password: string;
+  password_confirmation: string;
+}
+
+const FIELDS: FieldDeclaration<Fields>[] = [
+  {
+    name: "verification_code",
+    icon: "email",
+    label: "Verification Code",
+    placeholder: "Enter your Verification code we sent per e-mail",
+    keyboardType: "number-pad",
+    autoCapitalize: "none",
+  },
+  {
+    name: "password",
+    preset: "password",
+    label: "New Password",
+    placeholder: "Enter your new password",
+  },
+  {
+    name: "password_confirmation",
+    preset: "password",
+    label: "New Password Confirmation",
+    placeholder: "Confirm your new password",
+    spaceBelow: 25,
+  },
+];
 
 export default function ResetPasswordScreen({ route }: Props) {
   // the form holds the fields, so a keystroke leaves the gradient and the texts alone
@@ -44,12 +74,11 @@ function ResetPasswordForm({
   email: string;
 }) {
   const navigation = useNavigation<Navigation>();
-  const { fields, set } = useFields({
+  const { fields, set } = useFields<Fields>({
     verification_code: "",
     password: "",
     password_confirmation: "",
   });
-  const chain = useFocusChain<"password" | "confirmation">();
 
   // one reset at a time: the first consumes the token, a second would be refused
   const { submit, busy } = useSubmit(
@@ -66,44 +95,8 @@ function ResetPasswordForm({
 
   return (
     <>
-      <BaseInput
-        mode="dark"
-        icon="email"
-        label="Verification Code"
-        placeholder="Enter your Verification code we sent per e-mail"
-        keyboardType="number-pad"
-        autoCapitalize="none"
-        {...chain.next("password")}
-        value={fields.verification_code}
-        onChange={set("verification_code")}
-        style={styles.field}
-      />
-      <BaseInput
-        mode="dark"
-        preset="password"
-        label="New Password"
-        placeholder="Enter your new password"
-        {...chain.link("password", "confirmation")}
-        value={fields.password}
-        onChange={set("password")}
-        style={styles.field}
-      />
-      <BaseInput
-        mode="dark"
-        preset="password"
-        label="New Password Confirmation"
-        placeholder="Confirm your new password"
-        {...chain.last("confirmation", submit)}
-        value={fields.password_confirmation}
-        onChange={set("password_confirmation")}
-        style={styles.lastField}
-      />
+      <FormFields fields={FIELDS} values={fields} set={set} mode="dark" onSubmit={submit} />
       <BaseButton text="Reset Password" color="white" loading={busy} onPress={submit} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { marginBottom: 15 },
-  lastField: { marginBottom: 25 },
-});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { KeyboardAvoidingView } from "react-native";
+import { KeyboardAvoidingView, TextInput } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import * as auth from "../../api/auth";
@@ -14,7 +14,8 @@ import * as phoneModule from "../../components/auth/PhoneNumberInput";
 import * as pillsModule from "../../components/kit/SelectPillsInput";
 import { logoutUser } from "../../store/actions";
 import { store } from "../../store/store";
-import { deferred, rendersOf } from "../../test";
+import { deferred, renderScreens, rendersOf } from "../../test";
+import LoginScreen from "./LoginScreen";
 import { FALLBACK_DELAY_MS } from "./PhoneVerificationScreen";
 import { authRouteNames, navigationRef, renderAuthStack } from "../../test/authStack";
 
@@ -252,6 +253,57 @@ describe("the forms of the sign-in stack", () => {
   const BaseCheckbox = [checkboxModule, "BaseCheckbox"] as const;
   const ButtonSmall = [buttonSmallModule, "ButtonSmall"] as const;
   const SelectPillsInput = [pillsModule, "SelectPillsInput"] as const;
+
+  // each field with the field its return key moves to, keyboard open; "closes": it only
+  // closes the keyboard; "go": it submits (the forms' own tests press it)
+  it.each([
+    [
+      "Login",
+      () => renderScreens({ Login: LoginScreen }, { screenOptions: {} }),
+      [
+        ["Email Address", "Password"],
+        ["Password", "go"],
+      ],
+    ],
+    [
+      "SignupUserInformation",
+      () => renderAuthStack("SignupUserInformation"),
+      [
+        ["Name", "Email Address"],
+        ["Email Address", "closes"],
+        ["Phone Number", "Password"],
+        ["Password", "Confirm Password"],
+        ["Confirm Password", "Referral Code (Optional)"],
+        ["Referral Code (Optional)", "closes"],
+      ],
+    ],
+    [
+      "ResetPassword",
+      () =>
+        renderAuthStack("ResetPassword", { verification_token: "vt", email: "demo@brivel.test" }),
+      [
+        ["Verification Code", "New Password"],
+        ["New Password", "New Password Confirmation"],
+        ["New Password Confirmation", "go"],
+      ],
+    ],
+  ])("%s: the return key walks down the fields", (_, open, walk) => {
+    const focused: unknown[] = [];
+    jest.spyOn(TextInput.prototype, "focus").mockImplementation(function (this: TextInput) {
+      focused.push(this.props.accessibilityLabel);
+    });
+    open();
+    for (const [label, then] of walk) {
+      const field = screen.getByLabelText(label!);
+      expect([label, field.props.returnKeyType]).toEqual([label, then === "go" ? "go" : "next"]);
+      if (then === "go") continue;
+      focused.length = 0;
+      fireEvent(field, "submitEditing");
+      expect([label, field.props.blurOnSubmit, focused]).toEqual(
+        then === "closes" ? [label, undefined, []] : [label, false, [then]],
+      );
+    }
+  });
 
   it.each([
     [

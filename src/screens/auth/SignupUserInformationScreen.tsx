@@ -7,15 +7,11 @@ import { config } from "../../config";
 import type { AuthStackParamList } from "../../navigation/routes";
 import { AuthTitle } from "../../components/auth/AuthTitle";
 import { BaseCheckbox } from "../../components/kit/BaseCheckbox";
-import { BaseInput } from "../../components/kit/BaseInput";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
+import { FormFields, type FieldDeclaration } from "../../components/kit/FormFields";
 import { FormFrame } from "../../components/kit/FormFrame";
-import {
-  PhoneNumberInput,
-  phoneNumberText,
-  type PhoneNumberValue,
-} from "../../components/auth/PhoneNumberInput";
-import { useFields, useFocusChain } from "../../hooks/useForm";
+import { phoneNumberText, type PhoneNumberValue } from "../../components/auth/PhoneNumberInput";
+import { useFields } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
 import { openUrl } from "../../platform/urlOpener";
 import { authStyles } from "../../styles";
@@ -42,6 +38,17 @@ const initialFields: Fields = {
   accepted_terms: false,
 };
 
+// the return key walks down the list; after the e-mail and the referral code it closes the
+// keyboard
+const FIELDS: FieldDeclaration<Fields>[] = [
+  { name: "name", preset: "name", placeholder: "Name" },
+  { name: "email", preset: "email", placeholder: "Email Address", closesKeyboard: true },
+  { name: "phone", preset: "phone", placeholder: "Phone Number" },
+  { name: "password", preset: "password", placeholder: "Password" },
+  { name: "password_confirmation", preset: "password", placeholder: "Confirm Password" },
+  { name: "referral_code", placeholder: "Referral Code (Optional)", autoCapitalize: "characters" },
+];
+
 export default function SignupUserInformationScreen() {
   // the form holds the fields, so a keystroke leaves the gradient and the title alone
   return (
@@ -55,7 +62,6 @@ export default function SignupUserInformationScreen() {
 function SignupUserForm() {
   const navigation = useNavigation<Navigation>();
   const { fields, set } = useFields<Fields>(initialFields);
-  const chain = useFocusChain<"email" | "password" | "confirmation" | "referral">();
 
   const { submit, busy } = useSubmit(
     async () => {
@@ -71,65 +77,7 @@ function SignupUserForm() {
 
   return (
     <>
-      <BaseInput
-        mode="dark"
-        icon="person"
-        placeholder="Name"
-        autoCapitalize="words"
-        {...chain.next("email")}
-        value={fields.name}
-        onChange={set("name")}
-        style={styles.field}
-      />
-      <BaseInput
-        ref={chain.ref("email")}
-        mode="dark"
-        preset="email"
-        placeholder="Email Address"
-        returnKeyType="next"
-        value={fields.email}
-        onChange={set("email")}
-        style={styles.field}
-      />
-      <PhoneNumberInput
-        mode="dark"
-        placeholder="Phone Number"
-        navigation={navigation}
-        {...chain.next("password")}
-        value={fields.phone}
-        onChange={set("phone")}
-        style={styles.field}
-      />
-      <BaseInput
-        mode="dark"
-        preset="password"
-        placeholder="Password"
-        autoCapitalize="none"
-        {...chain.link("password", "confirmation")}
-        value={fields.password}
-        onChange={set("password")}
-        style={styles.field}
-      />
-      <BaseInput
-        mode="dark"
-        preset="password"
-        placeholder="Confirm Password"
-        autoCapitalize="none"
-        {...chain.link("confirmation", "referral")}
-        value={fields.password_confirmation}
-        onChange={set("password_confirmation")}
-        style={styles.field}
-      />
-      <BaseInput
-        ref={chain.ref("referral")}
-        mode="dark"
-        placeholder="Referral Code (Optional)"
-        autoCapitalize="characters"
-        returnKeyType="next"
-        value={fields.referral_code}
-        onChange={set("referral_code")}
-        style={styles.field}
-      />
+      <FormFields fields={FIELDS} values={fields} set={set} mode="dark" />
       <BaseCheckbox
         mode="dark"
         value={fields.accepted_terms}
@@ -170,6 +118,5 @@ function TermsText() {
 
 const styles = StyleSheet.create({
   title: { marginBottom: 35 },
-  field: { marginBottom: 15 },
   terms: { marginTop: 10 },
 });

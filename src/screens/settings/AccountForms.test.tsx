@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from "@react-navigation/native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { FunctionComponent } from "react";
-import { KeyboardAvoidingView } from "react-native";
+import { KeyboardAvoidingView, TextInput } from "react-native";
 
 import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
@@ -218,6 +218,15 @@ describe("ChangePassword", () => {
   });
 });
 
+// the labels of the fields put in focus, in order
+function watchFocus() {
+  const focused: unknown[] = [];
+  jest.spyOn(TextInput.prototype, "focus").mockImplementation(function (this: TextInput) {
+    focused.push(this.props.accessibilityLabel);
+  });
+  return focused;
+}
+
 describe("the settings forms", () => {
   // the keyboard-avoiding frame stands for the screen's static part
   let frameRenders: jest.SpyInstance;
@@ -226,9 +235,37 @@ describe("the settings forms", () => {
     frameRenders = jest.spyOn(KeyboardAvoidingView.prototype, "render");
     inputRenders = rendersOf<BaseInputProps>(inputModule, "BaseInput");
   });
-  afterEach(() => {
-    frameRenders.mockRestore();
-    inputRenders.mockRestore();
+  afterEach(() => jest.restoreAllMocks());
+
+  // each field with the field its return key moves to, keyboard open; "go": it submits
+  it.each([
+    [
+      "UpdateAccountInformation",
+      [
+        ["Name", "E-mail"],
+        ["E-mail", "Phone Number"],
+        ["Phone Number", "go"],
+      ],
+    ],
+    [
+      "ChangePassword",
+      [
+        ["Current Password", "New Password"],
+        ["New Password", "Confirm New Password"],
+        ["Confirm New Password", "go"],
+      ],
+    ],
+  ] as const)("%s: the return key walks down the fields", async (name, walk) => {
+    const focused = watchFocus();
+    await open(name);
+    for (const [label, then] of walk) {
+      const field = screen.getByLabelText(label);
+      expect([label, field.props.returnKeyType]).toEqual([label, then === "go" ? "go" : "next"]);
+      if (then === "go") continue;
+      focused.length = 0;
+      fireEvent(field, "submitEditing");
+      expect([label, field.props.blurOnSubmit, focused]).toEqual([label, false, [then]]);
+    }
   });
 
   it.each([

@@ -1,12 +1,11 @@
 import { useNavigation } from "@react-navigation/native";
-import { StyleSheet } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import type { PasswordChange } from "../../api/user";
 import { BaseButton } from "../../components/kit/BaseButton";
-import { BaseInput } from "../../components/kit/BaseInput";
+import { FormFields, type FieldDeclaration } from "../../components/kit/FormFields";
 import { FormFrame } from "../../components/kit/FormFrame";
-import { useFields, useFocusChain } from "../../hooks/useForm";
+import { useFields } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
 import { useChangePassword } from "../../queries/user";
 
@@ -16,6 +15,27 @@ const EMPTY: PasswordChange = {
   new_password: null,
   new_password_confirmation: null,
 };
+
+const FIELDS: FieldDeclaration<PasswordChange>[] = [
+  {
+    name: "current_password",
+    preset: "password",
+    label: "Current Password",
+    placeholder: "Enter your current password",
+  },
+  {
+    name: "new_password",
+    preset: "password",
+    label: "New Password",
+    placeholder: "Enter your new password",
+  },
+  {
+    name: "new_password_confirmation",
+    preset: "password",
+    label: "Confirm New Password",
+    placeholder: "Re-enter your new password",
+  },
+];
 
 export default function ChangePasswordScreen() {
   // the form holds the fields, so a keystroke leaves the scroll view around it alone
@@ -30,7 +50,6 @@ function ChangePasswordForm() {
   const navigation = useNavigation();
   const changePassword = useChangePassword();
   const { fields, set } = useFields<PasswordChange>(EMPTY);
-  const chain = useFocusChain<"new" | "confirmation">();
 
   // One change at a time: the server revokes the token a request was sent with, so a second
   // one would be refused and sign the promoter out. The new token is stored even if the
@@ -45,42 +64,8 @@ function ChangePasswordForm() {
 
   return (
     <>
-      <BaseInput
-        mode="light"
-        type="password"
-        label="Current Password"
-        placeholder="Enter your current password"
-        autoCapitalize="none"
-        {...chain.next("new")}
-        value={fields.current_password ?? ""}
-        onChange={set("current_password")}
-        style={styles.field}
-      />
-      <BaseInput
-        mode="light"
-        type="password"
-        label="New Password"
-        placeholder="Enter your new password"
-        autoCapitalize="none"
-        {...chain.link("new", "confirmation")}
-        value={fields.new_password ?? ""}
-        onChange={set("new_password")}
-        style={styles.field}
-      />
-      <BaseInput
-        mode="light"
-        type="password"
-        label="Confirm New Password"
-        placeholder="Re-enter your new password"
-        autoCapitalize="none"
-        {...chain.last("confirmation", submit)}
-        value={fields.new_password_confirmation ?? ""}
-        onChange={set("new_password_confirmation")}
-        style={styles.field}
-      />
+      <FormFields fields={FIELDS} values={fields} set={set} mode="light" onSubmit={submit} />
       <BaseButton text="Save" color="primary" loading={busy} onPress={submit} />
     </>
   );
 }
-
-const styles = StyleSheet.create({ field: { marginBottom: 15 } });

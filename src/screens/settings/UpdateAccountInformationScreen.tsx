@@ -1,18 +1,16 @@
 import { useNavigation } from "@react-navigation/native";
-import { StyleSheet } from "react-native";
 import { useSelector } from "react-redux";
 
 import { AlertService } from "../../alerts/AlertService";
 import { BaseButton } from "../../components/kit/BaseButton";
-import { BaseInput } from "../../components/kit/BaseInput";
+import { FormFields, type FieldDeclaration } from "../../components/kit/FormFields";
 import { FormFrame } from "../../components/kit/FormFrame";
 import {
-  PhoneNumberInput,
   phoneNumberText,
   phoneNumberValueFrom,
   type PhoneNumberValue,
 } from "../../components/auth/PhoneNumberInput";
-import { useFields, useFocusChain } from "../../hooks/useForm";
+import { useFields } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
 import { useUpdateInformation } from "../../queries/user";
 import type { RootState } from "../../store/types";
@@ -26,6 +24,19 @@ const UNITED_STATES: PhoneNumberValue = { country_code: "US", calling_code: "+1"
 export function initialPhone(phone: string | undefined): PhoneNumberValue {
   return phone ? phoneNumberValueFrom(phone) : UNITED_STATES;
 }
+
+interface Fields {
+  name: string;
+  email: string;
+  phone: PhoneNumberValue;
+}
+
+const FIELDS: FieldDeclaration<Fields>[] = [
+  // a name is kept as typed here
+  { name: "name", label: "Name", placeholder: "Enter your full name", autoCapitalize: "none" },
+  { name: "email", preset: "email", label: "E-mail", placeholder: "Enter your e-mail address" },
+  { name: "phone", preset: "phone", label: "Phone Number", placeholder: "Enter your phone number" },
+];
 
 export default function UpdateAccountInformationScreen() {
   // the form holds the fields, so a keystroke leaves the scroll view around it alone
@@ -41,12 +52,11 @@ function UpdateAccountInformationForm() {
   const updateInformation = useUpdateInformation();
   const user = useSelector((state: RootState) => state.user);
   // filled from the store once, when the screen opens
-  const { fields, set } = useFields(() => ({
+  const { fields, set } = useFields<Fields>(() => ({
     name: user.name ?? "",
     email: user.email ?? "",
     phone: initialPhone(user.phone),
   }));
-  const chain = useFocusChain<"email" | "phone">();
 
   const { submit, busy } = useSubmit(
     async () => {
@@ -60,42 +70,8 @@ function UpdateAccountInformationForm() {
 
   return (
     <>
-      <BaseInput
-        mode="light"
-        type="text"
-        label="Name"
-        placeholder="Enter your full name"
-        autoCapitalize="none"
-        {...chain.next("email")}
-        value={fields.name}
-        onChange={set("name")}
-        style={styles.field}
-      />
-      <BaseInput
-        mode="light"
-        type="text"
-        label="E-mail"
-        placeholder="Enter your e-mail address"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        {...chain.link("email", "phone")}
-        value={fields.email}
-        onChange={set("email")}
-        style={styles.field}
-      />
-      <PhoneNumberInput
-        mode="light"
-        label="Phone Number"
-        placeholder="Enter your phone number"
-        navigation={navigation}
-        {...chain.last("phone", submit)}
-        value={fields.phone}
-        onChange={set("phone")}
-        style={styles.field}
-      />
+      <FormFields fields={FIELDS} values={fields} set={set} mode="light" onSubmit={submit} />
       <BaseButton text="Save" color="primary" loading={busy} onPress={submit} />
     </>
   );
 }
-
-const styles = StyleSheet.create({ field: { marginBottom: 15 } });
