@@ -1,7 +1,7 @@
 // The import rules of the app's code (npm run deps), all in this one place. Dependencies
 // point one way:
 // app → screens → components → hooks → queries → alerts → store → api → the bottom modules
-// (navigation, config, services, platform, styles), which every layer may import.
+// (navigation, config, services, device, styles), which every layer may import.
 
 // Metro picks these by name for one platform; the resolver here sees only the plain file.
 const PLATFORM_VARIANT = "\\.(web|android|ios)\\.tsx?$";
@@ -20,7 +20,7 @@ const NOT_SHIPPED = [
 const LAYERS = ["app", "screens", "components", "hooks", "queries", "alerts", "store", "api"];
 // route names and parameter types, the navigation ref; the build settings; the outside
 // clients, the device wrappers and the styles
-const BOTTOM = ["^src/(navigation|services|platform|styles)/", "^src/config\\.ts$"];
+const BOTTOM = ["^src/(navigation|services|device|styles)/", "^src/config\\.ts$"];
 const ABOVE_BOTTOM = `^src/(${LAYERS.join("|")})/`;
 
 // The SDKs stay behind the service interfaces: only their adapters may name them.
@@ -71,7 +71,7 @@ module.exports = {
       comment: "api/ is handed its effects at start-up; it imports no UI and no state",
       severity: "error",
       from: { path: "^src/api/", pathNot: TEST },
-      to: { path: "^src/(alerts|platform|store|app|components|screens|hooks)/" },
+      to: { path: "^src/(alerts|device|store|app|components|screens|hooks)/" },
     },
     {
       name: "store-below-ui",

@@ -60,7 +60,7 @@ jest.mock("expo-video", () => {
 
 // The status bar is set as a screen gains focus; screens are tested without it (the edge to
 // edge test of the app's frame unmocks it).
-jest.mock("./src/platform/statusBar", () => ({
+jest.mock("./src/device/statusBar", () => ({
   useStatusBarOnFocus: jest.fn(),
   setStatusBar: jest.fn(),
 }));
@@ -81,8 +81,8 @@ require("./src/api/ErrorReporter").startErrorReporter(
 require("./src/api/effects").configureEffects({
   accessToken: () => require("./src/store/store").store.getState().user.access_token,
   showError: (message) => require("./src/alerts/AlertService").AlertService.error(message),
-  showDialog: (request) => require("./src/platform/dialog").dialog.show(request),
-  openUrl: (url, schemes) => require("./src/platform/urlOpener").openUrl(url, schemes),
+  showDialog: (request) => require("./src/device/dialog").dialog.show(request),
+  openUrl: (url, schemes) => require("./src/device/urlOpener").openUrl(url, schemes),
   signOut: () => require("./src/store/AuthService").AuthService.logout(),
   isOnline: () => require("@tanstack/react-query").onlineManager.isOnline(),
 });

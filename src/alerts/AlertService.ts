@@ -1,6 +1,6 @@
 import { Platform } from "react-native";
 
-import { toast } from "../platform/toast";
+import { toast } from "../device/toast";
 import { showAlert } from "../store/actions";
 import { store } from "../store/store";
 import type { AlertType } from "../store/types";

@@ -1,12 +1,12 @@
 import { AlertService } from "./AlertService";
-import { dialog } from "../platform/dialog";
-import { openUrl } from "../platform/urlOpener";
+import { dialog } from "../device/dialog";
+import { openUrl } from "../device/urlOpener";
 import { AuthService } from "../store/AuthService";
 import { CONNECTION_MESSAGE, ErrorHandler } from "./ErrorHandler";
 import { ErrorReporter } from "../api/ErrorReporter";
 import { ApiFailure, type FailureBody } from "../api/failure";
 
-jest.mock("../platform/urlOpener", () => ({ openUrl: jest.fn() }));
+jest.mock("../device/urlOpener", () => ({ openUrl: jest.fn() }));
 
 const DEFAULT = "Default message";
 const response = (status: number, body?: FailureBody) =>

@@ -1,8 +1,8 @@
 import { ErrorReporter } from "../api/ErrorReporter";
 import { toFailure, type FailureBody } from "../api/failure";
 import { text } from "../api/read";
-import { dialog } from "../platform/dialog";
-import { openUrl } from "../platform/urlOpener";
+import { dialog } from "../device/dialog";
+import { openUrl } from "../device/urlOpener";
 import { AuthService } from "../store/AuthService";
 import { AlertService } from "./AlertService";
 

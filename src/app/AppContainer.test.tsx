@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react-native";
 import { StatusBar, StyleSheet } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
-import { setStatusBar } from "../platform/statusBar";
+import { setStatusBar } from "../device/statusBar";
 import { logoutUser } from "../store/actions";
 import { store } from "../store/store";
 import { colors } from "../styles";
@@ -11,7 +11,7 @@ import AppContainer from "./AppContainer";
 import { loadSignedInNavigators } from "./bundles";
 
 // the frame sets the real status bar here
-jest.unmock("../platform/statusBar");
+jest.unmock("../device/statusBar");
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 

@@ -4,8 +4,8 @@ import { StyleSheet, View } from "react-native";
 import { useSelector } from "react-redux";
 
 import { AlertLayer } from "../components/kit/AlertLayer";
-import DialogHost from "../platform/DialogHost";
-import { StatusBarBackground } from "../platform/statusBarBackground";
+import DialogHost from "../device/DialogHost";
+import { StatusBarBackground } from "../device/statusBarBackground";
 import type { RootState } from "../store/types";
 import AppNavigator, { isSignedIn } from "./AppNavigator";
 import { lazyScreen } from "./lazy";

@@ -3,7 +3,7 @@ import * as MediaLibrary from "expo-media-library";
 import { PermissionsAndroid, Platform, type PermissionStatus } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
-import { dialog } from "../../platform/dialog";
+import { dialog } from "../../device/dialog";
 import { callLog } from "../../services/callLog";
 import { aCreative } from "../../test";
 import { saveCreative, type SaveVariant } from "./saveCreative";

@@ -1,10 +1,10 @@
 import { AlertService } from "../../alerts/AlertService";
 import type { Creative } from "../../api/campaigns";
-import { dialog } from "../../platform/dialog";
-import { downloader } from "../../platform/downloader";
-import { mediaLibrary } from "../../platform/mediaLibrary";
-import { mediaKindOf } from "../../platform/mediaLibrary.shared";
-import { permissions } from "../../platform/permissions";
+import { dialog } from "../../device/dialog";
+import { downloader } from "../../device/downloader";
+import { mediaLibrary } from "../../device/mediaLibrary";
+import { mediaKindOf } from "../../device/mediaLibrary.shared";
+import { permissions } from "../../device/permissions";
 import { analytics } from "../../services/analytics";
 
 export const SAVE_EVENT = "campaign_downloading_creative";

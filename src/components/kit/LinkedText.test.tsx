@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { openUrl } from "../../platform/urlOpener";
+import { openUrl } from "../../device/urlOpener";
 import { LinkedText, linkRuns } from "./LinkedText";
 
-jest.mock("../../platform/urlOpener", () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock("../../device/urlOpener", () => ({ openUrl: jest.fn(async () => true) }));
 
 describe("linked text", () => {
   it("splits web and e-mail addresses from the text around them", () => {

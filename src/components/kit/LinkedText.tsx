@@ -1,7 +1,7 @@
 import { LinkifyIt } from "linkify-it";
 import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 
-import { openUrl } from "../../platform/urlOpener";
+import { openUrl } from "../../device/urlOpener";
 import { colors } from "../../styles";
 
 export interface TextRun {

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { shades } from "../../styles";
-import { useFocusTrap } from "../../platform/useFocusTrap";
+import { useFocusTrap } from "../../device/useFocusTrap";
 
 export interface ModalContainerProps {
   modalTranslateY: Animated.Value | Animated.AnimatedInterpolation<number>;

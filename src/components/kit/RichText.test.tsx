@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { openUrl } from "../../platform/urlOpener";
+import { openUrl } from "../../device/urlOpener";
 import { RichText } from "./RichText";
 
-jest.mock("../../platform/urlOpener", () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock("../../device/urlOpener", () => ({ openUrl: jest.fn(async () => true) }));
 
 describe("RichText", () => {
   it("drops scripts and forms and hands every link press to the URL opener", () => {

@@ -1,7 +1,7 @@
 import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from "@native-html/render";
 import { useWindowDimensions } from "react-native";
 
-import { openUrl } from "../../platform/urlOpener";
+import { openUrl } from "../../device/urlOpener";
 
 // Server HTML is drawn as native views: these tags are dropped with their content, so nothing in
 // them runs, embeds or submits.

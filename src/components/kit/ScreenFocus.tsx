@@ -2,7 +2,7 @@ import { NavigationContext, useScrollToTop } from "@react-navigation/native";
 import { createContext, useContext, type ReactNode, type RefObject } from "react";
 import type { FlatList, ScrollView } from "react-native";
 
-import { useStatusBarOnFocus } from "../../platform/statusBar";
+import { useStatusBarOnFocus } from "../../device/statusBar";
 import { colors } from "../../styles";
 
 export interface ScreenFocusProps {

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from "@react-n
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { RefreshControl, ScrollView, StyleSheet, Text } from "react-native";
 
-import { StatusBarBackground } from "../../platform/statusBarBackground";
+import { StatusBarBackground } from "../../device/statusBarBackground";
 import { colors, shades } from "../../styles";
 import { nextFrame, PHONE, renderScreens } from "../../test";
 import { FlowFrame } from "./FlowFrame";
@@ -11,7 +11,7 @@ import { HeaderTextButton } from "./HeaderTextButton";
 import { TabFrame, type TabFrameProps } from "./TabFrame";
 
 // the frames set the real status bar here; the strip behind it shows the colour asked for
-jest.unmock("../../platform/statusBar");
+jest.unmock("../../device/statusBar");
 
 const stripColor = () =>
   StyleSheet.flatten(screen.getByTestId("status-bar-background").props.style).backgroundColor;

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AlertService } from "../../alerts/AlertService";
 import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../alerts/ErrorHandler";
-import { clipboard } from "../../platform/clipboard";
-import { share } from "../../platform/share";
+import { clipboard } from "../../device/clipboard";
+import { share } from "../../device/share";
 import { colors, fonts, fontSizes, scaleText, shades, useLargeText } from "../../styles";
 import { BaseButton } from "../kit/BaseButton";
 import { Icon } from "../kit/Icon";

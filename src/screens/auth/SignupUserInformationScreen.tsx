@@ -13,7 +13,7 @@ import { FormFrame } from "../../components/kit/FormFrame";
 import { phoneNumberText, type PhoneNumberValue } from "../../components/auth/PhoneNumberInput";
 import { useFields } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
-import { openUrl } from "../../platform/urlOpener";
+import { openUrl } from "../../device/urlOpener";
 import { authStyles } from "../../styles";
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, "SignupUserInformation">;

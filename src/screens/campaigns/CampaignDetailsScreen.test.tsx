@@ -7,7 +7,7 @@ import { getCampaigns, type Campaign, type CampaignDetailsParams } from "../../a
 import { ErrorHandler } from "../../alerts/ErrorHandler";
 import { ApiFailure } from "../../api/failure";
 import type { CampaignLinkParams } from "../../navigation/routes";
-import { dialog, type DialogRequest } from "../../platform/dialog";
+import { dialog, type DialogRequest } from "../../device/dialog";
 import { callLog } from "../../services/callLog";
 import { RULES_NOT_ACCEPTED } from "../../components/campaigns/useLinkActions";
 import { accountKeys } from "../../queries/accounts";

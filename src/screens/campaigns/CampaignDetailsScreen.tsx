@@ -31,7 +31,7 @@ import { DEFAULT_ERROR_MESSAGE, ErrorHandler } from "../../alerts/ErrorHandler";
 import type { SocialAccount } from "../../api/accounts";
 import { useAccounts } from "../../queries/accounts";
 import { useCampaignLinks, useCampaignLookup } from "../../queries/campaigns";
-import { dialog } from "../../platform/dialog";
+import { dialog } from "../../device/dialog";
 import { chat } from "../../services/chat";
 import { colors, fontSizes, fonts, mainStyles, shades } from "../../styles";
 

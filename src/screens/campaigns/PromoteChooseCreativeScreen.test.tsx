@@ -3,16 +3,16 @@ import { Dimensions, StyleSheet, Text } from "react-native";
 
 import type { Creative } from "../../api/campaigns";
 import { MIN_TOUCH } from "../../components/kit/controlProps";
-import { dialog } from "../../platform/dialog";
-import { downloader, type DownloadedFile } from "../../platform/downloader";
+import { dialog } from "../../device/dialog";
+import { downloader, type DownloadedFile } from "../../device/downloader";
 import { aCreative, aSocialAccount, renderScreens } from "../../test";
 import PromoteChooseCreativeScreen from "./PromoteChooseCreativeScreen";
 
-jest.mock("../../platform/downloader", () => ({ downloader: { download: jest.fn() } }));
-jest.mock("../../platform/permissions", () => ({
+jest.mock("../../device/downloader", () => ({ downloader: { download: jest.fn() } }));
+jest.mock("../../device/permissions", () => ({
   permissions: { requestWriteStorage: jest.fn(async () => "granted") },
 }));
-jest.mock("../../platform/mediaLibrary", () => ({
+jest.mock("../../device/mediaLibrary", () => ({
   mediaLibrary: { save: jest.fn(async () => {}) },
 }));
 

@@ -5,13 +5,13 @@ import { Button, Dimensions, Text } from "react-native";
 import { AlertService } from "../../alerts/AlertService";
 import { requestAccess } from "../../api/campaigns";
 import { ErrorHandler } from "../../alerts/ErrorHandler";
-import { dialog, type DialogRequest } from "../../platform/dialog";
-import { videoThumbnail } from "../../platform/videoThumbnail";
+import { dialog, type DialogRequest } from "../../device/dialog";
+import { videoThumbnail } from "../../device/videoThumbnail";
 import { renderScreens } from "../../test";
 import RequestAccessScreen from "./RequestAccessScreen";
 
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock("../../platform/videoThumbnail", () => ({ videoThumbnail: { make: jest.fn() } }));
+jest.mock("../../device/videoThumbnail", () => ({ videoThumbnail: { make: jest.fn() } }));
 jest.mock("../../api/campaigns", () => ({
   ...jest.requireActual("../../api/campaigns"),
   requestAccess: jest.fn(),

@@ -11,9 +11,9 @@ import type { UploadFile } from "../../api/http";
 import type { RootStackParamList } from "../../navigation/routes";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
 import { FlowFrame } from "../../components/kit/FlowFrame";
-import { dialog } from "../../platform/dialog";
+import { dialog } from "../../device/dialog";
 import { useRequestAccess } from "../../queries/campaigns";
-import { videoThumbnail, type Thumbnail } from "../../platform/videoThumbnail";
+import { videoThumbnail, type Thumbnail } from "../../device/videoThumbnail";
 import { fontSizes, shades } from "../../styles";
 
 type Props = NativeStackScreenProps<RootStackParamList, "RequestAccess">;
