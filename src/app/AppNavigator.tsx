@@ -8,7 +8,7 @@ import { isFinishedSignupStep } from "../screens/auth/finishedSignup";
 import { authHeaderBack } from "./authHeaderBack";
 import PhoneVerificationScreen from "../screens/auth/PhoneVerificationScreen";
 import { analytics } from "../services/analytics";
-import type { User } from "../store/types";
+import type { User } from "../api/types";
 import { lazyScreen } from "./lazy";
 import { loadFormScreens, loadSignedInNavigators } from "./bundles";
 import { keepRootEntryBelow, linking } from "./linking";

@@ -7,7 +7,7 @@ import { safely } from "../services/guard";
 import { push } from "../services/push";
 import { logoutUser, setUser } from "./actions";
 import { store } from "./store";
-import type { User } from "./types";
+import type { User } from "../api/types";
 
 // Signing in and out, and telling every outside client about it. One client that fails
 // keeps neither the others nor the sign-in or sign-out from going on.

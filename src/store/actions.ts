@@ -1,6 +1,7 @@
 import { createAction } from "@reduxjs/toolkit";
 
-import type { AlertEntry, PaymentInformation, RootState, User } from "./types";
+import type { PaymentInformation, User } from "../api/types";
+import type { AlertEntry, RootState } from "./types";
 
 const withPayload =
   <K extends string, V>(key: K) =>

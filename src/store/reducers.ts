@@ -17,7 +17,8 @@ import {
   showModal,
   shownOnboarding,
 } from "./actions";
-import type { AlertEntry, ModalEntry, NotificationsState, User } from "./types";
+import type { User } from "../api/types";
+import type { AlertEntry, ModalEntry, NotificationsState } from "./types";
 
 export const initialUser: User = {
   access_token: undefined,

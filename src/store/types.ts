@@ -1,7 +1,5 @@
+// the server's records are the api's (api/types); the store keeps them
 import type { User } from "../api/types";
-
-// the server's records are the api's; the store keeps them
-export type { PaymentInformation, User } from "../api/types";
 
 export interface ModalEntry {
   show: boolean;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import type { Payment } from "../../api/payments";
-import type { PaymentInformation } from "../../store/types";
+import type { PaymentInformation } from "../../api/types";
 import { aPayment } from "../../test";
 import { PaymentDetails, paymentDetailsRows } from "./PaymentDetails";
 import { PaymentHistory } from "./PaymentHistory";

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { paymentInformationOf } from "../../api/payments";
-import type { PaymentInformation, User } from "../../store/types";
+import type { PaymentInformation, User } from "../../api/types";
 import { colors, fonts, fontSizes, scaleText, useLargeText } from "../../styles";
 import { Card } from "../kit/Card";
 import { touchTarget } from "../kit/controlProps";

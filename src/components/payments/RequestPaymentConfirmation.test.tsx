@@ -13,7 +13,7 @@ import {
   showModal,
 } from "../../store/actions";
 import { store } from "../../store/store";
-import type { PaymentInformation } from "../../store/types";
+import type { PaymentInformation } from "../../api/types";
 import { paymentKeys } from "../../queries/payments";
 import { statisticsKeys } from "../../queries/statistics";
 import { aPayment, aQueryClient, deferred, PHONE, renderWithApp, toasts } from "../../test";

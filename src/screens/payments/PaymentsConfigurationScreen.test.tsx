@@ -6,7 +6,7 @@ import { ApiFailure } from "../../api/failure";
 import * as payments from "../../api/payments";
 import { logoutUser, setUser } from "../../store/actions";
 import { store } from "../../store/store";
-import type { PaymentInformation } from "../../store/types";
+import type { PaymentInformation } from "../../api/types";
 import { aUser, renderScreens } from "../../test";
 import PaymentsConfigurationScreen, { requestBody } from "./PaymentsConfigurationScreen";
 

@@ -11,7 +11,8 @@ import { ModalHeader } from "../../components/kit/ModalHeader";
 import { ScreenFrame } from "../../components/kit/ScreenFrame";
 import { useSubmit } from "../../hooks/useSubmit";
 import { useUpdatePaymentInformation } from "../../queries/payments";
-import type { PaymentInformation, RootState } from "../../store/types";
+import type { PaymentInformation } from "../../api/types";
+import type { RootState } from "../../store/types";
 import { colors, shades } from "../../styles";
 
 export type PayoutMethod = "paypal" | "cashapp";
