@@ -2,6 +2,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 
+import { inPage } from "./probes";
 import { animationsSettled } from "./settle";
 import { targetFaults } from "./targets";
 
@@ -190,7 +191,7 @@ export async function checkA11y(page: Page, screenName: string): Promise<ScreenR
 
 /** Each shown text's font size in px, keyed by its words and their place among equal texts. */
 export async function textSizes(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => {
+  return inPage(page, ({ shown }) => {
     const sizes: Record<string, number> = {};
     const count = new Map<string, number>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -207,14 +208,7 @@ export async function textSizes(page: Page): Promise<Record<string, number>> {
         )
       )
         continue;
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      let hidden = false;
-      for (let at: Element | null = element; at && !hidden; at = at.parentElement) {
-        const style = getComputedStyle(at);
-        hidden = style.display === "none" || style.visibility === "hidden" || style.opacity === "0";
-      }
-      if (hidden) continue;
+      if (!shown(element)) continue;
       const seen = count.get(text) ?? 0;
       count.set(text, seen + 1);
       sizes[`${text}#${seen}`] = Number.parseFloat(getComputedStyle(element).fontSize);

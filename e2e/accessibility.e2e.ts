@@ -1,17 +1,11 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 
 import { checkA11y, cutTexts, textSizes, unscaledTexts, whiteTextFaults } from "./a11y";
 import { expect, test } from "./fixtures";
+import { inPage } from "./probes";
 import { animationsSettled } from "./settle";
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  openSignedIn,
-  outbox,
-  pressSheetOption,
-  resetSandbox,
-} from "./support";
+import { DEMO_EMAIL, openSignedIn, outbox, pressSheetOption, toVerification } from "./support";
 
 // Every screen of the app, on the blue ground (signed out and the flows above the tabs) and
 // on the grey one (the tabs), once at the browser's default text size and once with it doubled.
@@ -22,20 +16,8 @@ const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 
 /** Finds text cut off by its box or drawn over another text or control (one entry per fault). */
 async function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return inPage(page, ({ shown, inPlay, styledVisible }) => {
     const faults: string[] = [];
-    // screens kept underneath the shown one are aria-hidden, as are decorative parts
-    const shown = (element: Element) => {
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) return false;
-      if (element.closest('[aria-hidden="true"]')) return false;
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.display === "none" || style.visibility === "hidden" || style.opacity === "0")
-          return false;
-      }
-      return true;
-    };
     // the nearest ancestor that clips without scrolling, and whether it hides the text whole
     // (a collapsed panel or a block waiting out of view is hidden on purpose)
     const clipOf = (element: HTMLElement) => {
@@ -218,11 +200,6 @@ async function layoutFaults(page: Page): Promise<string[]> {
         ? new DOMRect(left, top, right - left, bottom - top)
         : undefined;
     };
-    // with a dialog open, the page behind it is out of play
-    const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown);
-    const dialog = dialogs.at(-1);
-    const inPlay = (element: Element) => !dialog || dialog.contains(element);
-
     const controls = [
       ...document.querySelectorAll<HTMLElement>(
         '[role="button"], [role="switch"], [role="checkbox"], [role="radio"], input, select, a',
@@ -252,14 +229,7 @@ async function layoutFaults(page: Page): Promise<string[]> {
         return rect.width > 0 && rect.width <= 48 && rect.height > 0 && rect.height <= 48;
       })
       .filter((element) => !element.parentElement?.closest('[aria-hidden="true"], svg'))
-      .filter((element) => {
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          const style = getComputedStyle(node);
-          if (style.display === "none" || style.visibility === "hidden" || style.opacity === "0")
-            return false;
-        }
-        return true;
-      })
+      .filter(styledVisible)
       .filter(inPlay)
       .map((element) => ({ element, rect: seen(element) }))
       .filter((icon): icon is { element: HTMLElement; rect: DOMRect } => !!icon.rect);
@@ -298,145 +268,107 @@ async function setTextSize(page: Page) {
 /** Checks the screen shown now, under the name its findings are filed by. */
 type Visit = (screen: string) => Promise<void>;
 
+/**
+ * A walk's step: presses `control` (or runs it), waits for `sign`, which only the screen it
+ * leads to shows, and checks that screen as `screen`.
+ */
+const stepper =
+  (visit: Visit) =>
+  async (screen: string, control: Locator | (() => Promise<unknown>), sign: Locator) => {
+    await (typeof control === "function" ? control() : control.click());
+    await expect(sign).toBeVisible();
+    await visit(screen);
+  };
+
 async function blueGround(page: Page, visit: Visit) {
-  await page.goto("/");
-  await expect(page.getByRole("button", { name: "Log In" })).toBeVisible();
-  await visit("login");
+  const step = stepper(visit);
+  await step("login", () => page.goto("/"), page.getByRole("button", { name: "Log In" }));
+  await step(
+    "phone-verification",
+    () => toVerification(page),
+    page.getByText("2-Step Verification"),
+  );
 
-  await page.getByPlaceholder("Email Address").fill(DEMO_EMAIL);
-  await page.getByPlaceholder("Password").fill(DEMO_PASSWORD);
-  await page.getByRole("button", { name: "Log In" }).click();
-  await expect(page.getByText("2-Step Verification")).toBeVisible();
-  await visit("phone-verification");
   await page.goto("/");
-
-  await page.getByRole("link", { name: "Forgot Password" }).click();
-  await expect(page.getByPlaceholder("Email Address").filter({ visible: true })).toBeVisible();
-  await visit("forgot-password");
-  await page.getByPlaceholder("Email Address").filter({ visible: true }).fill(DEMO_EMAIL);
+  const email = page.getByPlaceholder("Email Address").filter({ visible: true });
+  await step("forgot-password", page.getByRole("link", { name: "Forgot Password" }), email);
+  await email.fill(DEMO_EMAIL);
   const before = (await outbox()).length;
-  await button(page, "Next").click();
-  await expect(page.getByLabel("Verification Code").filter({ visible: true })).toBeVisible();
+  const code = page.getByLabel("Verification Code").filter({ visible: true });
+  await step("reset-password", button(page, "Next"), code);
   expect((await outbox()).length).toBeGreaterThan(before);
-  await visit("reset-password");
 
   await page.goto("/");
-  await page.getByRole("link", { name: "Sign Up" }).click();
-  await expect(button(page, "Calling code +1")).toBeVisible();
-  await visit("signup-user-information");
-  await button(page, "Calling code +1").click();
-  await expect(page.getByLabel("Search").filter({ visible: true })).toBeVisible();
-  await visit("select-calling-code");
+  const callingCode = button(page, "Calling code +1");
+  await step("signup-user-information", page.getByRole("link", { name: "Sign Up" }), callingCode);
+  const search = page.getByLabel("Search").filter({ visible: true });
+  await step("select-calling-code", callingCode, search);
 }
 
 async function greyGround(page: Page, visit: Visit) {
-  await openSignedIn(page);
-  await expect(page.getByText("Leaderboard")).toBeVisible();
-  await visit("overview");
-
-  await button(page, "Notifications").click();
-  await expect(page.getByText("Older Notifications")).toBeVisible();
-  await visit("notifications-overview");
-  await button(page, "Payment #1071 sent").click();
-  await expect(page.getByRole("heading", { name: "Notification" })).toBeVisible();
-  await visit("notifications-details");
+  const step = stepper(visit);
+  await step("overview", () => openSignedIn(page), page.getByText("Leaderboard"));
+  const inbox = page.getByText("Older Notifications");
+  await step("notifications-overview", button(page, "Notifications"), inbox);
+  const notification = page.getByRole("heading", { name: "Notification" });
+  await step("notifications-details", button(page, "Payment #1071 sent"), notification);
   await button(page, "Close").click();
 
-  await tab(page, "Campaigns").click();
-  await expect(page.getByText("Skyforge Legends")).toBeVisible();
-  await visit("campaigns-overview");
-  await button(page, "Filter").click();
-  await expect(button(page, "Sort")).toBeVisible();
-  await visit("campaigns-filter");
+  await step("campaigns-overview", tab(page, "Campaigns"), page.getByText("Skyforge Legends"));
+  await step("campaigns-filter", button(page, "Filter"), button(page, "Sort"));
   await button(page, "Category").click();
-  await pressSheetOption(page, "Games");
-  await expect(button(page, "Clear")).toBeVisible();
-  await visit("campaigns-filtered");
+  await step("campaigns-filtered", () => pressSheetOption(page, "Games"), button(page, "Clear"));
   await button(page, "Clear").click();
   await expect(button(page, "Clear")).toHaveCount(0);
-  await button(page, "Skyforge Legends").click();
-  await expect(button(page, "Promote Campaign")).toBeVisible();
-  await visit("campaigns-details");
-  await button(page, "Promote Campaign").click();
-  await expect(button(page, "jordanrivera")).toBeVisible();
-  await visit("promote-choose-account");
-  await button(page, "jordanrivera").click();
-  await expect(button(page, "go.brivel.test")).toBeVisible();
-  await visit("promote-choose-domain");
-  await button(page, "go.brivel.test").click();
-  await expect(
-    page.getByRole("checkbox", { name: "I understand and accept the campaign rules" }),
-  ).toBeVisible();
-  await visit("promote-copy-link");
+  const promote = button(page, "Promote Campaign");
+  await step("campaigns-details", button(page, "Skyforge Legends"), promote);
+  await step("promote-choose-account", promote, button(page, "jordanrivera"));
+  await step("promote-choose-domain", button(page, "jordanrivera"), button(page, "go.brivel.test"));
+  const rules = page.getByRole("checkbox", { name: "I understand and accept the campaign rules" });
+  await step("promote-copy-link", button(page, "go.brivel.test"), rules);
   await button(page, "Close").last().click();
-  await expect(button(page, "Promote Campaign")).toBeVisible();
+  await expect(promote).toBeVisible();
 
-  await tab(page, "Statistics").click();
-  await expect(page.getByText("Total Earnings")).toBeVisible();
-  await visit("statistics");
+  await step("statistics", tab(page, "Statistics"), page.getByText("Total Earnings"));
   await button(page, "Filter").click();
-  await button(page, "Start Date").click();
-  await expect(button(page, "Apply")).toBeVisible();
-  await visit("select-date");
+  await step("select-date", button(page, "Start Date"), button(page, "Apply"));
   await button(page, "Apply").click();
   await expect(button(page, "Apply")).toHaveCount(0);
 
-  await tab(page, "Payments").click();
-  await expect(page.getByText("Unpaid Earnings")).toBeVisible();
-  await visit("payments");
-  await button(page, "Request Payment").click();
-  await expect(button(page, "Confirm")).toBeVisible();
-  await visit("payments-confirmation");
+  await step("payments", tab(page, "Payments"), page.getByText("Unpaid Earnings"));
+  await step("payments-confirmation", button(page, "Request Payment"), button(page, "Confirm"));
   await button(page, "Close").click();
-  await button(page, "Update").click();
-  await expect(page.getByLabel("Paypal Email")).toBeVisible();
-  await visit("payments-configuration");
+  await step("payments-configuration", button(page, "Update"), page.getByLabel("Paypal Email"));
   await button(page, "Close").click();
 
-  await tab(page, "Settings").click();
-  await expect(page.getByText("Your User ID: 1")).toBeVisible();
-  await visit("settings-overview");
-  await button(page, "Get Started").click();
-  await expect(page.getByText("Welcome To Brivel!")).toBeVisible();
-  await visit("onboarding");
+  const userId = page.getByText("Your User ID: 1");
+  await step("settings-overview", tab(page, "Settings"), userId);
+  const tour = page.getByText("Welcome To Brivel!");
+  await step("onboarding", button(page, "Get Started"), tour);
   await button(page, "Close").click();
-  await expect(page.getByText("Welcome To Brivel!")).toHaveCount(0);
+  await expect(tour).toHaveCount(0);
 
-  const settingsRow = async (row: string, screen: string, ready: () => Promise<void>) => {
-    await button(page, row).click();
-    await ready();
-    await visit(screen);
-    await page.getByRole("tab", { name: "Settings" }).click();
-    await expect(page.getByText("Your User ID: 1")).toBeVisible();
-  };
-  await settingsRow("Referrals", "referrals", () =>
-    expect(page.getByRole("heading", { name: "Earn More" })).toBeVisible(),
-  );
-  await settingsRow("Push Notifications", "push-notifications", () =>
-    expect(page.getByRole("switch", { name: "Payments" })).toBeVisible(),
-  );
-  await settingsRow("Update Account Information", "update-account-information", () =>
-    expect(button(page, "Calling code +1")).toBeVisible(),
-  );
-  await settingsRow("Change Password", "change-password", () =>
-    expect(button(page, "Save")).toBeVisible(),
-  );
-  await settingsRow("Privacy Policy", "privacy-policy", () =>
-    expect(page.locator("iframe")).toBeVisible(),
-  );
-  await settingsRow("Terms Of Service", "terms-of-service", () =>
-    expect(page.locator("iframe")).toBeVisible(),
-  );
+  // each row's screen, then back to Settings by its tab
+  const rows: [row: string, screen: string, sign: Locator][] = [
+    ["Referrals", "referrals", page.getByRole("heading", { name: "Earn More" })],
+    ["Push Notifications", "push-notifications", page.getByRole("switch", { name: "Payments" })],
+    ["Update Account Information", "update-account-information", button(page, "Calling code +1")],
+    ["Change Password", "change-password", button(page, "Save")],
+    ["Privacy Policy", "privacy-policy", page.locator("iframe")],
+    ["Terms Of Service", "terms-of-service", page.locator("iframe")],
+  ];
+  for (const [row, screen, sign] of rows) {
+    await step(screen, button(page, row), sign);
+    await tab(page, "Settings").click();
+    await expect(userId).toBeVisible();
+  }
 
-  await button(page, "Accounts").click();
-  await expect(page.getByText("@jordan.rivera", { exact: true })).toBeVisible();
-  await visit("accounts");
-  await button(page, "Add").click();
-  await expect(page.getByRole("heading", { name: "Select Platform" })).toBeVisible();
-  await visit("accounts-select-platform");
-  await button(page, "Tiktok").click();
-  await expect(page.getByRole("heading", { name: "Account Information" })).toBeVisible();
-  await visit("accounts-account-information");
+  const account = page.getByText("@jordan.rivera", { exact: true });
+  await step("accounts", button(page, "Accounts"), account);
+  const platforms = page.getByRole("heading", { name: "Select Platform" });
+  await step("accounts-select-platform", button(page, "Add"), platforms);
+  const information = page.getByRole("heading", { name: "Account Information" });
+  await step("accounts-account-information", button(page, "Tiktok"), information);
 }
 
 const walks = [
@@ -472,7 +404,7 @@ test.describe("every screen, default-text", () => {
 
 test.describe("every screen, large-text", () => {
   for (const [name, walk] of walks) {
-    test(name, async ({ browser, page }) => {
+    test(name, async ({ browser, page, sandbox }) => {
       test.setTimeout(300_000);
       // the same walk at the default size first, in a context of its own: the size each
       // text is designed at (the sandbox fixture has reset the data before it)
@@ -486,7 +418,7 @@ test.describe("every screen, large-text", () => {
       await context.close();
 
       // the walk changed the sandbox's data: start the doubled walk from the seed again
-      await resetSandbox();
+      await sandbox.reset();
       await setTextSize(page);
       await page.goto("/");
       const root = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
@@ -543,9 +475,8 @@ test.describe("keyboard focus in sheets", () => {
 
   test("the payment request and the tour keep focus while open and give it back", async ({
     page,
+    paymentsTab,
   }) => {
-    await openSignedIn(page);
-    await tab(page, "Payments").click();
     const opener = button(page, "Request Payment");
     await opener.focus();
     await page.keyboard.press("Enter");
@@ -567,8 +498,8 @@ test.describe("keyboard focus in sheets", () => {
 
   test("the date sheet takes focus, keeps it, closes on Escape and gives it back", async ({
     page,
+    signedIn,
   }) => {
-    await openSignedIn(page);
     await tab(page, "Statistics").click();
     await expect(button(page, "Filter")).toHaveAttribute("aria-expanded", "false");
     await button(page, "Filter").click();

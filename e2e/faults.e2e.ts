@@ -12,8 +12,11 @@ import {
   sampleMutations,
   SEED,
   STATUS_FAULTS,
+  type CaseResult,
   type Endpoint,
+  type FakeResponse,
   type Outcome,
+  type Reshape,
   type Session,
 } from "./faults.support";
 import {
@@ -21,10 +24,13 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   latestCode,
+  logInWithCode,
   openPaymentsTab,
   outbox,
   pressSheetOption,
+  pressUntil,
   signInThroughUi,
+  toVerification,
 } from "./support";
 
 const DEFAULT_MESSAGE = "There was an unknown error, please try again";
@@ -39,6 +45,9 @@ async function leaveByTab(page: Page, name: string, sign: string) {
     page.getByText(sign, { exact: true }).filter({ visible: true }).first(),
   ).toBeVisible();
 }
+
+const toPayments = (page: Page) => leaveByTab(page, "Payments", "Unpaid Earnings");
+const toStatistics = (page: Page) => leaveByTab(page, "Statistics", "Statistics");
 
 /**
  * Opens the app signed in with the test's session, as openSignedIn does with its own
@@ -61,9 +70,8 @@ async function fillLogin(page: Page) {
 }
 
 async function reachVerification(page: Page) {
-  await fillLogin(page);
-  await page.getByRole("button", { name: "Log In" }).click();
-  await expect(page.getByText("2-Step Verification")).toBeVisible();
+  await page.goto("/");
+  await toVerification(page);
 }
 
 const loginShown = (page: Page) => visible(page.getByRole("button", { name: "Log In" }));
@@ -80,12 +88,8 @@ async function backToLogin(page: Page) {
     if (await loginShown(page).isVisible()) break;
     const title = (await frontTitle(page).innerText()).replace(/\s+/g, " ").trim();
     const left = page.getByRole("heading", { name: title, exact: true }).filter({ visible: true });
-    // the stack pops a moment after the press: look again once the screen left is gone; on a
-    // busy machine a press can land before the screen takes it, so it is pressed again
-    await expect(async () => {
-      if (await back.isVisible()) await back.click({ timeout: 5_000 });
-      await expect(left).toHaveCount(0, { timeout: 5_000 });
-    }).toPass({ timeout: 30_000 });
+    // the stack pops a moment after the press: look again once the screen left is gone
+    await pressUntil(back, () => expect(left).toHaveCount(0, { timeout: 5_000 }));
   }
   await expect(loginShown(page)).toBeVisible();
 }
@@ -102,11 +106,16 @@ async function openSettings(page: Page, session: Session) {
   await expect(page.getByText("Your User ID: 1")).toBeVisible();
 }
 
+async function openSettingsRow(page: Page, session: Session, row: string) {
+  await openSettings(page, session);
+  await page.getByRole("button", { name: row, exact: true }).click();
+}
+
 /** Screens in the settings stack have a back link in their header, or leave by the tab. */
 async function goBackToSettings(page: Page) {
   const back = visible(page.getByRole("link", { name: "Go back" }));
   if (await back.isVisible()) await back.click();
-  await leaveByTab(page, "Payments", "Unpaid Earnings");
+  await toPayments(page);
 }
 
 async function openPromote(page: Page, session: Session) {
@@ -120,13 +129,11 @@ async function openPromote(page: Page, session: Session) {
 async function closeFlow(page: Page) {
   const close = visible(page.getByRole("button", { name: "Close" }));
   const campaign = page.getByRole("button", { name: "Promote Campaign" });
-  // a press can be lost on a busy machine (the banner slides over the header as it lands),
-  // so Close is pressed again while the flow is still in front
-  await expect(async () => {
-    if (await close.isVisible()) await close.click({ timeout: 8_000 });
-    await expect(campaign).toBeVisible({ timeout: 5_000 });
-  }).toPass({ timeout: 30_000 });
-  await leaveByTab(page, "Payments", "Unpaid Earnings");
+  // the banner slides over the header as it lands, and may take a press
+  await pressUntil(close, () => expect(campaign).toBeVisible({ timeout: 5_000 }), {
+    press: 8_000,
+  });
+  await toPayments(page);
 }
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -273,10 +280,8 @@ async function openRequestAccess(page: Page, session: Session) {
 const uploadedDialog = (page: Page) =>
   page.getByRole("alertdialog").filter({ hasText: "Creative Uploaded" });
 
-async function openPushNotifications(page: Page, session: Session) {
-  await openSettings(page, session);
-  await page.getByRole("button", { name: "Push Notifications", exact: true }).click();
-}
+const openPushNotifications = (page: Page, session: Session) =>
+  openSettingsRow(page, session, "Push Notifications");
 
 /**
  * A push switch moves at once and any failure puts it back without a word, even an
@@ -294,11 +299,88 @@ const pushSwitchSettled =
     }
   };
 
+type Row = Omit<Endpoint, "name" | "method" | "path"> & { name?: string };
+
+/**
+ * A row of the table, named by its request, "METHOD /path", where a `{name}` stands for one
+ * segment of the path. The default case's banner is the shared default message unless the
+ * row names another.
+ */
+function endpointOf(request: string, row: Row): Endpoint {
+  const [method, template] = request.split(" ") as [string, string];
+  const pattern = template
+    .replace(/[.*+?^$()|[\]\\/]/g, "\\$&")
+    .replace(/\{[^}]+\}/g, (segment) => (segment === "{id}" ? "\\d+" : "[^/]+"));
+  return {
+    method,
+    path: new RegExp(`^${pattern}$`),
+    defaultMessage: DEFAULT_MESSAGE,
+    ...row,
+    name: row.name ?? request,
+  };
+}
+
+/**
+ * A request of the sign-up or the password reset: sent signed out, reached on Playwright's
+ * clock (see onClock) and left one screen back at a time.
+ */
+const flowStep = (request: string, flow: Marker[], { reach, ...row }: Omit<Row, "leave">) =>
+  endpointOf(request, { signedOut: true, reach: onClock(reach), leave: backOneStep(flow), ...row });
+
+/** What a tab loads as it opens; the case leaves by another tab. */
+const tabLoad = (request: string, name: string, leave = toPayments) =>
+  endpointOf(request, {
+    reach: async (page, session) => {
+      await openSignedInWith(page, session);
+      await tab(page, name).click();
+    },
+    screen: (page) => heading(page, name),
+    leave,
+  });
+
+/** A request of the promote flow, sent by pressing `presses` in turn; left by closing the flow. */
+const promoteStep = (
+  request: string,
+  presses: string[],
+  screen: Endpoint["screen"],
+  row: Partial<Row> = {},
+) =>
+  endpointOf(request, {
+    reach: async (page, session) => {
+      await openPromote(page, session);
+      for (const name of presses) await page.getByRole("button", { name }).click();
+    },
+    screen,
+    leave: closeFlow,
+    ...row,
+  });
+
+// the sign-in screens' default case may show any banner
+const ANY_BANNER = { defaultMessage: undefined };
+
+/**
+ * Flipping a push switch that starts `on` or off. Its answer is sampled: the real one, without
+ * changing what the other cases find on the server.
+ */
+const pushSwitch = (action: string, label: string, on: boolean, answer: unknown) =>
+  endpointOf(`POST /push-notifications/{type}/${action}`, {
+    readsNothing: true,
+    ownFailures: true,
+    sample: () => answer,
+    reach: async (page, session) => {
+      await openPushNotifications(page, session);
+      const row = page.getByRole("switch", { name: label });
+      await expect(row).toBeChecked({ checked: on });
+      await row.click();
+    },
+    screen: (page) => page.getByRole("switch", { name: label }),
+    settled: pushSwitchSettled(label, !on),
+    leave: goBackToSettings,
+  });
+
 export const ENDPOINTS: Endpoint[] = [
-  {
-    name: "POST /auth/login",
-    method: "POST",
-    path: /^\/auth\/login$/,
+  endpointOf("POST /auth/login", {
+    ...ANY_BANNER,
     signedOut: true,
     reach: async (page) => {
       await fillLogin(page);
@@ -311,31 +393,24 @@ export const ENDPOINTS: Endpoint[] = [
       await page.getByPlaceholder("Email Address").fill("someone@brivel.test");
       await expect(page.getByPlaceholder("Email Address")).toHaveValue("someone@brivel.test");
     },
-  },
-  {
-    name: "POST /auth/login/verify",
-    method: "POST",
-    path: /^\/auth\/login\/verify$/,
+  }),
+  endpointOf("POST /auth/login/verify", {
+    ...ANY_BANNER,
     signedOut: true,
     serial: true,
     reach: async (page) => {
-      const before = (await outbox()).length;
-      await reachVerification(page);
-      const code = await latestCode("sms", before);
-      await page.getByTestId("code-box-0").click();
-      await page.keyboard.type(code);
+      await page.goto("/");
+      await logInWithCode(page);
     },
     screen: (page) => page.getByText("2-Step Verification").or(tab(page, "Overview")),
     leave: async (page) => {
       if (await tab(page, "Overview").isVisible()) return leaveByTab(page, "Payments", "Payments");
       await backToLogin(page);
     },
-  },
-  {
-    name: "POST /auth/login/verify/fallback",
+  }),
+  endpointOf("POST /auth/login/verify/fallback", {
+    ...ANY_BANNER,
     readsNothing: true,
-    method: "POST",
-    path: /^\/auth\/login\/verify\/fallback$/,
     signedOut: true,
     reach: async (page) => {
       await page.clock.install();
@@ -349,44 +424,16 @@ export const ENDPOINTS: Endpoint[] = [
       await letBannersPass(page);
       await backToLogin(page);
     },
-  },
-  {
-    name: "GET /statistics/overview",
-    method: "GET",
-    path: /^\/statistics\/overview$/,
+  }),
+  endpointOf("GET /statistics/overview", {
     reach: startSignedIn,
     screen: (page) => heading(page, "Overview"),
-    leave: (page) => leaveByTab(page, "Payments", "Unpaid Earnings"),
+    leave: toPayments,
     defaultMessage: "Something went wrong while trying to load the overview",
-  },
-  {
-    name: "GET /statistics/by-date",
-    method: "GET",
-    path: /^\/statistics\/by-date$/,
-    reach: async (page, session) => {
-      await openSignedInWith(page, session);
-      await tab(page, "Statistics").click();
-    },
-    screen: (page) => heading(page, "Statistics"),
-    leave: (page) => leaveByTab(page, "Payments", "Unpaid Earnings"),
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "GET /payments",
-    method: "GET",
-    path: /^\/payments$/,
-    reach: async (page, session) => {
-      await openSignedInWith(page, session);
-      await tab(page, "Payments").click();
-    },
-    screen: (page) => heading(page, "Payments"),
-    leave: (page) => leaveByTab(page, "Statistics", "Statistics"),
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "PUT /payments/update-information",
-    method: "PUT",
-    path: /^\/payments\/update-information$/,
+  }),
+  tabLoad("GET /statistics/by-date", "Statistics"),
+  tabLoad("GET /payments", "Payments", toStatistics),
+  endpointOf("PUT /payments/update-information", {
     reach: async (page, session) => {
       await openPayments(page, session);
       await page.getByRole("button", { name: "Update" }).click();
@@ -402,14 +449,10 @@ export const ENDPOINTS: Endpoint[] = [
         await page.getByRole("button", { name: "Close" }).click();
         await save.waitFor({ state: "hidden", timeout: 3_000 }).catch(() => {});
       }
-      await leaveByTab(page, "Statistics", "Statistics");
+      await toStatistics(page);
     },
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "POST /payments/request",
-    method: "POST",
-    path: /^\/payments\/request$/,
+  }),
+  endpointOf("POST /payments/request", {
     ownFailures: true,
     reach: async (page, session) => {
       await openPayments(page, session);
@@ -421,23 +464,16 @@ export const ENDPOINTS: Endpoint[] = [
       // the sheet closes itself after a success, perhaps while this looks at it
       const close = paymentSheet(page).getByRole("button", { name: "Close" }).first();
       if (await close.isVisible()) await close.click({ timeout: 2_000 }).catch(() => {});
-      await leaveByTab(page, "Statistics", "Statistics");
+      await toStatistics(page);
     },
-  },
-  {
-    name: "GET /accounts",
-    method: "GET",
-    path: /^\/accounts$/,
+  }),
+  endpointOf("GET /accounts", {
     reach: openSettingsAccounts,
     screen: (page) => heading(page, "Accounts"),
-    leave: (page) => leaveByTab(page, "Payments", "Unpaid Earnings"),
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "POST /accounts",
+    leave: toPayments,
+  }),
+  endpointOf("POST /accounts", {
     readsNothing: true,
-    method: "POST",
-    path: /^\/accounts$/,
     reach: async (page, session) => {
       await openSettingsAccounts(page, session);
       await page.getByRole("button", { name: "Add" }).click();
@@ -453,24 +489,9 @@ export const ENDPOINTS: Endpoint[] = [
       else await visible(page.getByRole("button", { name: "Close" })).click();
       await expect(heading(page, "Accounts")).toBeVisible();
     },
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "GET /campaigns",
-    method: "GET",
-    path: /^\/campaigns$/,
-    reach: async (page, session) => {
-      await openSignedInWith(page, session);
-      await tab(page, "Campaigns").click();
-    },
-    screen: (page) => heading(page, "Campaigns"),
-    leave: (page) => leaveByTab(page, "Payments", "Unpaid Earnings"),
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "GET /notifications",
-    method: "GET",
-    path: /^\/notifications$/,
+  }),
+  tabLoad("GET /campaigns", "Campaigns"),
+  endpointOf("GET /notifications", {
     reach: async (page, session) => {
       await openSignedInWith(page, session);
       await page.getByRole("button", { name: "Notifications" }).click();
@@ -478,61 +499,33 @@ export const ENDPOINTS: Endpoint[] = [
     screen: (page) => heading(page, "Notifications"),
     leave: async (page) => {
       const close = page.getByRole("button", { name: "Close" }).filter({ visible: true }).first();
-      // as with the back presses: a press that lands before the inbox takes it is repeated
-      await expect(async () => {
-        if (await close.isVisible()) await close.click({ timeout: 5_000 });
-        await expect(tab(page, "Overview")).toBeVisible({ timeout: 5_000 });
-      }).toPass({ timeout: 30_000 });
-      await leaveByTab(page, "Payments", "Unpaid Earnings");
+      await pressUntil(close, () => expect(tab(page, "Overview")).toBeVisible({ timeout: 5_000 }));
+      await toPayments(page);
     },
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "GET /referrals",
-    method: "GET",
-    path: /^\/referrals$/,
-    reach: async (page, session) => {
-      await openSettings(page, session);
-      await page.getByRole("button", { name: "Referrals", exact: true }).click();
-    },
+  }),
+  endpointOf("GET /referrals", {
+    reach: (page, session) => openSettingsRow(page, session, "Referrals"),
     screen: (page) => page.getByText("Earn More"),
-    leave: (page) => leaveByTab(page, "Payments", "Unpaid Earnings"),
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "GET /push-notifications/subscriptions",
-    method: "GET",
-    path: /^\/push-notifications\/subscriptions$/,
-    reach: async (page, session) => {
-      await openSettings(page, session);
-      await page.getByRole("button", { name: "Push Notifications", exact: true }).click();
-    },
+    leave: toPayments,
+  }),
+  endpointOf("GET /push-notifications/subscriptions", {
+    reach: openPushNotifications,
     screen: (page) => page.getByText("Push Notifications", { exact: true }),
     leave: goBackToSettings,
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "PUT /user/update-information",
-    method: "PUT",
-    path: /^\/user\/update-information$/,
+  }),
+  endpointOf("PUT /user/update-information", {
     reach: async (page, session) => {
-      await openSettings(page, session);
-      await page.getByRole("button", { name: "Update Account Information", exact: true }).click();
+      await openSettingsRow(page, session, "Update Account Information");
       await page.getByRole("button", { name: "Save" }).click();
     },
     screen: (page) =>
       page.getByRole("button", { name: "Save" }).or(page.getByText("Your User ID: 1")),
     leave: goBackToSettings,
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "PUT /user/change-password",
-    method: "PUT",
-    path: /^\/user\/change-password$/,
+  }),
+  endpointOf("PUT /user/change-password", {
     sample: (session) => ({ access_token: session.access_token }),
     reach: async (page, session) => {
-      await openSettings(page, session);
-      await page.getByRole("button", { name: "Change Password", exact: true }).click();
+      await openSettingsRow(page, session, "Change Password");
       await page.getByLabel("Current Password").fill(DEMO_PASSWORD);
       await page.getByLabel("New Password", { exact: true }).fill("a-new-password-42");
       await page.getByLabel("Confirm New Password").fill("a-new-password-42");
@@ -541,12 +534,8 @@ export const ENDPOINTS: Endpoint[] = [
     screen: (page) =>
       page.getByRole("button", { name: "Save" }).or(page.getByText("Your User ID: 1")),
     leave: goBackToSettings,
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "POST /auth/password/reset/request",
-    method: "POST",
-    path: /^\/auth\/password\/reset\/request$/,
+  }),
+  endpointOf("POST /auth/password/reset/request", {
     signedOut: true,
     reach: reachForgotPassword,
     screen: (page) =>
@@ -554,150 +543,83 @@ export const ENDPOINTS: Endpoint[] = [
         .getByText("Enter your e-mail address to reset your password")
         .or(page.getByText(/You have received an 6 number code/)),
     leave: backToLogin,
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
+  }),
+  promoteStep("GET /accounts", [], (page) => heading(page, "Select Account"), {
     name: "GET accounts (active, promote flow)",
-    method: "GET",
-    path: /^\/accounts$/,
-    reach: async (page, session) => {
-      await openPromote(page, session);
-    },
-    screen: (page) => heading(page, "Select Account"),
-    leave: closeFlow,
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "GET campaigns/{id}/domains",
-    method: "GET",
-    path: /^\/campaigns\/\d+\/domains$/,
-    reach: async (page, session) => {
-      await openPromote(page, session);
-      await page.getByRole("button", { name: "jordanrivera" }).click();
-    },
-    screen: (page) => heading(page, "Select Domain"),
-    leave: closeFlow,
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "POST /campaigns/{id}/links",
-    method: "POST",
-    path: /^\/campaigns\/\d+\/links$/,
-    reach: async (page, session) => {
-      await openPromote(page, session);
-      await page.getByRole("button", { name: "jordanrivera" }).click();
-      await page.getByRole("button", { name: "go.brivel.test" }).click();
-    },
-    screen: (page) => heading(page, "Select Domain").or(heading(page, "Link Created")),
-    leave: closeFlow,
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "POST /auth/signup/validate/user",
+  }),
+  promoteStep("GET /campaigns/{id}/domains", ["jordanrivera"], (page) =>
+    heading(page, "Select Domain"),
+  ),
+  promoteStep("POST /campaigns/{id}/links", ["jordanrivera", "go.brivel.test"], (page) =>
+    heading(page, "Select Domain").or(heading(page, "Link Created")),
+  ),
+  flowStep("POST /auth/signup/validate/user", SIGNUP_FLOW, {
     readsNothing: true,
-    method: "POST",
-    path: /^\/auth\/signup\/validate\/user$/,
-    signedOut: true,
-    reach: onClock((page) => walkSignup(page, "user")),
+    reach: (page) => walkSignup(page, "user"),
     screen: (page) => termsBox(page).or(page.getByText(DESCRIPTION_SUBTITLE)),
     settled: submitSettled((page) =>
       expect(visible(page.getByLabel("Name", { exact: true }))).toHaveValue(NEWCOMER.name),
     ),
-    leave: backOneStep(SIGNUP_FLOW),
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "POST /auth/signup/validate/promotion-description",
+  }),
+  flowStep("POST /auth/signup/validate/promotion-description", SIGNUP_FLOW, {
     readsNothing: true,
-    method: "POST",
-    path: /^\/auth\/signup\/validate\/promotion-description$/,
-    signedOut: true,
-    reach: onClock((page) => walkSignup(page, "description")),
+    reach: (page) => walkSignup(page, "description"),
     screen: (page) =>
       page.getByText(DESCRIPTION_SUBTITLE).or(page.getByText("Add Account", { exact: true })),
     settled: submitSettled((page) =>
       expect(visible(page.getByTestId("promotion-description"))).toHaveValue(DESCRIPTION),
     ),
-    leave: backOneStep(SIGNUP_FLOW),
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "POST /auth/signup/validate/account",
-    method: "POST",
-    path: /^\/auth\/signup\/validate\/account$/,
-    signedOut: true,
-    reach: onClock((page) => walkSignup(page, "account")),
+  }),
+  flowStep("POST /auth/signup/validate/account", SIGNUP_FLOW, {
+    reach: (page) => walkSignup(page, "account"),
     screen: (page) => page.getByLabel("Username").or(page.getByText("2-Step Verification")),
     settled: submitSettled((page) =>
       expect(visible(page.getByLabel("Username"))).toHaveValue(NEWCOMER.username),
     ),
-    leave: backOneStep(SIGNUP_FLOW),
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "POST /auth/signup",
+  }),
+  flowStep("POST /auth/signup", SIGNUP_FLOW, {
     readsNothing: true,
-    method: "POST",
-    path: /^\/auth\/signup$/,
-    signedOut: true,
     // the real answer is an empty envelope; sending the request for real would need each
     // case's own SMS code and would register the newcomer for the cases after it
     sample: () => null,
-    reach: onClock(async (page) => {
+    reach: async (page) => {
       await reachSignupVerification(page);
       await visible(page.getByTestId("code-box-0")).click();
       await page.keyboard.type("123456");
-    }),
+    },
     screen: (page) => page.getByText("2-Step Verification").or(heading(page, "What's Next?")),
     // a failed code check empties the boxes for the next try
     settled: submitSettled((page) =>
       expect(visible(page.getByTestId("verification-code-input"))).toHaveValue(""),
     ),
-    leave: backOneStep(SIGNUP_FLOW),
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "POST /auth/signup/verify/fallback",
+  }),
+  flowStep("POST /auth/signup/verify/fallback", SIGNUP_FLOW, {
     readsNothing: true,
-    method: "POST",
-    path: /^\/auth\/signup\/verify\/fallback$/,
-    signedOut: true,
-    reach: onClock(async (page) => {
+    reach: async (page) => {
       await reachSignupVerification(page);
       await page.clock.fastForward(15_500);
       await visible(page.getByText("Send code via email")).click();
-    }),
+    },
     screen: (page) => page.getByText("2-Step Verification"),
-    leave: backOneStep(SIGNUP_FLOW),
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "POST /auth/password/reset",
+  }),
+  flowStep("POST /auth/password/reset", RESET_FLOW, {
     readsNothing: true,
-    method: "POST",
-    path: /^\/auth\/password\/reset$/,
-    signedOut: true,
     // the real answer is an empty envelope; a real reset needs the e-mailed code of each case
     sample: () => null,
-    reach: onClock(async (page) => {
+    reach: async (page) => {
       await reachForgotPassword(page);
       await expect(visible(page.getByText(RESET_SUBTITLE))).toBeVisible();
       await visible(page.getByLabel("Verification Code")).fill("123456");
       await visible(page.getByLabel("New Password", { exact: true })).fill("a-new-password-42");
       await visible(page.getByLabel("New Password Confirmation")).fill("a-new-password-42");
       await visible(page.getByRole("button", { name: "Reset Password" })).click();
-    }),
+    },
     screen: (page) => page.getByText(RESET_SUBTITLE).or(page.getByText("Sign In", { exact: true })),
     settled: submitSettled((page) =>
       expect(visible(page.getByLabel("Verification Code"))).toHaveValue("123456"),
     ),
-    leave: backOneStep(RESET_FLOW),
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "POST /user/update-avatar",
-    method: "POST",
-    path: /^\/user\/update-avatar$/,
+  }),
+  endpointOf("POST /user/update-avatar", {
     reach: async (page, session) => {
       await openSettings(page, session);
       const chooser = page.waitForEvent("filechooser");
@@ -711,14 +633,10 @@ export const ENDPOINTS: Endpoint[] = [
       if (outcome.kind === "pending") await expect(avatarVeil(page)).toBeVisible();
       else await expect(avatarVeil(page)).toHaveCount(0);
     },
-    leave: (page) => leaveByTab(page, "Payments", "Unpaid Earnings"),
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "POST /campaigns/{id}/request-access",
+    leave: toPayments,
+  }),
+  endpointOf("POST /campaigns/{id}/request-access", {
     readsNothing: true,
-    method: "POST",
-    path: /^\/campaigns\/\d+\/request-access$/,
     reach: onClock(async (page, session) => {
       await openRequestAccess(page, session);
       const chooser = page.waitForEvent("filechooser");
@@ -740,88 +658,58 @@ export const ENDPOINTS: Endpoint[] = [
       if (await uploaded.isVisible()) await uploaded.getByRole("button", { name: "OK" }).click();
       else await visible(page.getByRole("button", { name: "Close" })).click();
       await expect(page.getByRole("button", { name: "Request Access" })).toBeVisible();
-      await leaveByTab(page, "Payments", "Unpaid Earnings");
+      await toPayments(page);
     },
-    defaultMessage: DEFAULT_MESSAGE,
-  },
-  {
-    name: "POST /push-notifications/{type}/subscribe",
-    readsNothing: true,
-    method: "POST",
-    path: /^\/push-notifications\/[^/]+\/subscribe$/,
-    ownFailures: true,
-    // the real answer, without changing what the other cases find on the server
-    sample: () => ({ type: "statistics", label: "Daily statistics summary", active: true }),
-    reach: async (page, session) => {
-      await openPushNotifications(page, session);
-      const row = page.getByRole("switch", { name: "Daily statistics summary" });
-      await expect(row).not.toBeChecked();
-      await row.click();
-    },
-    screen: (page) => page.getByRole("switch", { name: "Daily statistics summary" }),
-    settled: pushSwitchSettled("Daily statistics summary", true),
-    leave: goBackToSettings,
-  },
-  {
-    name: "POST /push-notifications/{type}/unsubscribe",
-    readsNothing: true,
-    method: "POST",
-    path: /^\/push-notifications\/[^/]+\/unsubscribe$/,
-    ownFailures: true,
-    sample: () => ({ type: "payments", label: "Payments", active: false }),
-    reach: async (page, session) => {
-      await openPushNotifications(page, session);
-      const row = page.getByRole("switch", { name: "Payments" });
-      await expect(row).toBeChecked();
-      await row.click();
-    },
-    screen: (page) => page.getByRole("switch", { name: "Payments" }),
-    settled: pushSwitchSettled("Payments", false),
-    leave: goBackToSettings,
-  },
+  }),
+  pushSwitch("subscribe", "Daily statistics summary", false, {
+    type: "statistics",
+    label: "Daily statistics summary",
+    active: true,
+  }),
+  pushSwitch("unsubscribe", "Payments", true, {
+    type: "payments",
+    label: "Payments",
+    active: false,
+  }),
 ];
+
+/** Runs one case of an endpoint on a fresh page, signed in with the test's one session. */
+type FaultCase = (
+  endpoint: Endpoint,
+  caseName: string | (() => string),
+  fake: FakeResponse | Reshape,
+  outcome: Outcome,
+) => Promise<CaseResult>;
+
+const faultTest = test.extend<{ faultCase: FaultCase }>({
+  faultCase: async ({ browser, baseURL, viewport, isMobile, hasTouch }, provide) => {
+    const options = { baseURL, viewport, isMobile, hasTouch };
+    const session = await apiSignIn();
+    await provide((endpoint, ...rest) => runCase(browser, options, session, endpoint, ...rest));
+  },
+});
 
 // Status and transport faults, then generated shapes, per endpoint; every case on a fresh page.
 for (const endpoint of ENDPOINTS) {
   test.describe(endpoint.name, () => {
-    test(`status and transport faults (${STATUS_FAULTS.length} cases)`, async ({
-      browser,
-      baseURL,
-      viewport,
-      isMobile,
-      hasTouch,
-    }) => {
-      test.setTimeout(STATUS_FAULTS.length * 8_000 + 30_000);
-      const options = { baseURL, viewport, isMobile, hasTouch };
-      const session = await apiSignIn();
-      const results = await runAll(
-        STATUS_FAULTS.map(
-          (fault) => () =>
-            runCase(
-              browser,
-              options,
-              session,
-              endpoint,
-              fault.name,
-              fault.fake,
-              outcomeAt(endpoint, fault),
-            ),
-        ),
-        // the code typed does not matter: the answer is the fault
-      );
-      expectAllPassed(results);
-    });
+    faultTest(
+      `status and transport faults (${STATUS_FAULTS.length} cases)`,
+      async ({ faultCase }) => {
+        test.setTimeout(STATUS_FAULTS.length * 8_000 + 30_000);
+        // side by side even where generated cases go one at a time: the code typed does not
+        // matter, the answer is the fault
+        const results = await runAll(
+          STATUS_FAULTS.map(
+            (fault) => () =>
+              faultCase(endpoint, fault.name, fault.fake, outcomeAt(endpoint, fault)),
+          ),
+        );
+        expectAllPassed(results);
+      },
+    );
 
-    test(`generated fake shapes (seed ${SEED}, ${RUNS} runs)`, async ({
-      browser,
-      baseURL,
-      viewport,
-      isMobile,
-      hasTouch,
-    }) => {
+    faultTest(`generated fake shapes (seed ${SEED}, ${RUNS} runs)`, async ({ faultCase }) => {
       test.setTimeout(RUNS * 8_000 + 30_000);
-      const options = { baseURL, viewport, isMobile, hasTouch };
-      const session = await apiSignIn();
       const real = {};
       const results = await runAll(
         sampleMutations(SEED, RUNS).map((mutations, index) => () => {
@@ -831,10 +719,7 @@ for (const endpoint of ENDPOINTS) {
             applied = out.applied;
             return out.data;
           };
-          return runCase(
-            browser,
-            options,
-            session,
+          return faultCase(
             endpoint,
             () => `#${index} ${applied.join(", ")}`,
             { transform, real },

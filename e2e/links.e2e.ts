@@ -1,16 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import {
-  apiSignIn,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  openSignedIn,
-  SANDBOX_URL,
-  latestCode,
-  outbox,
-  screenshot,
-} from "./support";
+import { apiSignIn, logInWithCode, SANDBOX_URL, screenshot, toVerification } from "./support";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
@@ -24,10 +15,6 @@ async function firstCampaign(token: string): Promise<{ id: number; name: string 
   expect(response.ok).toBe(true);
   const body = (await response.json()) as { data: { campaigns: { id: number; name: string }[] } };
   return body.data.campaigns[0]!;
-}
-
-async function signedInToken(page: Page): Promise<string> {
-  return (await openSignedIn(page)).access_token;
 }
 
 /** What each address shows once it has opened. */
@@ -69,8 +56,8 @@ test.describe("addresses, signed in", () => {
     });
   }
 
-  test("/campaigns/<id> opens that campaign from the list", async ({ page }) => {
-    const campaign = await firstCampaign(await signedInToken(page));
+  test("/campaigns/<id> opens that campaign from the list", async ({ page, signedIn }) => {
+    const campaign = await firstCampaign(signedIn.access_token);
     await page.goto(`/campaigns/${campaign.id}`);
     await expectCampaign(page, campaign.name);
     await screenshot(page, "link-campaign-details");
@@ -112,18 +99,6 @@ test.describe("addresses, signed in", () => {
   });
 });
 
-/** Signs in on the Login screen; the screen it lands on is the test's to check. */
-async function signInHere(page: Page) {
-  await page.getByPlaceholder("Email Address").fill(DEMO_EMAIL);
-  await page.getByPlaceholder("Password").fill(DEMO_PASSWORD);
-  const before = (await outbox()).length;
-  await page.getByRole("button", { name: "Log In" }).click();
-  await expect(page.getByText("2-Step Verification")).toBeVisible();
-  const code = await latestCode("sms", before);
-  await page.getByTestId("code-box-0").click();
-  await page.keyboard.type(code);
-}
-
 test.describe("addresses, signed out", () => {
   type Shows = (page: Page, campaign: { id: number; name: string }) => Promise<void>;
   const cases: [string, Shows][] = [
@@ -138,7 +113,7 @@ test.describe("addresses, signed out", () => {
       await page.goto(target);
       await expect(page.getByText("Sign In", { exact: true })).toBeVisible();
       expect(path(page)).toBe("/");
-      await signInHere(page);
+      await logInWithCode(page);
       await shows(page, campaign);
       expect(path(page)).toBe(target);
     });
@@ -146,8 +121,8 @@ test.describe("addresses, signed out", () => {
 });
 
 test.describe("the browser's history", () => {
-  test("back and forward move through three screens", async ({ page }) => {
-    const campaign = await firstCampaign(await signedInToken(page));
+  test("back and forward move through three screens", async ({ page, signedIn }) => {
+    const campaign = await firstCampaign(signedIn.access_token);
     await tab(page, "Campaigns").click();
     await SCREENS["/campaigns"]!(page);
     expect(path(page)).toBe("/campaigns");
@@ -168,8 +143,11 @@ test.describe("the browser's history", () => {
     expect(path(page)).toBe(`/campaigns/${campaign.id}`);
   });
 
-  test("a reload stays on a tab, a stacked screen and a modal route", async ({ page }) => {
-    const campaign = await firstCampaign(await signedInToken(page));
+  test("a reload stays on a tab, a stacked screen and a modal route", async ({
+    page,
+    signedIn,
+  }) => {
+    const campaign = await firstCampaign(signedIn.access_token);
     await tab(page, "Payments").click();
     await SCREENS["/payments"]!(page);
     await page.reload();
@@ -193,10 +171,7 @@ test.describe("the browser's history", () => {
     page,
   }) => {
     await page.goto("/");
-    await page.getByPlaceholder("Email Address").fill(DEMO_EMAIL);
-    await page.getByPlaceholder("Password").fill(DEMO_PASSWORD);
-    await page.getByRole("button", { name: "Log In" }).click();
-    await expect(page.getByText("2-Step Verification")).toBeVisible();
+    await toVerification(page);
     expect(page.url()).not.toMatch(/[?#]|token|PhoneVerification/i);
     expect(path(page)).toBe("/");
     await page.reload();

@@ -1,3 +1,5 @@
+import type { Page } from "@playwright/test";
+
 import { expect, test } from "./fixtures";
 import {
   appIdle,
@@ -10,16 +12,12 @@ import {
   screenshot,
   serviceCalls,
   signInThroughUi,
+  toVerification,
 } from "./support";
 
-async function openVerification(page: import("@playwright/test").Page) {
+async function openVerification(page: Page) {
   await page.goto("/");
-  await page.getByPlaceholder("Email Address").fill(DEMO_EMAIL);
-  await page.getByPlaceholder("Password").fill(DEMO_PASSWORD);
-  const before = (await outbox()).length;
-  await page.getByRole("button", { name: "Log In" }).click();
-  await expect(page.getByText("2-Step Verification")).toBeVisible();
-  return before;
+  return toVerification(page);
 }
 
 test.describe("sign-in", () => {

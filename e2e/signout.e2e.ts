@@ -96,6 +96,20 @@ async function signInPastTheTour(page: Page, email: string, password: string) {
   await expect(page.getByText("Welcome To Brivel!")).toHaveCount(0);
 }
 
+/** Opens a row of Settings, signed in as the first promoter. */
+async function openSettingsRow(page: Page, name: string) {
+  await openSignedIn(page);
+  await tab(page, "Settings").click();
+  await row(page, name).click();
+}
+
+/** Fills Change Password with a valid change, ready to be saved. */
+async function fillPasswordChange(page: Page) {
+  await page.getByLabel("Current Password").fill("brivel-demo");
+  await page.getByLabel("New Password", { exact: true }).fill("a-new-password-42");
+  await page.getByLabel("Confirm New Password").fill("a-new-password-42");
+}
+
 interface SignOutCase {
   name: string;
   /**
@@ -146,12 +160,8 @@ const signOutCases: SignOutCase[] = [
   {
     name: "a revoked token on Change Password",
     signOut: async (page) => {
-      await openSignedIn(page);
-      await tab(page, "Settings").click();
-      await row(page, "Change Password").click();
-      await page.getByLabel("Current Password").fill("brivel-demo");
-      await page.getByLabel("New Password", { exact: true }).fill("a-new-password-42");
-      await page.getByLabel("Confirm New Password").fill("a-new-password-42");
+      await openSettingsRow(page, "Change Password");
+      await fillPasswordChange(page);
       await revokeFirstPromoter();
       await page.getByRole("button", { name: "Save" }).click();
     },
@@ -160,9 +170,7 @@ const signOutCases: SignOutCase[] = [
   {
     name: "a revoked token on Update Account Information",
     signOut: async (page) => {
-      await openSignedIn(page);
-      await tab(page, "Settings").click();
-      await row(page, "Update Account Information").click();
+      await openSettingsRow(page, "Update Account Information");
       await expect(page.getByPlaceholder("Enter your full name")).toHaveValue("Jordan Rivera");
       await revokeFirstPromoter();
       await page.getByRole("button", { name: "Save" }).click();
@@ -194,12 +202,8 @@ const signOutCases: SignOutCase[] = [
     name: "a password change answered after an authentication failure",
     signOut: async (page) => {
       const held = await holdRequests(page, ["/statistics/overview", "/user/change-password"]);
-      await openSignedIn(page);
-      await tab(page, "Settings").click();
-      await row(page, "Change Password").click();
-      await page.getByLabel("Current Password").fill("brivel-demo");
-      await page.getByLabel("New Password", { exact: true }).fill("a-new-password-42");
-      await page.getByLabel("Confirm New Password").fill("a-new-password-42");
+      await openSettingsRow(page, "Change Password");
+      await fillPasswordChange(page);
       await page.getByRole("button", { name: "Save" }).click();
       await held.signOutWith("/statistics/overview");
       await expect(page.getByText("Sign In", { exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from "@playwright/test";
+import { expect, type Locator, type Page, type TestInfo } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 
 import {
@@ -54,17 +54,34 @@ export async function signInThroughUi(page: Page, email = DEMO_EMAIL, password =
   await signInOnLoginScreen(page, email, password);
 }
 
-/** Signs in on the Login screen already shown, without loading the page again. */
-export async function signInOnLoginScreen(page: Page, email: string, password: string) {
-  const emailField = page.getByPlaceholder("Email Address");
-  await emailField.fill(email);
+/**
+ * Fills the Login screen already shown and presses Log In, up to the code screen; returns the
+ * outbox's length from before the press, so the code sent can be told from older ones.
+ */
+export async function toVerification(
+  page: Page,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<number> {
+  await page.getByPlaceholder("Email Address").fill(email);
   await page.getByPlaceholder("Password").fill(password);
   const before = (await outbox()).length;
   await page.getByRole("button", { name: "Log In" }).click();
   await expect(page.getByText("2-Step Verification")).toBeVisible();
+  return before;
+}
+
+/** Signs in on the Login screen already shown; the screen it lands on is the caller's to check. */
+export async function logInWithCode(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  const before = await toVerification(page, email, password);
   const code = await latestCode("sms", before);
   await page.getByTestId("code-box-0").click();
   await page.keyboard.type(code);
+}
+
+/** Signs in on the Login screen already shown, without loading the page again. */
+export async function signInOnLoginScreen(page: Page, email: string, password: string) {
+  await logInWithCode(page, email, password);
   await expect(page.getByRole("tab", { name: "Overview" })).toBeVisible();
 }
 
@@ -138,10 +155,26 @@ export const sheetOption = (page: Page, label: string) =>
 export async function pressSheetOption(page: Page, label: string): Promise<void> {
   const option = sheetOption(page, label);
   await expect(option).toBeVisible();
+  await pressUntil(option, () => expect(option).toBeHidden({ timeout: 2_000 }), {
+    press: 2_000,
+    timeout: 20_000,
+  });
+}
+
+/**
+ * Presses `control` until `done` passes. On a busy machine a press can land before the screen
+ * takes it, or under a banner sliding in; it is pressed again only while it is still drawn,
+ * so a press that worked is not repeated.
+ */
+export async function pressUntil(
+  control: Locator,
+  done: () => Promise<void>,
+  { press = 5_000, timeout = 30_000 }: { press?: number; timeout?: number } = {},
+): Promise<void> {
   await expect(async () => {
-    if (await option.isVisible()) await option.click({ timeout: 2_000 });
-    await expect(option).toBeHidden({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+    if (await control.isVisible()) await control.click({ timeout: press });
+    await done();
+  }).toPass({ timeout });
 }
 
 const inFlight = new WeakMap<Page, Set<unknown>>();

@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
 
+import { inPage } from "./probes";
+
 /** The smallest box, in CSS pixels, a control may offer a finger on this phone viewport. */
 export const MIN_TARGET = 48;
 
@@ -23,19 +25,9 @@ const CONTROLS = [
  * inside a sentence, and a control the browser draws itself.
  */
 export async function targetFaults(page: Page): Promise<string[]> {
-  return page.evaluate(
-    ({ selector, min }) => {
-      const shown = (element: Element) => {
-        const rect = element.getBoundingClientRect();
-        if (rect.width === 0 || rect.height === 0) return false;
-        if (element.closest('[aria-hidden="true"]')) return false;
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          const style = getComputedStyle(node);
-          if (style.display === "none" || style.visibility === "hidden" || style.opacity === "0")
-            return false;
-        }
-        return true;
-      };
+  return inPage(
+    page,
+    ({ shown, inPlay }, { selector, min }) => {
       // what a pointer can reach of the element: an ancestor that clips without scrolling cuts
       // its box (a hit area grown past such a parent is not there); a scroll box, and whatever
       // holds the scroll box, only hides the part scrolled away
@@ -74,10 +66,6 @@ export async function targetFaults(page: Page): Promise<string[]> {
         !(element as HTMLInputElement).disabled &&
         element.getAttribute("aria-disabled") !== "true" &&
         getComputedStyle(element).pointerEvents !== "none";
-
-      const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown);
-      const dialog = dialogs.at(-1);
-      const inPlay = (element: Element) => !dialog || dialog.contains(element);
 
       const isLink = (element: Element) =>
         element.tagName === "A" || element.getAttribute("role") === "link";
