@@ -153,9 +153,13 @@ if (existsSync("reports/sandbox.tap")) {
   failures.push("sandbox and scripts");
 }
 
-const webOk = step("web export", "npx expo export --platform web --output-dir dist --clear", {
-  DEV_HOOKS: "true",
-});
+const webOk = step(
+  "web export",
+  // with its source maps, which the start-up check reads the modules from
+  "npx expo export --platform web --source-maps --output-dir dist --clear",
+  { DEV_HOOKS: "true" },
+);
+if (webOk) step("start-up chunk", "node scripts/check-startup-chunk.mjs dist");
 const androidOk = step(
   "android bundle",
   // with its source map, which the project check reads the SDK modules from

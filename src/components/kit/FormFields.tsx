@@ -2,7 +2,9 @@ import { useNavigation } from "@react-navigation/native";
 import { memo, type Ref } from "react";
 import { StyleSheet } from "react-native";
 
-import { PhoneNumberInput, type PhoneNumberValue } from "../auth/PhoneNumberInput";
+// types only: the phone field (libphonenumber, the flags) is handed in by the forms that have
+// one, so it stays in their bundle and out of the start-up one, which holds Login
+import type { PhoneNumberInput, PhoneNumberValue } from "../auth/PhoneNumberInput";
 import { submitKey, useFocusChain } from "../../hooks/useForm";
 import { BaseInput, type BaseInputProps } from "./BaseInput";
 import type { ControlMode } from "./controlProps";
@@ -28,6 +30,8 @@ interface TextField extends TextSettings, Place {}
 
 interface PhoneField extends Place {
   preset: "phone";
+  /** `PhoneNumberInput`, imported by the form */
+  input: typeof PhoneNumberInput;
   label?: string;
   placeholder?: string;
 }
@@ -139,8 +143,9 @@ const DrawnPhoneField = memo(function DrawnPhoneField({
 }: DrawnField<PhoneField, PhoneNumberValue>) {
   // the screen's own navigation: the chooser hands the chosen row back to this screen
   const navigation = useNavigation();
+  const { input: PhoneInput } = field;
   return (
-    <PhoneNumberInput
+    <PhoneInput
       ref={fieldRef}
       label={field.label}
       placeholder={field.placeholder}

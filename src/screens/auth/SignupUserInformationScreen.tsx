@@ -10,7 +10,11 @@ import { BaseCheckbox } from "../../components/kit/BaseCheckbox";
 import { ButtonSmall } from "../../components/kit/ButtonSmall";
 import { FormFields, type FieldDeclaration } from "../../components/kit/FormFields";
 import { FormFrame } from "../../components/kit/FormFrame";
-import { phoneNumberText, type PhoneNumberValue } from "../../components/auth/PhoneNumberInput";
+import {
+  PhoneNumberInput,
+  phoneNumberText,
+  type PhoneNumberValue,
+} from "../../components/auth/PhoneNumberInput";
 import { useFields } from "../../hooks/useForm";
 import { useSubmit } from "../../hooks/useSubmit";
 import { openUrl } from "../../device/urlOpener";
@@ -43,7 +47,7 @@ const initialFields: Fields = {
 const FIELDS: FieldDeclaration<Fields>[] = [
   { name: "name", preset: "name", placeholder: "Name" },
   { name: "email", preset: "email", placeholder: "Email Address", closesKeyboard: true },
-  { name: "phone", preset: "phone", placeholder: "Phone Number" },
+  { name: "phone", preset: "phone", input: PhoneNumberInput, placeholder: "Phone Number" },
   { name: "password", preset: "password", placeholder: "Password" },
   { name: "password_confirmation", preset: "password", placeholder: "Confirm Password" },
   { name: "referral_code", placeholder: "Referral Code (Optional)", autoCapitalize: "characters" },

@@ -6,6 +6,7 @@ import { BaseButton } from "../../components/kit/BaseButton";
 import { FormFields, type FieldDeclaration } from "../../components/kit/FormFields";
 import { FormFrame } from "../../components/kit/FormFrame";
 import {
+  PhoneNumberInput,
   phoneNumberText,
   phoneNumberValueFrom,
   type PhoneNumberValue,
@@ -35,7 +36,13 @@ const FIELDS: FieldDeclaration<Fields>[] = [
   // a name is kept as typed here
   { name: "name", label: "Name", placeholder: "Enter your full name", autoCapitalize: "none" },
   { name: "email", preset: "email", label: "E-mail", placeholder: "Enter your e-mail address" },
-  { name: "phone", preset: "phone", label: "Phone Number", placeholder: "Enter your phone number" },
+  {
+    name: "phone",
+    preset: "phone",
+    input: PhoneNumberInput,
+    label: "Phone Number",
+    placeholder: "Enter your phone number",
+  },
 ];
 
 export default function UpdateAccountInformationScreen() {
